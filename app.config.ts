@@ -1,0 +1,27 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { APP_VERSION } from './src/app/version';
+
+// Build settings come from EXPO_PUBLIC_* variables (inlined into the bundle at build time);
+// every one has a working local default. Nothing secret belongs here: the bundle is public.
+const config: ExpoConfig = {
+  name: 'pelloria_mobile',
+  slug: 'pelloria-mobile',
+  scheme: 'pelloria',
+  version: APP_VERSION,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'id.pelloria.mobile', supportsTablet: false },
+  android: { package: 'id.pelloria.mobile' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    'expo-status-bar',
+    'expo-font',
+    '@react-native-community/datetimepicker',
+    '@react-native-google-signin/google-signin',
+  ],
+};
+
+export default config;
