@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { APP_VERSION } from './src/app/version';
+// The one place the version is written; the app reads the same file.
+import build from './src/app/version.json';
 
 // Build settings come from EXPO_PUBLIC_* variables (inlined into the bundle at build time);
 // every one has a working local default. Nothing secret belongs here: the bundle is public.
@@ -8,7 +9,7 @@ const config: ExpoConfig = {
   name: 'pelloria_mobile',
   slug: 'pelloria-mobile',
   scheme: 'pelloria',
-  version: APP_VERSION,
+  version: build.version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'id.pelloria.mobile', supportsTablet: false },

@@ -1,2 +1,4 @@
+import build from './version.json';
+
 /** The build's version: sent in the `appVersion` header and shown on the profile screen. */
-export const APP_VERSION = '1.24.0';
+export const APP_VERSION: string = build.version;
