@@ -1,0 +1,3 @@
+export { Colors, type ColorName } from './colors';
+export { Fonts } from './fonts';
+export { Spacing } from './spacing';

@@ -1,0 +1,26 @@
+export const FALLBACK_ERROR_MESSAGE = 'Something wrong, please contact ZEV admin.';
+
+function firstGraphQLMessage(failure: Record<string, unknown>): string | undefined {
+  // Apollo 4 reports server errors as `errors` (CombinedGraphQLErrors); older errors as `graphQLErrors`.
+  for (const key of ['errors', 'graphQLErrors'] as const) {
+    const list = failure[key];
+    if (Array.isArray(list) && list.length > 0) {
+      const message = (list[0] as { message?: unknown } | null)?.message;
+      return typeof message === 'string' ? message : undefined;
+    }
+  }
+  return undefined;
+}
+
+/** The text to show for a failed GraphQL operation. */
+export function graphqlError(failure: unknown): string {
+  if (failure && typeof failure === 'object') {
+    const record = failure as Record<string, unknown>;
+    const fromServer = firstGraphQLMessage(record);
+    if (fromServer) return fromServer;
+    if (typeof record.message === 'string' && record.message) return record.message;
+  } else if (typeof failure === 'string' && failure) {
+    return failure;
+  }
+  return FALLBACK_ERROR_MESSAGE;
+}

@@ -1,0 +1,16 @@
+export { Lookups, type IdentityTypeValue } from './lookups';
+export { formatMoney, capitalizeEachWords } from './convert';
+export { scale, moderateScale } from './scale';
+export { graphqlError, FALLBACK_ERROR_MESSAGE } from './graphqlError';
+export { shortName, greetingName } from './names';
+export {
+  DateFormats,
+  formatDate,
+  parseDate,
+  parseDashedDate,
+  parseServerDate,
+  parseDateAndTime,
+  toServerDate,
+  todayServerDate,
+  type DateInput,
+} from './dates';
