@@ -1,9 +1,11 @@
-import { Text, View } from 'react-native';
+import { AppProviders } from './AppProviders';
+import { RootGate } from './RootGate';
+import { client, persistor, store } from './start';
 
 export default function App() {
   return (
-    <View>
-      <Text>Auth</Text>
-    </View>
+    <AppProviders store={store} persistor={persistor} client={client}>
+      <RootGate />
+    </AppProviders>
   );
 }

@@ -1,0 +1,9 @@
+import { Client } from '@/graphql/client';
+import { splashScreen } from '@/platform/splashScreen';
+import { createAppStore } from '@/store';
+
+// Once per start: the splash stays up until the root screen has been shown.
+splashScreen.keepVisible();
+
+export const { store, persistor } = createAppStore();
+export const client = Client(store);

@@ -1,0 +1,1 @@
+export const APP_TYPE = 'ENDUSER_APP';

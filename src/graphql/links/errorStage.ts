@@ -1,0 +1,70 @@
+import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
+import { ErrorLink } from '@apollo/client/link/error';
+import { Observable } from 'rxjs';
+
+type CodedError = { extensions?: { code?: unknown; url?: unknown } | null };
+
+export type ErrorStageHandlers = {
+  getToken: () => string | null;
+  /** Renews the token; resolves to the new token, or null when the server refused. */
+  refreshToken: (oldToken: string) => Promise<string | null>;
+  onVersionMismatch: (url: string) => void;
+};
+
+const KNOWN_CODES = new Set(['UNAUTHENTICATED', 'VERSION_MISMATCH']);
+
+/** GraphQL errors of an answer, also when they came with a failing HTTP status. */
+function graphQLErrorsOf(error: unknown): readonly CodedError[] {
+  if (CombinedGraphQLErrors.is(error)) return error.errors;
+  if (ServerError.is(error)) {
+    try {
+      const body = JSON.parse(error.bodyText) as { errors?: unknown };
+      return Array.isArray(body.errors) ? (body.errors as CodedError[]) : [];
+    } catch {
+      return [];
+    }
+  }
+  return [];
+}
+
+/** The first error carrying a code this stage acts on decides; the rest are not looked at. */
+export function decidingError(errors: readonly CodedError[]) {
+  return errors.find(
+    (e) => typeof e.extensions?.code === 'string' && KNOWN_CODES.has(e.extensions.code),
+  );
+}
+
+/**
+ * Examines every answer: an expired session is renewed once and the operation repeated
+ * through the rest of the chain (not through this stage again); a demand for a newer app
+ * version raises the update flag and the answer goes on to the caller.
+ */
+export function errorStage({ getToken, refreshToken, onVersionMismatch }: ErrorStageHandlers) {
+  return new ErrorLink(({ error, operation, forward }) => {
+    const deciding = decidingError(graphQLErrorsOf(error));
+    if (!deciding) return;
+    const code = deciding.extensions?.code;
+    if (code === 'VERSION_MISMATCH') {
+      const url = deciding.extensions?.url;
+      onVersionMismatch(typeof url === 'string' ? url : '');
+      return;
+    }
+    const token = getToken();
+    if (code !== 'UNAUTHENTICATED' || !token) return;
+    return new Observable((observer) => {
+      let repeat: { unsubscribe(): void } | undefined;
+      let closed = false;
+      refreshToken(token).then(
+        () => {
+          if (closed) return;
+          repeat = forward(operation).subscribe(observer);
+        },
+        (refreshFailure: unknown) => observer.error(refreshFailure),
+      );
+      return () => {
+        closed = true;
+        repeat?.unsubscribe();
+      };
+    });
+  });
+}
