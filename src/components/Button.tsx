@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, Fonts, Spacing } from '@/themes';
+
+import { MyText } from './MyText';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'soft' | 'outline';
+
+export type ButtonProps = {
+  title: string;
+  onPress?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+  disabled?: boolean;
+  loading?: boolean;
+  variant?: ButtonVariant;
+  icon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+const looks: Record<ButtonVariant, { background: string; text: string; border: string }> = {
+  primary: { background: Colors.Primary, text: Colors.White, border: Colors.Primary },
+  secondary: { background: Colors.Secondary, text: Colors.White, border: Colors.Secondary },
+  soft: { background: Colors.SoftBlue, text: Colors.Secondary, border: Colors.SoftBlue },
+  outline: { background: Colors.White, text: Colors.Secondary, border: Colors.Secondary },
+};
+
+/** A labelled push button; greyed while disabled, with a spinner while `loading`. */
+export function Button({
+  title,
+  onPress,
+  testID,
+  accessibilityLabel,
+  disabled = false,
+  loading = false,
+  variant = 'primary',
+  icon,
+  style,
+}: ButtonProps) {
+  const look = looks[variant];
+  const inactive = disabled || loading;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          backgroundColor: disabled ? Colors.LightGrey : look.background,
+          borderColor: disabled ? Colors.LightGrey : look.border,
+          opacity: pressed ? 0.8 : 1,
+        },
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={look.text} />
+      ) : (
+        <>
+          {icon}
+          <MyText bold size={Fonts.Large} color={disabled ? Colors.Grey : look.text}>
+            {title}
+          </MyText>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.DefaultPadding,
+    borderRadius: 8,
+    borderWidth: 1,
+    paddingVertical: Spacing.DoublePadding,
+    paddingHorizontal: Spacing.TriplePadding,
+  },
+});

@@ -1,0 +1,48 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '@/themes';
+
+export type ContainerProps = {
+  children?: ReactNode;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  backgroundColor?: string;
+  fullscreen?: boolean;
+  statusbarColor?: string;
+  lightBarStyle?: boolean;
+  needSafeArea?: boolean;
+};
+
+/** The frame of every screen: a status-bar strip in `statusbarColor`, then the content. */
+export function Container({
+  children,
+  width = '100%',
+  height = '100%',
+  backgroundColor = Colors.White,
+  fullscreen = false,
+  statusbarColor = Colors.Primary,
+  lightBarStyle = true,
+  needSafeArea = true,
+}: ContainerProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.root, { width, height, backgroundColor }]}>
+      <StatusBar style={lightBarStyle ? 'light' : 'dark'} hidden={fullscreen} />
+      {needSafeArea && (
+        <View
+          testID="container_status_strip"
+          style={{ height: insets.top, backgroundColor: statusbarColor }}
+        />
+      )}
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1 },
+});

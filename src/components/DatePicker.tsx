@@ -1,0 +1,82 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Platform } from 'react-native';
+
+import {
+  DatePickerDialog,
+  DatePickerField,
+  wheelStart,
+  type DatePickerProps,
+} from './DatePickerParts';
+
+export type { DatePickerProps };
+
+export function DatePicker({
+  label = 'Label',
+  placeholder = 'Placeholder',
+  errorMessage = 'Please select date',
+  date = new Date(),
+  onDateChange,
+  style,
+  testID = 'date_picker',
+}: DatePickerProps) {
+  const [open, setOpen] = useState(false);
+  const [wheel, setWheel] = useState(() => wheelStart(date));
+
+  const openPicker = () => {
+    if (Platform.OS === 'android') {
+      // Android draws its spinner only as a system dialog, which carries the title and both buttons.
+      DateTimePickerAndroid.open({
+        value: wheelStart(date),
+        mode: 'date',
+        display: 'spinner',
+        title: label,
+        positiveButton: { label: 'Submit' },
+        negativeButton: { label: 'Cancel' },
+        onChange: (event, picked) => {
+          if (event.type === 'set' && picked) onDateChange?.(picked);
+        },
+      });
+      return;
+    }
+    setWheel(wheelStart(date));
+    setOpen(true);
+  };
+
+  return (
+    <>
+      <DatePickerField
+        label={label}
+        placeholder={placeholder}
+        errorMessage={errorMessage}
+        date={date}
+        style={style}
+        testID={testID}
+        onPress={openPicker}
+      />
+      <DatePickerDialog
+        visible={open}
+        label={label}
+        testID={testID}
+        onCancel={() => setOpen(false)}
+        onSubmit={() => {
+          setOpen(false);
+          onDateChange?.(wheel);
+        }}
+      >
+        {open && (
+          <DateTimePicker
+            testID={`${testID}_wheel`}
+            value={wheel}
+            mode="date"
+            display="spinner"
+            themeVariant="light"
+            onChange={(_event, picked) => {
+              if (picked) setWheel(picked);
+            }}
+          />
+        )}
+      </DatePickerDialog>
+    </>
+  );
+}

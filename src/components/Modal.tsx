@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import {
+  Modal as NativeModal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '@/themes';
+
+export type ModalProps = {
+  isVisible: boolean;
+  onClose?: () => void;
+  children?: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  wrapperColor?: string;
+  /** Identifier of the backdrop, for tests. */
+  backdropTestID?: string;
+};
+
+export function Modal({
+  isVisible,
+  onClose,
+  children,
+  contentStyle,
+  wrapperColor = Colors.Backdrop,
+  backdropTestID = 'modal_backdrop',
+}: ModalProps) {
+  return (
+    <NativeModal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.wrapper}>
+        {/* The backdrop is a sibling behind the content, so touches inside the content never reach it. */}
+        <Pressable
+          testID={backdropTestID}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+          style={[StyleSheet.absoluteFill, { backgroundColor: wrapperColor }]}
+          onPress={onClose}
+        />
+        <View style={[styles.content, contentStyle]}>{children}</View>
+      </View>
+    </NativeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { maxWidth: '100%' },
+});

@@ -1,0 +1,71 @@
+import { forwardRef } from 'react';
+import {
+  TextInput as NativeTextInput,
+  StyleSheet,
+  type StyleProp,
+  type TextInputProps as NativeTextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { Colors, Fonts } from '@/themes';
+
+export type TextInputProps = Pick<
+  NativeTextInputProps,
+  | 'value'
+  | 'placeholder'
+  | 'placeholderTextColor'
+  | 'onChangeText'
+  | 'onChange'
+  | 'onFocus'
+  | 'onBlur'
+  | 'onSubmitEditing'
+  | 'editable'
+  | 'secureTextEntry'
+  | 'maxLength'
+  | 'autoFocus'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'testID'
+  | 'accessibilityLabel'
+  | 'returnKeyType'
+  | 'autoComplete'
+  | 'textContentType'
+> & {
+  color?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
+  {
+    value = '',
+    placeholderTextColor = Colors.Grey,
+    editable = true,
+    keyboardType = 'default',
+    autoCapitalize = 'sentences',
+    color = Colors.Secondary,
+    style,
+    accessibilityLabel,
+    placeholder,
+    ...rest
+  },
+  ref,
+) {
+  return (
+    <NativeTextInput
+      ref={ref}
+      {...rest}
+      value={value}
+      placeholder={placeholder}
+      placeholderTextColor={placeholderTextColor}
+      editable={editable}
+      keyboardType={keyboardType}
+      autoCapitalize={autoCapitalize}
+      accessibilityLabel={accessibilityLabel ?? placeholder}
+      style={[styles.input, { color }, style]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  input: { fontSize: Fonts.Medium, fontWeight: '400', paddingVertical: 4 },
+});

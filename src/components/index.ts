@@ -1,0 +1,16 @@
+export { MyText, type MyTextProps } from './MyText';
+export { TextInput, type TextInputProps } from './TextInput';
+export { Modal, type ModalProps } from './Modal';
+export { Header, type HeaderProps } from './Header';
+export { Select, type SelectItem, type SelectProps } from './Select';
+export { DatePicker, type DatePickerProps } from './DatePicker';
+export { Loading } from './Loading';
+export { Container, type ContainerProps } from './Container';
+export { ErrorModal, type ErrorModalProps } from './ErrorModal';
+export { EmptyView } from './EmptyView';
+export { Images, type ImageKey } from './images';
+export { Image, type ImageProps } from './Image';
+export { Alert, AlertHost } from './Alert';
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Ionicons, MaterialIcons, MaterialCommunityIcons } from './icons';
+export { useAppFonts } from './useAppFonts';
