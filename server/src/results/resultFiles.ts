@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const FILE_NAME = /^[A-Za-z0-9_-]{43}\.pdf$/;
@@ -13,6 +13,10 @@ export class ResultFiles {
     const name = `${randomBytes(32).toString('base64url')}.pdf`;
     writeFileSync(path.join(this.dir, name), pdf, { mode: 0o600 });
     return name;
+  }
+
+  remove(name: string): void {
+    if (FILE_NAME.test(name)) rmSync(path.join(this.dir, name), { force: true });
   }
 
   /** The file's bytes, or null for a name that is not one of ours. */

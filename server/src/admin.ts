@@ -1,0 +1,250 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadConfig, type Config } from './config.ts';
+import { openDb, type DB } from './db.ts';
+import { payTicket, sweepExpiredTickets } from './payments/tickets.ts';
+import { loadBookingSettings } from './payments/settings.ts';
+import { checkIn, expireResult, postResult, resultFilesFor } from './results/lifecycle.ts';
+import { RESULT_CODES } from './results/resultCodes.ts';
+import { runSeeders } from './seed/index.ts';
+
+export interface AdminIo {
+  out(line: string): void;
+  err(line: string): void;
+}
+
+export interface AdminEnv {
+  db: DB;
+  config: Config;
+  io: AdminIo;
+  now: Date;
+}
+
+class UsageError extends Error {}
+
+const HELP = `Usage: npm run server:admin -- <command> [arguments]
+
+Acts as the facility or the bank on the server's data folder (DATA_DIR), also while the
+server runs.
+
+Commands:
+  verify-email <email>                       confirm the e-mail address of an account
+  pay-ticket <ticketId>                      record the payment of an unpaid ticket
+  check-in <bookingCode|id> [verifiedType]   check a paid booking in (verifiedType: MANUAL)
+  post-result <bookingCode|id> <code> [--swabber NAME] [--lab NAME] [--consultant NAME] [--ct VALUE]
+                                             post the result of a checked-in booking
+  expire-result <bookingCode|id>             end the validity of a posted result now
+  list [users|tickets|bookings]              show what is there (all three by default)
+  synthetic-card <file.jpg>                  write a made-up identity card photo for the card reader
+  help                                       show this text
+
+Result codes: ${Object.entries(RESULT_CODES)
+  .sort(([a], [b]) => a.localeCompare(b))
+  .map(([code, text]) => `${code} ${text}`)
+  .join(', ')}`;
+
+function table(rows: Record<string, unknown>[]): string[] {
+  if (rows.length === 0) return ['  (none)'];
+  const keys = Object.keys(rows[0]);
+  const text = (v: unknown) => (v === null || v === undefined ? '-' : String(v));
+  const widths = keys.map((k) => Math.max(k.length, ...rows.map((r) => text(r[k]).length)));
+  const line = (values: string[]) =>
+    `  ${values.map((v, i) => v.padEnd(widths[i])).join('  ')}`.trimEnd();
+  return [
+    line(keys),
+    line(widths.map((w) => '-'.repeat(w))),
+    ...rows.map((r) => line(keys.map((k) => text(r[k])))),
+  ];
+}
+
+function listSection(env: AdminEnv, what: string): void {
+  const { db, io } = env;
+  const queries: Record<string, string> = {
+    users: `SELECT u.id, u.email, u.email_verified AS verified, p.name, u.virtual_account AS va
+            FROM users u LEFT JOIN profiles p ON p.user_id = u.id AND p.is_owner = 1 ORDER BY u.id`,
+    tickets: `SELECT t.id, u.email AS user, t.status, t.payment_method_id AS method,
+                t.total_billed AS billed, t.expired_at AS expires, t.created_at AS created
+              FROM tickets t JOIN users u ON u.id = t.user_id ORDER BY t.id`,
+    bookings: `SELECT b.id, b.booking_code AS code, b.ticket_id AS ticket,
+                 CASE WHEN b.status = 'DONE' AND b.result_expired_at <= ? THEN 'RESULT_EXPIRED'
+                      ELSE b.status END AS status,
+                 p.name AS person, s.name AS test, b.booking_date AS date, b.booking_time AS time,
+                 b.result_code AS result
+               FROM bookings b JOIN profiles p ON p.id = b.profile_id
+               JOIN services s ON s.id = b.service_id ORDER BY b.id`,
+  };
+  const sql = queries[what];
+  if (!sql) throw new UsageError(`Unknown list "${what}"; use users, tickets or bookings`);
+  const rows = (
+    what === 'bookings' ? db.prepare(sql).all(env.now.toISOString()) : db.prepare(sql).all()
+  ) as Record<string, unknown>[];
+  io.out(`${what}:`);
+  for (const line of table(rows)) io.out(line);
+}
+
+function need(args: string[], index: number, name: string): string {
+  const value = args[index]?.trim();
+  if (!value) throw new UsageError(`Missing ${name}`);
+  return value;
+}
+
+function options(args: string[]): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (let i = 0; i < args.length; i += 1) {
+    const match = /^--(swabber|lab|consultant|ct)$/.exec(args[i]);
+    if (!match) throw new UsageError(`Unknown option "${args[i]}"`);
+    const value = args[i + 1];
+    if (value === undefined) throw new UsageError(`Option ${args[i]} needs a value`);
+    found[match[1]] = value;
+    i += 1;
+  }
+  return found;
+}
+
+/** Runs one admin command; answers the process exit code. */
+export async function runAdmin(args: string[], env: AdminEnv): Promise<number> {
+  const { db, io, now } = env;
+  const [command, ...rest] = args;
+  try {
+    switch (command) {
+      case undefined:
+      case 'help':
+      case '--help':
+      case '-h':
+        io.out(HELP);
+        return command === undefined ? 1 : 0;
+
+      case 'verify-email': {
+        const email = need(rest, 0, 'e-mail address');
+        const changed = db
+          .prepare('UPDATE users SET email_verified = 1 WHERE email = ? COLLATE NOCASE')
+          .run(email).changes;
+        if (changed === 0) {
+          io.err(`No account with e-mail ${email}`);
+          return 1;
+        }
+        io.out(`E-mail ${email} is verified`);
+        return 0;
+      }
+
+      case 'pay-ticket': {
+        const ref = need(rest, 0, 'ticket id');
+        if (!/^\d+$/.test(ref)) throw new UsageError(`Ticket id must be a number, got "${ref}"`);
+        const result = payTicket(db, Number(ref), now);
+        if (!result.ok) {
+          io.err(result.message);
+          return 1;
+        }
+        io.out(`Ticket ${ref} is paid`);
+        return 0;
+      }
+
+      case 'check-in': {
+        const ref = need(rest, 0, 'booking code or id');
+        const verifiedType = (rest[1] ?? 'MANUAL').trim().toUpperCase();
+        if (!/^[A-Z_]{1,30}$/.test(verifiedType)) {
+          throw new UsageError(`verifiedType must be a word such as MANUAL, got "${rest[1]}"`);
+        }
+        const result = checkIn(db, ref, verifiedType, now);
+        if (!result.ok) {
+          io.err(result.message);
+          return 1;
+        }
+        io.out(
+          `Booking ${result.value.bookingCode} is checked in (${verifiedType}), queue number ${result.value.queueNumber}`,
+        );
+        return 0;
+      }
+
+      case 'post-result': {
+        const ref = need(rest, 0, 'booking code or id');
+        const code = need(rest, 1, 'result code');
+        const extra = options(rest.slice(2));
+        const settings = loadBookingSettings();
+        const result = await postResult(
+          db,
+          resultFilesFor(env.config.dataDir),
+          ref,
+          code,
+          {
+            swabber: extra.swabber,
+            labAnalystName: extra.lab,
+            medicalConsultantName: extra.consultant,
+            ctValue: extra.ct,
+          },
+          now,
+          settings.resultValidityHours,
+        );
+        if (!result.ok) {
+          io.err(result.message);
+          return 1;
+        }
+        io.out(
+          `Result ${code} (${RESULT_CODES[code]}) posted for ${result.value.bookingCode}, valid until ${result.value.validUntil}`,
+        );
+        return 0;
+      }
+
+      case 'expire-result': {
+        const ref = need(rest, 0, 'booking code or id');
+        const result = expireResult(db, ref, now);
+        if (!result.ok) {
+          io.err(result.message);
+          return 1;
+        }
+        io.out(`The result of ${result.value.bookingCode} has expired`);
+        return 0;
+      }
+
+      case 'list': {
+        sweepExpiredTickets(db, now);
+        const sections = rest.length > 0 ? rest : ['users', 'tickets', 'bookings'];
+        for (const section of sections) listSection(env, section);
+        return 0;
+      }
+
+      case 'synthetic-card': {
+        const file = path.resolve(need(rest, 0, 'output file'));
+        // The card generator uses a development package; load it only for this command.
+        const { renderSyntheticCard } = await import('./ocr/syntheticCard.ts');
+        writeFileSync(file, await renderSyntheticCard());
+        io.out(`Wrote a synthetic identity card to ${file}`);
+        return 0;
+      }
+
+      default:
+        throw new UsageError(`Unknown command "${command}"`);
+    }
+  } catch (error) {
+    if (error instanceof UsageError) {
+      io.err(error.message);
+      io.err('Run "npm run server:admin -- help" for the commands.');
+      return 2;
+    }
+    throw error;
+  }
+}
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const { db, created } = openDb(config.dataDir);
+  // A folder the server has not opened yet is seeded just as the server would seed it.
+  if (created) runSeeders(db, config);
+  const io: AdminIo = {
+    out: (line) => process.stdout.write(`${line}\n`),
+    err: (line) => process.stderr.write(`${line}\n`),
+  };
+  try {
+    process.exitCode = await runAdmin(process.argv.slice(2), { db, config, io, now: new Date() });
+  } catch (error) {
+    io.err(`Failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  } finally {
+    db.close();
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main();
+}
