@@ -1,9 +1,6 @@
-import { getNewToken, updateLastUserActivity } from './documents/session';
+export { Mutation, Queries } from './generated/catalogue';
+export type * from './generated/types';
 
-export const Queries = {
-  getNewToken,
-};
-
-export const Mutation = {
-  updateLastUserActivity,
-};
+/** The keys of the two document tables. */
+export type QueryKey = keyof typeof import('./generated/catalogue').Queries;
+export type MutationKey = keyof typeof import('./generated/catalogue').Mutation;
