@@ -1,0 +1,116 @@
+import { readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { createSchema, createYoga } from 'graphql-yoga';
+import { publicUrlFor, serverRoot, type Config } from './config.ts';
+import { buildContext, type AppContext, type RuntimeConfig } from './context.ts';
+import { openDb, type DB } from './db.ts';
+import { handleAccountPage } from './http/pages.ts';
+import { serveStatic } from './http/static.ts';
+import { versionCheckPlugin } from './http/version.ts';
+import { mergeResolvers, resolverModules } from './resolvers/index.ts';
+import { runSeeders } from './seed/index.ts';
+import { staticDir } from './uploads.ts';
+
+export interface RunningApp {
+  server: Server;
+  url: string;
+  db: DB;
+  config: RuntimeConfig;
+  close(): Promise<void>;
+}
+
+export const typeDefs = readFileSync(path.join(serverRoot, 'schema.graphql'), 'utf8');
+
+/** Multipart bodies may hold two images plus the operation. */
+function maxRequestBytes(config: Config): number {
+  return config.uploadMaxBytes * 2 + 1024 * 1024;
+}
+
+/** Opens the data folder (seeding a new one), and starts listening on `config.port` (0 = any). */
+export async function createApp(config: Config): Promise<RunningApp> {
+  const { db, created } = openDb(config.dataDir);
+  if (created) runSeeders(db, config);
+  let runtime: RuntimeConfig = { ...config, publicUrl: config.publicUrl ?? '' };
+
+  const yoga = createYoga<object, AppContext>({
+    schema: createSchema<object & AppContext>({
+      typeDefs,
+      // The merged map has the shape graphql-tools expects; its own type is not exported by yoga.
+      resolvers: mergeResolvers(resolverModules) as never,
+    }),
+    graphqlEndpoint: '/graphql',
+    landingPage: false,
+    graphiql: false,
+    logging: config.log ? 'info' : false,
+    cors: (request) => {
+      const origin = request.headers.get('origin');
+      return {
+        origin: origin && config.corsOrigins.includes(origin) ? origin : 'null',
+        methods: ['POST', 'GET', 'OPTIONS'],
+        allowedHeaders: [
+          'content-type',
+          'authorization',
+          'apptype',
+          'appversion',
+          'apollo-require-preflight',
+          'x-apollo-operation-name',
+        ],
+        credentials: false,
+        maxAge: 600,
+      };
+    },
+    plugins: [versionCheckPlugin(config.minAppVersion, config.updateUrl)],
+    context: ({ request }) => buildContext(db, runtime, request),
+  });
+
+  const limit = maxRequestBytes(config);
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname === '/graphql') {
+      const length = Number(req.headers['content-length'] ?? 0);
+      if (length > limit) {
+        res.writeHead(413, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' });
+        res.end('Request too large');
+        req.resume();
+        return;
+      }
+      void yoga(req, res);
+      return;
+    }
+    if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith('/static/')) {
+      void serveStatic(staticDir(config.dataDir), url.pathname.slice('/static/'.length), req, res);
+      return;
+    }
+    void handleAccountPage(req, res, url, { db, config: runtime }).then((handled) => {
+      if (handled) return;
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Not found');
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  runtime = { ...config, publicUrl: publicUrlFor(config, port) };
+
+  return {
+    server,
+    url: runtime.publicUrl,
+    db,
+    config: runtime,
+    async close() {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,37 @@
+import type { Config } from './config.ts';
+import type { DB } from './db.ts';
+import { unauthenticated } from './errors.ts';
+import { userIdForToken } from './accounts/sessions.ts';
+
+/** Settings once the server listens: the public address is known. */
+export type RuntimeConfig = Omit<Config, 'publicUrl'> & { publicUrl: string };
+
+export interface AppContext {
+  db: DB;
+  config: RuntimeConfig;
+  /** The raw token of the `Authorization` header, if any. */
+  token: string | null;
+  /** The caller's account, or null when the request carries no valid session. */
+  userId: number | null;
+  /** The caller's account; throws UNAUTHENTICATED when there is none. */
+  requireUser(): number;
+  now(): Date;
+  request: Request;
+}
+
+export function buildContext(db: DB, config: RuntimeConfig, request: Request): AppContext {
+  const token = request.headers.get('authorization')?.trim() || null;
+  const userId = userIdForToken(db, token, config.now());
+  return {
+    db,
+    config,
+    token,
+    userId,
+    requireUser() {
+      if (userId === null) throw unauthenticated();
+      return userId;
+    },
+    now: config.now,
+    request,
+  };
+}

@@ -1,0 +1,3 @@
+import type { ResolverModule } from './index.ts';
+
+export const accountResolvers: ResolverModule = {};

@@ -1,0 +1,6 @@
+import type { Seeder } from './index.ts';
+
+export const demoSeeder: Seeder = {
+  name: 'demo',
+  run() {},
+};

@@ -1,0 +1,6 @@
+import type { Seeder } from './index.ts';
+
+export const termsSeeder: Seeder = {
+  name: 'terms',
+  run() {},
+};
