@@ -7,6 +7,8 @@ import { publicUrlFor, serverRoot, type Config } from './config.ts';
 import { buildContext, type AppContext, type RuntimeConfig } from './context.ts';
 import { openDb, type DB } from './db.ts';
 import { handleAccountPage } from './http/pages.ts';
+import { resultFilesFor } from './results/lifecycle.ts';
+import { RESULTS_PATH, serveResult } from './results/serveResult.ts';
 import { serveStatic } from './http/static.ts';
 import { versionCheckPlugin } from './http/version.ts';
 import { mergeResolvers, resolverModules } from './resolvers/index.ts';
@@ -66,6 +68,7 @@ export async function createApp(config: Config): Promise<RunningApp> {
   });
 
   const limit = maxRequestBytes(config);
+  const results = resultFilesFor(config.dataDir);
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname === '/graphql') {
@@ -77,6 +80,10 @@ export async function createApp(config: Config): Promise<RunningApp> {
         return;
       }
       void yoga(req, res);
+      return;
+    }
+    if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith(RESULTS_PATH)) {
+      serveResult(results, url.pathname.slice(RESULTS_PATH.length), req, res);
       return;
     }
     if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith('/static/')) {

@@ -3,6 +3,9 @@ import { scalarResolvers } from '../scalars.ts';
 import { accountResolvers } from './account.ts';
 import { profileResolvers } from './profile.ts';
 import { referenceResolvers } from './reference.ts';
+import { bookingResolvers } from './booking.ts';
+import { ocrResolvers } from './ocr.ts';
+import { ticketResolvers } from './ticket.ts';
 
 /** Resolvers of one area: type name -> field name -> resolver (or a scalar). */
 export type ResolverModule = Record<string, Record<string, unknown> | GraphQLScalarType>;
@@ -16,6 +19,9 @@ export const resolverModules: ResolverModule[] = [
   accountResolvers,
   profileResolvers,
   referenceResolvers,
+  ticketResolvers,
+  bookingResolvers,
+  ocrResolvers,
 ];
 
 /** Merges modules into one map; a field defined twice is a programming error. */

@@ -3,6 +3,7 @@ import type { DB } from '../db.ts';
 import { demoSeeder } from './demo.ts';
 import { referenceSeeder } from './reference.ts';
 import { termsSeeder } from './terms.ts';
+import { voucherSeeder } from './vouchers.ts';
 
 /** Fills part of a new data folder. Seeders run in list order, so later ones may use earlier data. */
 export interface Seeder {
@@ -10,7 +11,7 @@ export interface Seeder {
   run(db: DB, config: Config): void;
 }
 
-export const seeders: Seeder[] = [referenceSeeder, termsSeeder, demoSeeder];
+export const seeders: Seeder[] = [referenceSeeder, termsSeeder, demoSeeder, voucherSeeder];
 
 /** Runs every seeder in one transaction: a new data folder is seeded fully or not at all. */
 export function runSeeders(db: DB, config: Config, list: Seeder[] = seeders): void {
