@@ -28,7 +28,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: {
-    '\\.mjs$': 'babel-jest',
+    '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
     ...expoPreset.transform,
   },
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],

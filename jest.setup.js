@@ -13,3 +13,9 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+
+// undici (the real HTTP client of transport and screen tests) reports timings through this
+// Node API, which the React Native test environment's `performance` lacks.
+if (globalThis.performance && !globalThis.performance.markResourceTiming) {
+  globalThis.performance.markResourceTiming = () => {};
+}

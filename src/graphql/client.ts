@@ -4,6 +4,7 @@ import { appSettings } from '@/app/config';
 import { USER_ACTION, type AppStore } from '@/store';
 
 import { Queries } from './index';
+import possibleTypes from './possibleTypes.json';
 import { credentialsLink } from './links/credentials';
 import { errorStage } from './links/errorStage';
 import { uploadTransport } from './links/upload';
@@ -14,6 +15,7 @@ export type ClientOptions = {
   /** The service host; the endpoint is its "/graphql" path. */
   host?: string;
   fetch?: typeof fetch;
+  FormData?: typeof FormData;
 };
 
 /**
@@ -22,11 +24,15 @@ export type ClientOptions = {
  */
 export function Client(
   store: AppStore,
-  { host = appSettings.apiEndpoint, fetch }: ClientOptions = {},
+  { host = appSettings.apiEndpoint, fetch, FormData }: ClientOptions = {},
 ) {
   const uri = `${host.replace(/\/+$/, '')}/graphql`;
-  const cache = new InMemoryCache();
-  const refreshClient = new ApolloClient({ cache, link: new HttpLink({ uri, fetch }) });
+  const cache = new InMemoryCache({ possibleTypes });
+  const refreshClient = new ApolloClient({
+    cache,
+    link: new HttpLink({ uri, fetch }),
+    devtools: { enabled: false },
+  });
   const getToken = () => store.getState().user.token;
 
   // One renewal per old token in this run, however many operations failed on it.
@@ -56,8 +62,8 @@ export function Client(
         store.dispatch({ type: USER_ACTION.SET_VERSION_APP, payload: { updateApp: true, urlApp } }),
     }),
     credentialsLink(getToken),
-    uploadTransport({ uri, fetch }),
+    uploadTransport({ uri, fetch, FormData }),
   ]);
 
-  return new ApolloClient({ cache, link });
+  return new ApolloClient({ cache, link, devtools: { enabled: false } });
 }

@@ -6,13 +6,13 @@ import { appendFile, prepareUploadFile } from '@/platform/uploadFile';
 
 import { hasLocalFile, isUploadable, mapLocalFiles, type LocalFile } from '../files';
 
-export type TransportOptions = { uri: string; fetch?: typeof fetch };
+export type TransportOptions = { uri: string; fetch?: typeof fetch; FormData?: typeof FormData };
 
 /**
  * The transport: file variables go out as a multipart request, everything else as JSON.
  * Files are first made into what the platform's FormData takes.
  */
-export function uploadTransport({ uri, fetch: customFetch }: TransportOptions) {
+export function uploadTransport({ uri, fetch: customFetch, FormData }: TransportOptions) {
   const prepareFiles = new ApolloLink((operation, forward) => {
     if (!hasLocalFile(operation.variables)) return forward(operation);
     return from(mapLocalFiles(operation.variables, prepareUploadFile)).pipe(
@@ -25,6 +25,7 @@ export function uploadTransport({ uri, fetch: customFetch }: TransportOptions) {
   const http = new UploadHttpLink({
     uri,
     fetch: customFetch ?? ((input, init) => fetch(input, init)),
+    FormData,
     isExtractableFile: isUploadable,
     formDataAppendFile: (form: FormData, field: string, file: LocalFile | Blob) =>
       appendFile(form, field, file),

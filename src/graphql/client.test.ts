@@ -1,0 +1,229 @@
+import { gql } from '@apollo/client';
+import { fetch as undiciFetch, FormData as UndiciFormData, Response } from 'undici';
+
+import { createAppStore, USER_ACTION } from '@/store';
+import { memoryDevice } from '@/test/memoryStorage';
+import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/httpStub';
+import { waitForRestore } from '@/test/waitForRestore';
+
+import { Client } from './client';
+
+// Browsers' form of file uploads, so the multipart body can be read back in Node.
+jest.mock('@/platform/uploadFile', () => jest.requireActual('@/platform/uploadFile.web'));
+
+const PROFILE = gql`
+  query profile {
+    me {
+      name
+    }
+  }
+`;
+const ORDERS = gql`
+  query orders {
+    orders {
+      id
+    }
+  }
+`;
+const UPLOAD = gql`
+  mutation upload($image: ImageFile!, $name: String!) {
+    upload(image: $image, name: $name)
+  }
+`;
+
+const error = (code: string, extra: Record<string, unknown> = {}) => ({
+  message: code.toLowerCase(),
+  extensions: { code, ...extra },
+});
+
+const opName = (request: RecordedRequest) => request.json?.operationName;
+
+async function setup(answer: (request: RecordedRequest) => StubAnswer, token: string | null) {
+  const stub = await startHttpStub(answer);
+  const { store, persistor } = createAppStore(memoryDevice());
+  await waitForRestore(persistor);
+  if (token) store.dispatch({ type: USER_ACTION.SET_TOKEN, payload: token });
+  const client = Client(store, {
+    host: stub.host,
+    fetch: undiciFetch as unknown as typeof fetch,
+    FormData: UndiciFormData as unknown as typeof FormData,
+  });
+  const calls = (name: string) => stub.requests.filter((r) => opName(r) === name);
+  return { stub, store, client, calls };
+}
+
+let stub: { close(): Promise<void> } | undefined;
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await stub?.close();
+  stub = undefined;
+});
+
+/** Answers operations signed with `valid`; renews `old` to `valid` (or refuses when asked). */
+function sessionServer({
+  valid,
+  refuse = false,
+  refreshDelayMs = 0,
+}: {
+  valid: string;
+  refuse?: boolean;
+  refreshDelayMs?: number;
+}) {
+  return (request: RecordedRequest): StubAnswer => {
+    if (opName(request) === 'getNewToken') {
+      return {
+        delayMs: refreshDelayMs,
+        body: {
+          data: {
+            getRefreshedToken: refuse
+              ? { __typename: 'Error', message: 'session ended' }
+              : { __typename: 'GetRefreshedTokenOK', token: valid },
+          },
+        },
+      };
+    }
+    if (request.headers.authorization === valid) {
+      return {
+        body: {
+          data:
+            opName(request) === 'profile'
+              ? { me: { __typename: 'Me', name: 'Ana' } }
+              : { orders: [] },
+        },
+      };
+    }
+    return { body: { data: null, errors: [error('UNAUTHENTICATED')] } };
+  };
+}
+
+describe('GraphQL transport', () => {
+  it('sends the credentials only while a token is stored', async () => {
+    const t = await setup(
+      () => ({ body: { data: { me: { __typename: 'Me', name: 'Ana' } } } }),
+      null,
+    );
+    stub = t.stub;
+    await t.client.query({ query: PROFILE, fetchPolicy: 'no-cache' });
+    t.store.dispatch({ type: USER_ACTION.SET_TOKEN, payload: 'raw-token' });
+    await t.client.query({ query: PROFILE, fetchPolicy: 'no-cache' });
+
+    const [signedOut, signedIn] = t.stub.requests;
+    for (const header of ['authorization', 'apptype', 'appversion']) {
+      expect(signedOut.headers[header]).toBeUndefined();
+    }
+    expect(signedIn.headers).toMatchObject({
+      authorization: 'raw-token',
+      apptype: 'ENDUSER_APP_IOS',
+      appversion: '1.24.0',
+    });
+  });
+
+  it('renews an expired token once for operations failing together and repeats each with it', async () => {
+    const t = await setup(sessionServer({ valid: 'new-token', refreshDelayMs: 150 }), 'old-token');
+    stub = t.stub;
+    const first = t.client.query({ query: PROFILE, fetchPolicy: 'no-cache' });
+    // The second failure arrives while the first renewal is still being answered.
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    const second = t.client.query({ query: ORDERS, fetchPolicy: 'no-cache' });
+    const [a, b] = await Promise.all([first, second]);
+
+    expect(a.data).toEqual({ me: { __typename: 'Me', name: 'Ana' } });
+    expect(b.data).toEqual({ orders: [] });
+    expect(t.calls('getNewToken')).toHaveLength(1);
+    expect(t.calls('getNewToken')[0].json?.variables).toEqual({ oldToken: 'old-token' });
+    expect(t.calls('getNewToken')[0].headers.authorization).toBeUndefined();
+    expect(t.calls('profile').map((r) => r.headers.authorization)).toEqual([
+      'old-token',
+      'new-token',
+    ]);
+    expect(t.calls('orders').map((r) => r.headers.authorization)).toEqual([
+      'old-token',
+      'new-token',
+    ]);
+    expect(t.store.getState().user.token).toBe('new-token');
+  });
+
+  it('clears the token when renewal is refused and repeats once without credentials', async () => {
+    const t = await setup(sessionServer({ valid: 'never', refuse: true }), 'old-token');
+    stub = t.stub;
+    t.store.dispatch({ type: USER_ACTION.SET_IS_LOGIN, payload: true });
+    await expect(t.client.query({ query: PROFILE, fetchPolicy: 'no-cache' })).rejects.toThrow(
+      'unauthenticated',
+    );
+    const attempts = t.calls('profile');
+    expect(attempts).toHaveLength(2);
+    expect(attempts[1].headers.authorization).toBeUndefined();
+    expect(attempts[1].headers.appversion).toBeUndefined();
+    expect(t.store.getState().user).toMatchObject({ token: null, isLogin: true });
+  });
+
+  it('does not renew or repeat when no token is stored', async () => {
+    const t = await setup(sessionServer({ valid: 'x' }), null);
+    stub = t.stub;
+    await expect(t.client.query({ query: PROFILE, fetchPolicy: 'no-cache' })).rejects.toThrow();
+    expect(t.stub.requests.map(opName)).toEqual(['profile']);
+  });
+
+  it.each([
+    [
+      'the version demand first',
+      [error('VERSION_MISMATCH', { url: 'https://store/app' }), error('UNAUTHENTICATED')],
+      true,
+      0,
+    ],
+    [
+      'the expired session first',
+      [error('UNAUTHENTICATED'), error('VERSION_MISMATCH', { url: 'https://store/app' })],
+      false,
+      1,
+    ],
+    [
+      'an uncoded error before the version demand',
+      [{ message: 'boom' }, error('VERSION_MISMATCH', { url: 'https://store/app' })],
+      true,
+      0,
+    ],
+  ])('acts on the first coded error only: %s', async (_case, errors, flagged, refreshes) => {
+    const t = await setup(
+      (request) =>
+        opName(request) === 'getNewToken'
+          ? { body: { data: { getRefreshedToken: { __typename: 'Error', message: 'no' } } } }
+          : { status: 400, body: { errors } },
+      'tok',
+    );
+    stub = t.stub;
+    await expect(t.client.query({ query: PROFILE, fetchPolicy: 'no-cache' })).rejects.toBeTruthy();
+    expect(t.store.getState().user.versionApp).toEqual(
+      flagged ? { updateApp: true, urlApp: 'https://store/app' } : { updateApp: false, urlApp: '' },
+    );
+    expect(t.calls('getNewToken')).toHaveLength(refreshes);
+  });
+
+  it('uploads file variables as a multipart request', async () => {
+    const t = await setup(() => ({ body: { data: { upload: true } } }), 'tok');
+    stub = t.stub;
+    // The browser adapter reads the file's address with the platform's fetch.
+    jest.spyOn(globalThis, 'fetch').mockImplementation(undiciFetch as unknown as typeof fetch);
+    const image = {
+      uri: 'data:image/jpeg;base64,/9j/4AAQ',
+      name: 'flight_prof.jpg',
+      type: 'image/jpeg',
+    };
+    await t.client.mutate({ mutation: UPLOAD, variables: { image, name: 'Ana' } });
+
+    const [request] = t.stub.requests;
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.headers.authorization).toBe('tok');
+    const form = await new Response(request.body, {
+      headers: { 'content-type': String(request.headers['content-type']) },
+    }).formData();
+    const operations = JSON.parse(String(form.get('operations')));
+    expect(operations.operationName).toBe('upload');
+    expect(operations.variables).toEqual({ image: null, name: 'Ana' });
+    expect(JSON.parse(String(form.get('map')))).toEqual({ 1: ['variables.image'] });
+    const file = form.get('1') as File;
+    expect(file.name).toBe('flight_prof.jpg');
+    expect(file.type).toBe('image/jpeg');
+    expect(Buffer.from(await file.arrayBuffer())).toEqual(Buffer.from('/9j/4AAQ', 'base64'));
+  });
+});

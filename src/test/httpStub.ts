@@ -1,0 +1,46 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type RecordedRequest = {
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+  json?: { operationName?: string; variables?: Record<string, unknown>; query?: string };
+};
+
+export type StubAnswer = { status?: number; body: unknown; delayMs?: number };
+
+/**
+ * A real HTTP server on 127.0.0.1 that answers each POST with what `answer` returns for it,
+ * recording every request; the network boundary of transport and screen tests.
+ */
+export async function startHttpStub(answer: (request: RecordedRequest) => StubAnswer) {
+  const requests: RecordedRequest[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks);
+      const recorded: RecordedRequest = { headers: req.headers, body };
+      if (String(req.headers['content-type']).includes('json')) {
+        recorded.json = JSON.parse(body.toString('utf8'));
+      }
+      requests.push(recorded);
+      const { status = 200, body: reply, delayMs = 0 } = answer(recorded);
+      setTimeout(() => {
+        res.writeHead(status, { 'content-type': 'application/graphql-response+json' });
+        res.end(JSON.stringify(reply));
+      }, delayMs);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    host: `http://127.0.0.1:${port}`,
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,41 @@
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react-native';
+import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
+
+import { AppProviders } from '@/app/AppProviders';
+import { Client } from '@/graphql/client';
+import { createAppStore, type AppAction } from '@/store';
+
+import { memoryDevice } from './memoryStorage';
+import { waitForRestore } from './waitForRestore';
+
+export type ProviderOptions = {
+  /** The service host the real client talks to, e.g. a stub or the local backend. */
+  host: string;
+  /** Actions applied to the restored store before the tree is drawn. */
+  actions?: AppAction[];
+  device?: ReturnType<typeof memoryDevice>;
+};
+
+/**
+ * Draws `ui` inside the app's own providers: a real store restored from an in-memory device
+ * and a real GraphQL client that speaks HTTP to `host`.
+ */
+export async function renderWithProviders(ui: ReactElement, options: ProviderOptions) {
+  const device = options.device ?? memoryDevice();
+  const { store, persistor } = createAppStore(device);
+  await waitForRestore(persistor);
+  for (const action of options.actions ?? []) store.dispatch(action);
+  const client = Client(store, {
+    host: options.host,
+    // Jest's app runtime replaces fetch with a native stand-in; talk real HTTP instead.
+    fetch: undiciFetch as unknown as typeof fetch,
+    FormData: UndiciFormData as unknown as typeof FormData,
+  });
+  const screen = render(
+    <AppProviders store={store} persistor={persistor} client={client}>
+      {ui}
+    </AppProviders>,
+  );
+  return { ...screen, store, client, device };
+}
