@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { documents } from './documents.ts';
+import { admin, bookingInput, startWorld, TOMORROW, typed, type World } from './fixtures/world.ts';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function cli(dataDir: string, ...args: string[]) {
+  return spawnSync(process.execPath, ['--import', 'tsx', 'src/admin.ts', ...args], {
+    cwd: serverDir,
+    env: { ...process.env, DATA_DIR: dataDir },
+    encoding: 'utf8',
+  });
+}
+
+describe('admin command', () => {
+  let w: World;
+  before(async () => {
+    w = await startWorld();
+  });
+  after(() => w.close());
+
+  it('verifies an e-mail on the data folder of a running server', () => {
+    const email = 'pending@world.test';
+    w.t.db
+      .prepare('INSERT INTO users (email, email_verified, created_at) VALUES (?, 0, ?)')
+      .run(email, new Date().toISOString());
+    const run = cli(w.t.dataDir, 'verify-email', 'PENDING@world.test');
+    assert.equal(run.status, 0, run.stderr);
+    assert.match(run.stdout, /verified/);
+    const row = w.t.db.prepare('SELECT email_verified FROM users WHERE email = ?').get(email);
+    assert.deepEqual(row, { email_verified: 1 });
+
+    const listed = cli(w.t.dataDir, 'list', 'users');
+    assert.equal(listed.status, 0, listed.stderr);
+    assert.match(listed.stdout, /pending@world\.test/);
+  });
+
+  it('explains itself and fails with a non-zero code on bad use', async () => {
+    const { alice } = w;
+    const res = await w.t.gql(
+      typed(documents.createTicket),
+      {
+        userPaymentMethodId: 'BNI_VA',
+        bookings: [bookingInput(w, w.pcr, alice.ownerProfileId, TOMORROW, '11:00')],
+        medicalFacilityId: w.facilityA.id,
+      },
+      { token: alice.token },
+    );
+    const ticket = res.data.createTicket;
+    const booking = String(ticket.bookings[0].id);
+
+    const cases: [string[], number, RegExp][] = [
+      [['help'], 0, /verify-email <email>/],
+      [[], 1, /Usage/],
+      [['frobnicate'], 2, /Unknown command/],
+      [['verify-email'], 2, /Missing e-mail/],
+      [['verify-email', 'nobody@world.test'], 1, /No account/],
+      [['pay-ticket', 'abc'], 2, /must be a number/],
+      [['pay-ticket', '999999'], 1, /not found/],
+      [['check-in', booking], 1, /only a paid booking/],
+      [['post-result', booking, '09'], 1, /check it in/],
+      [['post-result', booking, '42'], 1, /Unknown result code/],
+      [['post-result', booking, '09', '--color', 'red'], 2, /Unknown option/],
+      [['expire-result', booking], 1, /no result/],
+      [['check-in', 'PLR-NOSUCH'], 1, /not found/],
+      [['list', 'dogs'], 2, /Unknown list/],
+      [['pay-ticket', String(ticket.id)], 0, /is paid/],
+      [['pay-ticket', String(ticket.id)], 1, /PAID, not waiting/],
+      [['check-in', booking, 'QR'], 0, /checked in \(QR\)/],
+      [['post-result', booking, '00'], 0, /NEGATIVE/],
+      [['expire-result', booking], 0, /expired/],
+      [['expire-result', booking], 1, /already expired/],
+      [['list', 'bookings'], 0, /RESULT_EXPIRED/],
+    ];
+    for (const [args, code, text] of cases) {
+      const run = await admin(w, ...args);
+      assert.equal(run.code, code, `${args.join(' ')}: ${run.out} ${run.err}`);
+      assert.match(`${run.out}\n${run.err}`, text, args.join(' '));
+    }
+  });
+});
