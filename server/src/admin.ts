@@ -30,12 +30,13 @@ server runs.
 
 Commands:
   verify-email <email>                       confirm the e-mail address of an account
-  pay-ticket <ticketId>                      record the payment of an unpaid ticket
+  pay-ticket <ticketId|email>                record the payment of an unpaid ticket (for an
+                                             e-mail: that account's newest unpaid ticket)
   check-in <bookingCode|id> [verifiedType]   check a paid booking in (verifiedType: MANUAL)
   post-result <bookingCode|id> <code> [--swabber NAME] [--lab NAME] [--consultant NAME] [--ct VALUE]
                                              post the result of a checked-in booking
   expire-result <bookingCode|id>             end the validity of a posted result now
-  list [users|tickets|bookings]              show what is there (all three by default)
+  list [users|tickets|bookings] [--json]     show what is there (all three by default)
   synthetic-card <file.jpg>                  write a made-up identity card photo for the card reader
   help                                       show this text
 
@@ -58,7 +59,7 @@ function table(rows: Record<string, unknown>[]): string[] {
   ];
 }
 
-function listSection(env: AdminEnv, what: string): void {
+function listSection(env: AdminEnv, what: string, json: Record<string, unknown> | null): void {
   const { db, io } = env;
   const queries: Record<string, string> = {
     users: `SELECT u.id, u.email, u.email_verified AS verified, p.name, u.virtual_account AS va
@@ -79,6 +80,10 @@ function listSection(env: AdminEnv, what: string): void {
   const rows = (
     what === 'bookings' ? db.prepare(sql).all(env.now.toISOString()) : db.prepare(sql).all()
   ) as Record<string, unknown>[];
+  if (json) {
+    json[what] = rows;
+    return;
+  }
   io.out(`${what}:`);
   for (const line of table(rows)) io.out(line);
 }
@@ -130,13 +135,32 @@ export async function runAdmin(args: string[], env: AdminEnv): Promise<number> {
 
       case 'pay-ticket': {
         const ref = need(rest, 0, 'ticket id');
-        if (!/^\d+$/.test(ref)) throw new UsageError(`Ticket id must be a number, got "${ref}"`);
-        const result = payTicket(db, Number(ref), now);
+        let ticketId: number;
+        if (ref.includes('@')) {
+          sweepExpiredTickets(db, now);
+          const newest = db
+            .prepare(
+              `SELECT t.id FROM tickets t JOIN users u ON u.id = t.user_id
+               WHERE u.email = ? COLLATE NOCASE AND t.status = 'UNPAID'
+               ORDER BY t.created_at DESC, t.id DESC LIMIT 1`,
+            )
+            .get(ref) as { id: number } | undefined;
+          if (!newest) {
+            io.err(`No unpaid ticket for ${ref}`);
+            return 1;
+          }
+          ticketId = newest.id;
+        } else if (/^\d+$/.test(ref)) {
+          ticketId = Number(ref);
+        } else {
+          throw new UsageError(`Ticket id must be a number or an e-mail, got "${ref}"`);
+        }
+        const result = payTicket(db, ticketId, now);
         if (!result.ok) {
           io.err(result.message);
           return 1;
         }
-        io.out(`Ticket ${ref} is paid`);
+        io.out(`Ticket ${ticketId} is paid`);
         return 0;
       }
 
@@ -199,8 +223,11 @@ export async function runAdmin(args: string[], env: AdminEnv): Promise<number> {
 
       case 'list': {
         sweepExpiredTickets(db, now);
-        const sections = rest.length > 0 ? rest : ['users', 'tickets', 'bookings'];
-        for (const section of sections) listSection(env, section);
+        const words = rest.filter((word) => word !== '--json');
+        const json = rest.includes('--json') ? {} : null;
+        const sections = words.length > 0 ? words : ['users', 'tickets', 'bookings'];
+        for (const section of sections) listSection(env, section, json);
+        if (json) io.out(JSON.stringify(json, null, 2));
         return 0;
       }
 

@@ -83,7 +83,7 @@ export async function createApp(config: Config): Promise<RunningApp> {
       return;
     }
     if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith(RESULTS_PATH)) {
-      serveResult(results, url.pathname.slice(RESULTS_PATH.length), req, res);
+      serveResult(results, url.pathname.slice(RESULTS_PATH.length), req, res, config.corsOrigins);
       return;
     }
     if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith('/static/')) {

@@ -75,11 +75,40 @@ describe('admin command', () => {
       [['expire-result', booking], 0, /expired/],
       [['expire-result', booking], 1, /already expired/],
       [['list', 'bookings'], 0, /RESULT_EXPIRED/],
+      [['pay-ticket', 'nobody@world.test'], 1, /No unpaid ticket/],
     ];
     for (const [args, code, text] of cases) {
       const run = await admin(w, ...args);
       assert.equal(run.code, code, `${args.join(' ')}: ${run.out} ${run.err}`);
       assert.match(`${run.out}\n${run.err}`, text, args.join(' '));
     }
+  });
+
+  it("pays an account's newest unpaid ticket by e-mail and lists as JSON", async () => {
+    const { bob } = w;
+    const create = (time: string) =>
+      w.t.gql(
+        typed(documents.createTicket),
+        {
+          userPaymentMethodId: 'BNI_QRIS',
+          bookings: [bookingInput(w, w.genose, bob.ownerProfileId, TOMORROW, time)],
+          medicalFacilityId: w.facilityA.id,
+        },
+        { token: bob.token },
+      );
+    const older = (await create('08:00')).data.createTicket;
+    w.clock.advanceHours(0.1);
+    const newer = (await create('11:00')).data.createTicket;
+    const paid = await admin(w, 'pay-ticket', bob.email.toUpperCase());
+    assert.equal(paid.code, 0, paid.err);
+    assert.match(paid.out, new RegExp(`Ticket ${newer.id} is paid`));
+
+    const listed = await admin(w, 'list', 'tickets', '--json');
+    assert.equal(listed.code, 0, listed.err);
+    const status = (id: number) =>
+      (JSON.parse(listed.out).tickets as { id: number; status: string }[]).find((t) => t.id === id)
+        ?.status;
+    assert.equal(status(newer.id), 'PAID');
+    assert.equal(status(older.id), 'UNPAID');
   });
 });

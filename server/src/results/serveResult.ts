@@ -12,7 +12,11 @@ export function serveResult(
   name: string,
   req: IncomingMessage,
   res: ServerResponse,
+  corsOrigins: readonly string[] = [],
 ): void {
+  const origin = req.headers.origin;
+  // The web build of the app fetches letters from its own origin.
+  if (origin && corsOrigins.includes(origin)) res.setHeader('access-control-allow-origin', origin);
   const pdf = files.read(name);
   if (!pdf) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
