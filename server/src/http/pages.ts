@@ -1,4 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { consumeEmailToken, peekEmailToken } from '../accounts/emailTokens.ts';
+import { hashPassword } from '../accounts/passwords.ts';
+import { isStrongPassword, passwordRuleText } from '../accounts/rules.ts';
 import type { RuntimeConfig } from '../context.ts';
 import type { DB } from '../db.ts';
 
@@ -7,12 +10,126 @@ export interface PageDeps {
   config: RuntimeConfig;
 }
 
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
+
+function page(res: ServerResponse, status: number, title: string, bodyHtml: string): void {
+  res.writeHead(status, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+    'cache-control': 'no-store',
+  });
+  res.end(`<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem;color:#222}
+input{display:block;width:100%;padding:.5rem;margin:.25rem 0 1rem;box-sizing:border-box}
+button{padding:.6rem 1.2rem}.error{color:#b00020}</style></head>
+<body><h1>${escapeHtml(title)}</h1>${bodyHtml}</body></html>`);
+}
+
+const badLink = 'This link is invalid or has expired. Ask for a new one in the app.';
+
+function resetForm(res: ServerResponse, token: string, status = 200, error = ''): void {
+  page(
+    res,
+    status,
+    'Set a new password',
+    `${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
+<form method="post" action="/reset-password">
+<input type="hidden" name="token" value="${escapeHtml(token)}">
+<label>New password<input type="password" name="password" autocomplete="new-password" required></label>
+<label>Confirm password<input type="password" name="confirm" autocomplete="new-password" required></label>
+<button type="submit">Save</button></form>`,
+  );
+}
+
+async function readForm(req: IncomingMessage, limit = 16 * 1024): Promise<URLSearchParams | null> {
+  let size = 0;
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) return null;
+    chunks.push(chunk as Buffer);
+  }
+  return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+}
+
 /** The small HTML pages behind the links of account mails. Returns false when `url` is none of them. */
 export async function handleAccountPage(
-  _req: IncomingMessage,
-  _res: ServerResponse,
-  _url: URL,
-  _deps: PageDeps,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  { db, config }: PageDeps,
 ): Promise<boolean> {
+  const now = config.now();
+  if (url.pathname === '/verify-email' && req.method === 'GET') {
+    const userId = consumeEmailToken(db, url.searchParams.get('token') ?? '', 'verify', now);
+    if (userId === null) {
+      page(res, 400, 'E-mail verification', `<p>${badLink}</p>`);
+    } else {
+      db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(userId);
+      page(
+        res,
+        200,
+        'E-mail verified',
+        '<p>Your e-mail address is verified. You can now log in in the app.</p>',
+      );
+    }
+    return true;
+  }
+  if (url.pathname === '/reset-password' && req.method === 'GET') {
+    const token = url.searchParams.get('token') ?? '';
+    if (peekEmailToken(db, token, 'reset', now) === null) {
+      page(res, 400, 'Set a new password', `<p>${badLink}</p>`);
+    } else {
+      resetForm(res, token);
+    }
+    return true;
+  }
+  if (url.pathname === '/reset-password' && req.method === 'POST') {
+    const form = await readForm(req);
+    const token = form?.get('token') ?? '';
+    const password = form?.get('password') ?? '';
+    if (!form || peekEmailToken(db, token, 'reset', now) === null) {
+      page(res, 400, 'Set a new password', `<p>${badLink}</p>`);
+      return true;
+    }
+    if (!isStrongPassword(password)) {
+      resetForm(res, token, 400, passwordRuleText);
+      return true;
+    }
+    if (password !== form.get('confirm')) {
+      resetForm(res, token, 400, "Confirm password doesn't match with password");
+      return true;
+    }
+    const hash = await hashPassword(password);
+    const userId = consumeEmailToken(db, token, 'reset', now);
+    if (userId === null) {
+      page(res, 400, 'Set a new password', `<p>${badLink}</p>`);
+      return true;
+    }
+    db.transaction(() => {
+      // The mailed link proves the address; sessions opened with the old password end.
+      db.prepare('UPDATE users SET password_hash = ?, email_verified = 1 WHERE id = ?').run(
+        hash,
+        userId,
+      );
+      db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+    })();
+    page(
+      res,
+      200,
+      'Password changed',
+      '<p>Your new password is set. You can now log in in the app.</p>',
+    );
+    return true;
+  }
   return false;
 }

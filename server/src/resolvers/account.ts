@@ -1,3 +1,296 @@
+import { issueEmailToken } from '../accounts/emailTokens.ts';
+import { sendMail } from '../accounts/mail.ts';
+import { IdentityTokenRejected, verifyIdentityToken, type Provider } from '../accounts/oauth.ts';
+import { hashPassword, verifyPassword } from '../accounts/passwords.ts';
+import {
+  isStrongPassword,
+  isValidEmail,
+  normaliseEmail,
+  passwordRuleText,
+} from '../accounts/rules.ts';
+import { createSession, deleteSession, findSession } from '../accounts/sessions.ts';
+import { createUser, userByEmail, userById, userRecord, type UserRow } from '../accounts/users.ts';
+import type { AppContext } from '../context.ts';
+import { badUserInput, fail, ok } from '../errors.ts';
+import { localToday } from '../time.ts';
 import type { ResolverModule } from './index.ts';
 
-export const accountResolvers: ResolverModule = {};
+const inactiveMessage = 'Your account is inactive, please contact ZEV admin.';
+
+function mailVerification(ctx: AppContext, user: { id: number; email: string }): void {
+  const token = issueEmailToken(ctx.db, user.id, 'verify', ctx.now());
+  const link = `${ctx.config.publicUrl}/verify-email?token=${token}`;
+  sendMail(
+    ctx.config.dataDir,
+    {
+      to: user.email,
+      subject: 'Verify your e-mail address',
+      text: `Welcome!\r\n\r\nOpen this link to verify your e-mail address and activate your account:\r\n${link}\r\n\r\nIf you did not sign up, ignore this mail.`,
+    },
+    ctx.now(),
+    ctx.config.log,
+  );
+}
+
+function signedIn(ctx: AppContext, user: UserRow, imei: string | null) {
+  const token = createSession(ctx.db, user.id, imei, ctx.now(), ctx.config.sessionTtlSeconds);
+  return {
+    token,
+    emailInput: true,
+    passwordInput: true,
+    user: userRecord(ctx.db, user.id, ctx.config.publicUrl),
+    error: null,
+  };
+}
+
+async function signUpUser(
+  _: unknown,
+  { input }: { input: { email: string; password: string; imei: string; resend: boolean } },
+  ctx: AppContext,
+) {
+  const email = normaliseEmail(input.email);
+  if (!isValidEmail(email)) throw badUserInput('Email Invalid');
+  if (!isStrongPassword(input.password)) throw badUserInput(passwordRuleText);
+  const existing = userByEmail(ctx.db, email);
+  if (existing?.email_verified) {
+    throw badUserInput('This email is already registered, please login');
+  }
+  if (existing) {
+    // Signing up again before verifying: the newest password counts, and only the newest link works.
+    if (!input.resend || !(await verifyPassword(input.password, existing.password_hash))) {
+      ctx.db
+        .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+        .run(await hashPassword(input.password), existing.id);
+    }
+    mailVerification(ctx, existing);
+    return userRecord(ctx.db, existing.id, ctx.config.publicUrl);
+  }
+  const id = createUser(
+    ctx.db,
+    {
+      email,
+      passwordHash: await hashPassword(input.password),
+      emailVerified: false,
+      imei: input.imei,
+    },
+    ctx.now(),
+  );
+  mailVerification(ctx, { id, email });
+  return userRecord(ctx.db, id, ctx.config.publicUrl);
+}
+
+async function login(
+  _: unknown,
+  args: { email: string; password: string; imei: string },
+  ctx: AppContext,
+) {
+  const user = userByEmail(ctx.db, normaliseEmail(args.email));
+  if (!user)
+    return { token: null, emailInput: false, passwordInput: false, user: null, error: null };
+  if (!(await verifyPassword(args.password, user.password_hash))) {
+    return { token: null, emailInput: true, passwordInput: false, user: null, error: null };
+  }
+  if (!user.is_active) {
+    return {
+      token: null,
+      emailInput: true,
+      passwordInput: true,
+      user: null,
+      error: { status: 403, message: inactiveMessage },
+    };
+  }
+  if (!user.email_verified) {
+    // No session until the address is confirmed; the app reads verifiedEmail false.
+    return {
+      token: null,
+      emailInput: true,
+      passwordInput: true,
+      user: userRecord(ctx.db, user.id, ctx.config.publicUrl),
+      error: null,
+    };
+  }
+  return signedIn(ctx, user, args.imei);
+}
+
+const providerName: Record<Provider, string> = { google: 'Google', apple: 'Apple' };
+
+async function oauthLogin(
+  ctx: AppContext,
+  provider: Provider,
+  idToken: string,
+  imei: string,
+  nonce?: string,
+) {
+  const source = provider === 'google' ? ctx.config.googleJwks : ctx.config.appleJwks;
+  const audiences = provider === 'google' ? ctx.config.googleClientIds : ctx.config.appleClientIds;
+  const name = providerName[provider];
+  const refused = (status: number, message: string) => ({
+    token: null,
+    user: null,
+    error: { status, message },
+  });
+  if (!source || audiences.length === 0) {
+    return refused(501, `${name} sign-in is not configured on this server`);
+  }
+  let identity;
+  try {
+    identity = await verifyIdentityToken(provider, idToken, source, audiences, ctx.now(), nonce);
+  } catch (err) {
+    if (err instanceof IdentityTokenRejected) {
+      if (ctx.config.log) console.warn(`[auth] ${name} token refused: ${err.message}`);
+      return refused(401, `${name} sign-in failed, please try again`);
+    }
+    throw err;
+  }
+  const subColumn = provider === 'google' ? 'google_sub' : 'apple_sub';
+  const db = ctx.db;
+  let user =
+    (db.prepare(`SELECT * FROM users WHERE ${subColumn} = ?`).get(identity.subject) as
+      UserRow | undefined) ?? null;
+  if (!user && identity.email) {
+    const byEmail = userByEmail(db, identity.email);
+    if (byEmail) {
+      if (byEmail[subColumn] && byEmail[subColumn] !== identity.subject) {
+        return refused(409, `This email is linked to another ${name} account`);
+      }
+      // The provider vouches for the address, so it also counts as verified here.
+      db.prepare(`UPDATE users SET ${subColumn} = ?, email_verified = 1 WHERE id = ?`).run(
+        identity.subject,
+        byEmail.id,
+      );
+      user = userById(db, byEmail.id);
+    }
+  }
+  if (!user) {
+    if (!identity.email) {
+      return refused(400, `${name} did not share a verified email address`);
+    }
+    const id = createUser(
+      db,
+      {
+        email: identity.email,
+        passwordHash: null,
+        emailVerified: true,
+        imei,
+        name: identity.name,
+        ...(provider === 'google'
+          ? { googleSub: identity.subject }
+          : { appleSub: identity.subject }),
+      },
+      ctx.now(),
+    );
+    user = userById(db, id);
+  }
+  if (!user) throw new Error('account vanished during sign-in');
+  if (!user.is_active) return refused(403, inactiveMessage);
+  const { token, user: record } = signedIn(ctx, user, imei);
+  return { token, user: record, error: null };
+}
+
+function getRefreshedToken(_: unknown, { oldToken }: { oldToken: string }, ctx: AppContext) {
+  const session = findSession(ctx.db, oldToken);
+  const ended = fail('Your session has ended, please login again');
+  if (!session) return ended;
+  const now = ctx.now().getTime();
+  if (now > session.expires_at_ms + ctx.config.refreshGraceSeconds * 1000) {
+    deleteSession(ctx.db, oldToken);
+    return ended;
+  }
+  const user = userById(ctx.db, session.user_id);
+  if (!user?.is_active || !user.email_verified) return ended;
+  return ctx.db.transaction(() => {
+    deleteSession(ctx.db, oldToken);
+    const token = createSession(ctx.db, user.id, null, ctx.now(), ctx.config.sessionTtlSeconds);
+    return ok('GetRefreshedTokenOK', { token });
+  })();
+}
+
+function resetPasswordRequest(_: unknown, { email }: { email: string }, ctx: AppContext) {
+  const address = normaliseEmail(email);
+  if (!isValidEmail(address)) return fail('Email Invalid');
+  const user = userByEmail(ctx.db, address);
+  if (user?.is_active) {
+    const token = issueEmailToken(ctx.db, user.id, 'reset', ctx.now());
+    sendMail(
+      ctx.config.dataDir,
+      {
+        to: user.email,
+        subject: 'Set a new password',
+        text: `Open this link within one hour to set a new password:\r\n${ctx.config.publicUrl}/reset-password?token=${token}\r\n\r\nIf you did not ask for this, ignore this mail; your password stays as it is.`,
+      },
+      ctx.now(),
+      ctx.config.log,
+    );
+  }
+  // The same answer whether or not the address has an account.
+  return ok('ResetPasswordRequestOK', {
+    message: 'If this email has an account, a link to set a new password has been sent to it',
+  });
+}
+
+function updateLastUserActivity(_: unknown, __: unknown, ctx: AppContext) {
+  const userId = ctx.requireUser();
+  ctx.db
+    .prepare('UPDATE users SET last_activity_at = ? WHERE id = ?')
+    .run(ctx.now().toISOString(), userId);
+  return ok('UpdateLastUserActivityOK', { message: 'Last activity recorded' });
+}
+
+function termsRecord(row: { version: string; document: string; active_date: string } | undefined) {
+  return row ? { version: row.version, document: row.document, activeDate: row.active_date } : null;
+}
+
+function activeTerms(ctx: AppContext, kind: 'user' | 'payment') {
+  const today = localToday(ctx);
+  return termsRecord(
+    ctx.db
+      .prepare(
+        `SELECT version, document, active_date FROM terms
+         WHERE kind = ? AND active_date <= ? ORDER BY active_date DESC, rowid DESC LIMIT 1`,
+      )
+      .get(kind, today) as { version: string; document: string; active_date: string } | undefined,
+  );
+}
+
+function agreeTC(_: unknown, { tcVersion }: { tcVersion: string }, ctx: AppContext) {
+  const userId = ctx.requireUser();
+  const known = ctx.db
+    .prepare("SELECT 1 FROM terms WHERE kind = 'user' AND version = ?")
+    .get(tcVersion);
+  if (!known) return fail('These terms and conditions are not known');
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE users SET tc_version = ? WHERE id = ?').run(tcVersion, userId);
+    ctx.db
+      .prepare('INSERT INTO user_terms (user_id, version, agreed_at) VALUES (?, ?, ?)')
+      .run(userId, tcVersion, ctx.now().toISOString());
+  })();
+  return ok('AgreeTCOK', { tcVersion });
+}
+
+export const accountResolvers: ResolverModule = {
+  Query: {
+    login,
+    loginGoogle: (_: unknown, a: { token: string; imei: string }, ctx: AppContext) =>
+      oauthLogin(ctx, 'google', a.token, a.imei),
+    loginApple: (
+      _: unknown,
+      a: { idToken: string; nonce: string; imei: string },
+      ctx: AppContext,
+    ) => oauthLogin(ctx, 'apple', a.idToken, a.imei, a.nonce),
+    getRefreshedToken,
+    getActiveTC: (_: unknown, __: unknown, ctx: AppContext) => {
+      const terms = activeTerms(ctx, 'user');
+      return terms ? ok('TC', terms) : fail('No terms and conditions are active');
+    },
+    getActiveTCPayment: (_: unknown, __: unknown, ctx: AppContext) => {
+      const terms = activeTerms(ctx, 'payment');
+      return terms ? ok('TCPayment', terms) : fail('No payment terms are active');
+    },
+  },
+  Mutation: {
+    signUpUser,
+    resetPasswordRequest,
+    updateLastUserActivity,
+    agreeTC,
+  },
+};

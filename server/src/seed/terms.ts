@@ -1,6 +1,28 @@
 import type { Seeder } from './index.ts';
 
+const userTerms = `<h3>Terms and Conditions</h3>
+<p class="bold">1. The service</p>
+<p class="child">The app lets you book medical tests at partner facilities for yourself and the family members you register.</p>
+<p class="bold">2. Your data</p>
+<p class="child">You confirm that the personal data and identity documents you enter are true and belong to the people you book for, and that you may share them.</p>
+<p class="child">Your data is used to register your tests with the facility and to issue results, and is kept as the law on health records requires.</p>
+<p class="bold">3. Payment and cancellation</p>
+<p class="child">A booking is confirmed once it is paid. Unpaid orders expire at the time shown.</p>
+<p class="bold">4. Results</p>
+<p class="child">Results are issued by the facility that took the sample. Documents are protected with the birth date of the person tested.</p>`;
+
+const paymentTerms = `<p class="bold">Payment terms</p>
+<p class="child">1. Pay the exact amount before the deadline shown; later payments are refunded less bank charges.</p>
+<p class="child">2. Paid bookings can be rescheduled but not refunded.</p>
+<p class="child">3. Admin and bank fees are not refundable.</p>`;
+
 export const termsSeeder: Seeder = {
   name: 'terms',
-  run() {},
+  run(db) {
+    const insert = db.prepare(
+      'INSERT INTO terms (kind, version, document, active_date) VALUES (?, ?, ?, ?)',
+    );
+    insert.run('user', '1', userTerms, '2021-01-01');
+    insert.run('payment', '1', paymentTerms, '2021-01-01');
+  },
 };
