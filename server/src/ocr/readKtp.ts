@@ -17,7 +17,7 @@ export async function readKtp(
   } catch {
     return {
       ok: false,
-      message: 'The card reader is not available right now. Please fill in the data by hand.',
+      message: 'The photo could not be read. Take it again, or fill in the data by hand.',
     };
   }
   const fields = parseKtpText(text);
