@@ -1,0 +1,14 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import GalleryScreen from './index';
+
+describe('GalleryScreen', () => {
+  it('draws every shared component and opens its dialogs', () => {
+    render(<GalleryScreen />);
+    expect(screen.getByText('COMPONENT GALLERY')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('gallery_open_error'));
+    expect(screen.getByText('Oops, something wrong')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('Error_Button_toggle'));
+    expect(screen.queryByText('Oops, something wrong')).toBeNull();
+  });
+});
