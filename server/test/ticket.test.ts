@@ -333,6 +333,33 @@ describe('tickets', () => {
     assert.equal(seat.__typename, 'Ticket', 'the overdue ticket gave its seat back');
   });
 
+  it('shows the seat of an overdue ticket as free before the ticket is looked at', async () => {
+    const { alice } = w;
+    const times = async () => {
+      const res = await w.t.gql(
+        d.getAvailableTime,
+        { medicalFacilityId: w.facilityB.id, date: TOMORROW, serviceId: w.pcrAtB.id },
+        { token: alice.token },
+      );
+      return res.data.getAvailableTime.times.map((slot: { slotTime: string }) => slot.slotTime);
+    };
+    assert.ok((await times()).includes('10:00'), 'the one seat is offered');
+    const ticket = (
+      await checkout(
+        w,
+        alice.token,
+        [bookingInput(w, w.pcrAtB, alice.ownerProfileId, TOMORROW, '10:00')],
+        { medicalFacilityId: w.facilityB.id },
+      )
+    ).data.createTicket;
+    assert.ok(!(await times()).includes('10:00'), 'the one seat is taken');
+    // Past the deadline by the database's own clock, which the test clock cannot move.
+    w.t.db
+      .prepare("UPDATE tickets SET expired_at = '2001-01-01T00:00:00.000Z' WHERE id = ?")
+      .run(ticket.id);
+    assert.ok((await times()).includes('10:00'), 'the seat is free again');
+  });
+
   it('answers UNAUTHENTICATED without a session', async () => {
     const res = await w.t.gql(d.getTicketByUser, { skip: 0, limit: 5 });
     assert.equal(res.errors?.[0].extensions?.code, 'UNAUTHENTICATED');
