@@ -2,7 +2,10 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+// The lint resolver maps './DatePicker' to the web file too; Jest resolves it to the phone file.
+// eslint-disable-next-line import/no-duplicates
 import { DatePicker } from './DatePicker';
+// eslint-disable-next-line import/no-duplicates
 import { DatePicker as WebDatePicker } from './DatePicker.web';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
