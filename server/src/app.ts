@@ -12,7 +12,7 @@ import { RESULTS_PATH, serveResult } from './results/serveResult.ts';
 import { serveStatic } from './http/static.ts';
 import { versionCheckPlugin } from './http/version.ts';
 import { mergeResolvers, resolverModules } from './resolvers/index.ts';
-import { runSeeders } from './seed/index.ts';
+import { isSeeded, runSeeders } from './seed/index.ts';
 import { staticDir } from './uploads.ts';
 
 export interface RunningApp {
@@ -32,8 +32,8 @@ function maxRequestBytes(config: Config): number {
 
 /** Opens the data folder (seeding a new one), and starts listening on `config.port` (0 = any). */
 export async function createApp(config: Config): Promise<RunningApp> {
-  const { db, created } = openDb(config.dataDir);
-  if (created) runSeeders(db, config);
+  const { db } = openDb(config.dataDir);
+  if (!isSeeded(db)) runSeeders(db, config);
   let runtime: RuntimeConfig = { ...config, publicUrl: config.publicUrl ?? '' };
 
   const yoga = createYoga<object, AppContext>({

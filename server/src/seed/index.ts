@@ -13,9 +13,15 @@ export interface Seeder {
 
 export const seeders: Seeder[] = [referenceSeeder, termsSeeder, demoSeeder, voucherSeeder];
 
+/** Whether the database has been seeded (recorded in SQLite's user_version). */
+export function isSeeded(db: DB): boolean {
+  return db.pragma('user_version', { simple: true }) !== 0;
+}
+
 /** Runs every seeder in one transaction: a new data folder is seeded fully or not at all. */
 export function runSeeders(db: DB, config: Config, list: Seeder[] = seeders): void {
   db.transaction(() => {
     for (const seeder of list) seeder.run(db, config);
+    db.pragma('user_version = 1');
   })();
 }
