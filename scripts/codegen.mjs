@@ -9,6 +9,9 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import prettier from 'prettier';
 
+// The cache's union table comes from the same schema; it is written (or checked) alongside.
+import './possible-types.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const schemaFile = join(root, 'server/schema.graphql');
 const documentsDir = join(root, 'src/graphql/documents');

@@ -21,7 +21,7 @@ export function possibleTypesOf(sdl) {
 const text = JSON.stringify(possibleTypesOf(readFileSync(schemaPath, 'utf8')), null, 2) + '\n';
 if (process.argv.includes('--check')) {
   if (readFileSync(outPath, 'utf8') !== text) {
-    console.error('src/graphql/possibleTypes.json is stale: run npm run possible-types');
+    console.error('src/graphql/possibleTypes.json is stale: run npm run codegen');
     process.exit(1);
   }
 } else {
