@@ -45,20 +45,13 @@ export async function createApp(config: Config): Promise<RunningApp> {
     graphqlEndpoint: '/graphql',
     landingPage: false,
     graphiql: false,
-    logging: config.log ? 'info' : false,
+    // 'warn' and above: lower levels may print request details.
+    logging: config.log ? 'warn' : false,
     cors: (request) => {
       const origin = request.headers.get('origin');
       return {
         origin: origin && config.corsOrigins.includes(origin) ? origin : 'null',
         methods: ['POST', 'GET', 'OPTIONS'],
-        allowedHeaders: [
-          'content-type',
-          'authorization',
-          'apptype',
-          'appversion',
-          'apollo-require-preflight',
-          'x-apollo-operation-name',
-        ],
         credentials: false,
         maxAge: 600,
       };
