@@ -199,8 +199,8 @@ describe('dates and times', () => {
     assert.equal(res.data.getAvailableTime.message.length > 0, true);
   });
 
-  it('lists the coming working days, without today once the facility has closed', async () => {
-    now = new Date('2027-03-06T10:00:00Z'); // Saturday 17:00 in Jakarta
+  it('lists the coming working days, without today once its last slot has begun', async () => {
+    now = new Date('2027-03-06T08:31:00Z'); // Saturday 15:31 in Jakarta; the last slot is 15:30
     try {
       const id = await facilityId('Klinik Sehat Menteng'); // open Monday to Saturday, 08:00-16:00
       const res = await t.gql(d.getAvaiableDate, { medicalFacilityId: id }, { token });
@@ -212,6 +212,14 @@ describe('dates and times', () => {
       // Each offered day has its slots.
       const walkIn = await serviceOf(id, 'WLK');
       assert.ok((await times(id, walkIn, dates.at(-1))).length > 0);
+
+      now = new Date('2027-03-06T08:29:00Z'); // 15:29: the 15:30 slot is still ahead
+      const before = await t.gql(d.getAvaiableDate, { medicalFacilityId: id }, { token });
+      assert.equal(before.data.getAvailableDate.dates[0].date, '2027-03-06');
+      assert.deepEqual(
+        (await times(id, walkIn, '2027-03-06')).map((s) => s.slotTime),
+        ['15:30'],
+      );
     } finally {
       now = new Date('2027-03-03T05:00:00Z');
     }

@@ -7,7 +7,7 @@ import {
   serviceById,
   type SearchTerm,
 } from '../reference/facilities.ts';
-import { ensureSlots, facilityHours, openDates } from '../reference/slots.ts';
+import { ensureSlots, facilityHours, openDates, slotTimes } from '../reference/slots.ts';
 import { localMoment } from '../time.ts';
 import type { ResolverModule } from './index.ts';
 
@@ -80,9 +80,10 @@ function getAvailableDate(
   const hours = facilityHours(ctx.db, medicalFacilityId);
   if (!hours) return facilityNotFound();
   const now = localMoment(ctx.now(), ctx.config.timeZone);
-  // Today counts only while a slot can still be booked.
+  // Today counts only while a slot of it is still ahead.
+  const lastSlot = slotTimes(hours).at(-1);
   const dates = openDates(ctx.db, hours, now.date, ctx.config.bookingDaysAhead).filter(
-    (date) => date !== now.date || now.time < hours.close_time,
+    (date) => date !== now.date || (lastSlot !== undefined && now.time < lastSlot),
   );
   return ok('GetAvailableDateOK', { dates: dates.map((date) => ({ date })) });
 }
