@@ -221,7 +221,7 @@ describe('GraphQL transport', () => {
     expect(operations.operationName).toBe('upload');
     expect(operations.variables).toEqual({ image: null, name: 'Ana' });
     expect(JSON.parse(String(form.get('map')))).toEqual({ 1: ['variables.image'] });
-    const file = form.get('1') as File;
+    const file = form.get('1') as unknown as File;
     expect(file.name).toBe('flight_prof.jpg');
     expect(file.type).toBe('image/jpeg');
     expect(Buffer.from(await file.arrayBuffer())).toEqual(Buffer.from('/9j/4AAQ', 'base64'));

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Modal, MyText } from '@/components';
+import { Colors, Fonts, Spacing } from '@/themes';
+
+interface Props {
+  visible: boolean;
+  onOk: () => void;
+  onClose: () => void;
+}
+
+export function AppleNoticeDialog({ visible, onOk, onClose }: Props) {
+  return (
+    <Modal isVisible={visible} onClose={onClose} contentStyle={styles.card}>
+      <View style={styles.body}>
+        <MyText size={Fonts.Large} color={Colors.Primary} textAlign="center">
+          Please make sure that you choose{' '}
+          <MyText size={Fonts.Large} color={Colors.Primary} bold>
+            Share My Email
+          </MyText>{' '}
+          option, if not, your Email would not be sent to your inbox
+        </MyText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ok"
+          testID="button_modal_apple_id"
+          onPress={onOk}
+          style={styles.button}
+        >
+          <MyText size={Fonts.Large} bold color={Colors.White} textAlign="center">
+            Ok
+          </MyText>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '85%', maxWidth: 420, borderRadius: 16, backgroundColor: Colors.White },
+  body: { padding: Spacing.QuadruplePadding, gap: Spacing.QuadruplePadding },
+  button: {
+    borderRadius: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+    backgroundColor: Colors.Secondary,
+  },
+});

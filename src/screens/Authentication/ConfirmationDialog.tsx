@@ -1,0 +1,87 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { Image, Images, Modal, MyText } from '@/components';
+import { Colors, Fonts, Spacing } from '@/themes';
+
+interface Props {
+  visible: boolean;
+  /** The short "registered" variant used by test builds. */
+  testing: boolean;
+  email: string;
+  forgotPassword: boolean;
+  busy: boolean;
+  onResend: () => void;
+  onOk: () => void;
+  onClose: () => void;
+}
+
+export function ConfirmationDialog(props: Props) {
+  return (
+    <Modal isVisible={props.visible} onClose={props.onClose} contentStyle={styles.card}>
+      <View style={styles.body} testID="auth_confirmation_dialog">
+        <Image source={Images.inbox} style={styles.picture} />
+        {props.testing ? (
+          <>
+            <MyText size={Fonts.Large} bold color={Colors.Primary} textAlign="center">
+              Your Account has been registered.
+            </MyText>
+            <MyText size={Fonts.Medium} color={Colors.Grey} textAlign="center">
+              Enjoy the app!
+            </MyText>
+          </>
+        ) : (
+          <>
+            <MyText size={Fonts.Large} bold color={Colors.Primary} textAlign="center">
+              {`Check ${props.email}`}
+            </MyText>
+            <MyText size={Fonts.Medium} color={Colors.Grey} textAlign="center">
+              {props.forgotPassword ? 'to change your password' : 'to verify your account'}
+            </MyText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Resend email"
+              testID="auth_button_modal_signup"
+              disabled={props.busy}
+              onPress={props.onResend}
+              style={[styles.button, styles.outline]}
+            >
+              {props.busy ? (
+                <ActivityIndicator color={Colors.Secondary} />
+              ) : (
+                <MyText size={Fonts.Large} bold color={Colors.Secondary} textAlign="center">
+                  Resend email
+                </MyText>
+              )}
+            </Pressable>
+          </>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          testID="auth_button_modal_clear"
+          onPress={props.onOk}
+          style={[styles.button, styles.filled]}
+        >
+          <MyText size={Fonts.Large} bold color={Colors.White} textAlign="center">
+            OK
+          </MyText>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '85%', maxWidth: 420, borderRadius: 16, backgroundColor: Colors.White },
+  body: { padding: Spacing.QuadruplePadding, alignItems: 'stretch', gap: Spacing.DefaultPadding },
+  picture: { width: 120, height: 120, alignSelf: 'center', resizeMode: 'contain' },
+  button: {
+    marginTop: Spacing.DoublePadding,
+    borderRadius: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.QuadruplePadding,
+  },
+  outline: { borderWidth: 1, borderColor: Colors.Secondary },
+  filled: { backgroundColor: Colors.Secondary },
+});

@@ -1,0 +1,87 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
+
+import { AlertHost } from '@/components';
+import { Client } from '@/graphql/client';
+import { createAppStore } from '@/store';
+import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/httpStub';
+import { memoryDevice } from '@/test/memoryStorage';
+import { waitForRestore } from '@/test/waitForRestore';
+
+import AuthenticationScreen from '../index';
+
+/** The screen with the real store and GraphQL client, talking HTTP to a stub backend. */
+export async function renderAuthentication(answer: (request: RecordedRequest) => StubAnswer) {
+  const stub = await startHttpStub(answer);
+  const { store, persistor } = createAppStore(memoryDevice());
+  await waitForRestore(persistor);
+  const client = Client(store, {
+    host: stub.host,
+    fetch: undiciFetch as unknown as typeof fetch,
+    FormData: UndiciFormData as unknown as typeof FormData,
+  });
+  const screen = render(
+    <Provider store={store}>
+      <ApolloProvider client={client}>
+        <SafeAreaProvider>
+          <AuthenticationScreen />
+          <AlertHost />
+        </SafeAreaProvider>
+      </ApolloProvider>
+    </Provider>,
+  );
+  const calls = (operation: string) =>
+    stub.requests.filter((request) => request.json?.operationName === operation);
+  return { ...screen, store, stub, calls };
+}
+
+export const verifiedUser = {
+  __typename: 'User',
+  id: 11,
+  name: 'Siti Aminah',
+  status: 'VERIFIED',
+  email: 'siti@example.com',
+  identityNumber: '3201',
+  gender: 'Female',
+  address: 'Jl. Merdeka 5',
+  identityImage: 'http://files.test/ktp.jpg',
+  identityType: 'KTP',
+  isActive: true,
+  nationalityCode: 'ID',
+  tcVersion: '4',
+  birthDate: '1990-02-03',
+  liveness1: true,
+  liveness2: true,
+  birthPlace: 'Bandung',
+  verifiedDav: true,
+  havePaid: false,
+  verifiedEkyc: true,
+  phoneNumber: '0812',
+  profileImage: 'face.jpg',
+  verifiedEmail: true,
+  transactionId: 'trx-9',
+  passportImage: null,
+  virtualAccount: '98800',
+  livenessQuota: 3,
+};
+
+export function loginAnswer(login: Record<string, unknown>): StubAnswer {
+  return {
+    body: {
+      data: {
+        login: {
+          __typename: 'LoginResponse',
+          token: null,
+          emailInput: true,
+          passwordInput: true,
+          user: null,
+          error: null,
+          ...login,
+        },
+      },
+    },
+  };
+}

@@ -1,0 +1,205 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Container, ErrorModal, Image, Images, Loading, MyText } from '@/components';
+import { appleSignInSupported } from '@/platform/appleSignIn';
+import { Colors, Fonts, Spacing } from '@/themes';
+
+import { AppleNoticeDialog } from './AppleNoticeDialog';
+import { AuthPanel } from './AuthPanel';
+import { ConfirmationDialog } from './ConfirmationDialog';
+import { useAuthentication } from './useAuthentication';
+
+const SLIDE_MS = 500;
+const PANEL_SHARE = 0.74;
+const LOGO_SIZE = 220;
+const LOGO_OPEN_SCALE = 0.5;
+
+export default function AuthenticationScreen() {
+  const model = useAuthentication();
+  const { height } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  // The panel stays drawn while it slides away, then leaves the tree.
+  const [sliding, setSliding] = useState(false);
+  const panelDrawn = model.panelOpen || sliding;
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: model.panelOpen ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: true,
+    });
+    animation.start(({ finished }) => setSliding(model.panelOpen || !finished));
+    return () => animation.stop();
+  }, [model.panelOpen, progress]);
+
+  const panelHeight = height * PANEL_SHARE;
+  const logoClosedCenter = height * 0.32;
+  const logoOpenCenter = (height - panelHeight) / 2;
+  const logoStyle = {
+    transform: [
+      {
+        translateY: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, logoOpenCenter - logoClosedCenter],
+        }),
+      },
+      {
+        scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, LOGO_OPEN_SCALE] }),
+      },
+    ],
+  };
+  const panelStyle = {
+    height: panelHeight,
+    transform: [
+      {
+        translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] }),
+      },
+    ],
+  };
+  const buttonsStyle = {
+    opacity: progress.interpolate({
+      inputRange: [0, 0.5],
+      outputRange: [1, 0],
+      extrapolate: 'clamp',
+    }),
+  };
+
+  return (
+    <Container statusbarColor={Colors.White} lightBarStyle={false}>
+      <View style={styles.screen}>
+        <Animated.View
+          style={[styles.logoWrap, { top: logoClosedCenter - LOGO_SIZE / 2 }, logoStyle]}
+          pointerEvents="none"
+        >
+          <Image source={Images.pelloria_high} style={styles.logo} />
+        </Animated.View>
+
+        <Animated.View
+          style={[styles.buttons, { top: logoClosedCenter + LOGO_SIZE / 2 + 24 }, buttonsStyle]}
+          pointerEvents={model.panelOpen ? 'none' : 'auto'}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign Up"
+            testID="auth_button_component_swipe_signup"
+            onPress={() => model.openPanel('Sign Up')}
+            style={[styles.button, styles.primary]}
+          >
+            <MyText size={Fonts.Large} bold color={Colors.White} textAlign="center">
+              Sign Up
+            </MyText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Login"
+            testID="auth_button_component_swipe_login"
+            onPress={() => model.openPanel('Login')}
+            style={[styles.button, styles.outline]}
+          >
+            <MyText size={Fonts.Large} bold color={Colors.PelloriaOrange} textAlign="center">
+              Login
+            </MyText>
+          </Pressable>
+          <MyText color={Colors.Grey} textAlign="center" style={styles.or}>
+            or
+          </MyText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign in with Google"
+            testID="auth_button_google"
+            onPress={model.googleSignIn}
+            style={[styles.button, styles.provider]}
+          >
+            <Image source={Images.google} style={styles.providerIcon} />
+            <MyText size={Fonts.Large} bold color={Colors.Primary}>
+              Sign in with Google
+            </MyText>
+          </Pressable>
+          {appleSignInSupported ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Sign in with Apple"
+              testID="auth_button_apple"
+              onPress={model.pressApple}
+              style={[styles.button, styles.apple]}
+            >
+              <MyText size={Fonts.Large} bold color={Colors.White} textAlign="center">
+                Sign in with Apple
+              </MyText>
+            </Pressable>
+          ) : null}
+        </Animated.View>
+
+        {panelDrawn ? (
+          <Animated.View style={[styles.panelWrap, panelStyle]}>
+            <AuthPanel model={model} />
+          </Animated.View>
+        ) : null}
+      </View>
+
+      <ConfirmationDialog
+        visible={model.confirmationShown}
+        testing={model.testing}
+        email={model.fields.email}
+        forgotPassword={model.forgotPassword}
+        busy={model.busy}
+        onResend={model.resend}
+        onOk={model.confirmationOk}
+        onClose={model.closeConfirmation}
+      />
+      <AppleNoticeDialog
+        visible={model.appleNoticeShown}
+        onOk={model.confirmAppleNotice}
+        onClose={model.closeAppleNotice}
+      />
+      <ErrorModal
+        show={model.errorDialog.show}
+        title="Oops, something wrong"
+        message={model.errorDialog.message}
+        toggleModal={model.hideError}
+      />
+      {model.busy && !model.confirmationShown ? <Loading /> : null}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.White, overflow: 'hidden' },
+  logoWrap: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: LOGO_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE, resizeMode: 'contain' },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingHorizontal: Spacing.QuadruplePadding * 2,
+    gap: Spacing.DoublePadding,
+  },
+  button: {
+    minHeight: 46,
+    borderRadius: 10,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.QuadruplePadding,
+  },
+  primary: { backgroundColor: Colors.PelloriaOrange },
+  outline: { borderWidth: 1.5, borderColor: Colors.PelloriaOrange },
+  or: { marginVertical: Spacing.DefaultPadding },
+  provider: {
+    flexDirection: 'row',
+    gap: Spacing.DoublePadding,
+    borderWidth: 1,
+    borderColor: Colors.LightGrey,
+    backgroundColor: Colors.White,
+  },
+  providerIcon: { width: 20, height: 20, resizeMode: 'contain' },
+  apple: { backgroundColor: Colors.Black },
+  panelWrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,352 @@
+import type { DocumentNode } from 'graphql';
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Keyboard } from 'react-native';
+
+import { appSettings } from '@/app/config';
+import { Alert } from '@/components';
+import { Mutation, Queries } from '@/graphql';
+import {
+  appleNeedsEmailNotice,
+  signInWithApple,
+  type AppleSignInResult,
+} from '@/platform/appleSignIn';
+import { copyText } from '@/platform/clipboard';
+import { getDeviceId } from '@/platform/deviceId';
+import { configureGoogleSignIn, signInWithGoogle, signOutOfGoogle } from '@/platform/googleSignIn';
+import { USER_ACTION } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { signInActions, type SignInUser } from './recordSignIn';
+import { failureMessage } from './requestError';
+import {
+  confirmError as confirmRule,
+  emailError as emailRule,
+  MESSAGES,
+  passwordError as passwordRule,
+  type ScreenMode,
+} from './validation';
+
+interface SignInAnswer {
+  token?: string | null;
+  user?: SignInUser | null;
+  error?: { status?: string | null; message?: string | null } | null;
+}
+
+interface LoginAnswer extends SignInAnswer {
+  emailInput?: boolean | null;
+  passwordInput?: boolean | null;
+}
+
+type OauthProvider = 'google' | 'apple';
+
+const COPY_TAP = 6;
+
+// The tables hold plain documents; answers are read through the shapes above.
+async function runQuery<T>(
+  client: ReturnType<typeof useApolloClient>,
+  query: DocumentNode,
+  field: string,
+  variables: Record<string, unknown>,
+): Promise<T | undefined> {
+  const { data } = await client.query({ query, variables, fetchPolicy: 'no-cache' });
+  return (data as Record<string, T> | undefined)?.[field];
+}
+
+export function useAuthentication() {
+  const client = useApolloClient();
+  const dispatch = useAppDispatch();
+  const app = useAppSelector((state) => state.app);
+  const hasShowModalApple = useAppSelector((state) => state.user.hasShowModalApple ?? false);
+
+  const [deviceId, setDeviceId] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [emailError, setEmailError] = useState('');
+  const [passwordError, setPasswordError] = useState('');
+  const [confirmError, setConfirmError] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
+  const [mode, setMode] = useState<ScreenMode>('Login');
+  const [forgotPassword, setForgotPassword] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [iconTaps, setIconTaps] = useState(0);
+  const [confirmationShown, setConfirmationShown] = useState(false);
+  const [appleNoticeShown, setAppleNoticeShown] = useState(false);
+  const [errorDialog, setErrorDialog] = useState({ show: false, message: '' });
+
+  const showError = (message: string) => setErrorDialog({ show: true, message });
+  const hideError = () => setErrorDialog((current) => ({ ...current, show: false }));
+
+  const closePanel = useCallback(() => {
+    setPanelOpen(false);
+    Keyboard.dismiss();
+  }, []);
+
+  // Re-installed whenever the panel moves or the configuration changes, so the handler always
+  // sees the current panel state; the device id and Google set-up are refreshed at the same time.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!panelOpen) return false;
+      closePanel();
+      return true;
+    });
+    let live = true;
+    getDeviceId()
+      .then((id) => live && setDeviceId(id))
+      .catch(() => undefined);
+    configureGoogleSignIn({
+      webClientId: app.googleSigninConfig?.webClientId ?? '',
+      iosClientId: app.googleSigninConfig?.iosClientId ?? '',
+    });
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, [panelOpen, app, closePanel]);
+
+  const recordSignIn = (user: SignInUser, token: string) => {
+    for (const action of signInActions(user, token, app.API_ENDPOINT)) dispatch(action);
+  };
+
+  const openPanel = (nextMode: ScreenMode) => {
+    setMode(nextMode);
+    setForgotPassword(false);
+    setIconTaps(0);
+    setPanelOpen(true);
+  };
+
+  const closeAndClear = () => {
+    setIconTaps(0);
+    setEmail('');
+    setPassword('');
+    setConfirmPassword('');
+    setEmailError('');
+    setPasswordError('');
+    setConfirmError('');
+    closePanel();
+  };
+
+  const toggleForgotPassword = () => {
+    setEmail('');
+    setEmailError('');
+    setPasswordError('');
+    setForgotPassword((value) => !value);
+  };
+
+  const validate = (): boolean => {
+    const nextEmailError = emailRule(email);
+    const nextPasswordError = passwordRule(password, mode);
+    setEmailError(nextEmailError);
+    setPasswordError(nextPasswordError);
+    return !nextEmailError && !nextPasswordError;
+  };
+
+  const signInWithEmail = async () => {
+    if (!validate()) return;
+    setBusy(true);
+    try {
+      const login = await runQuery<LoginAnswer>(client, Queries.getAuth, 'login', {
+        email,
+        password,
+        imei: deviceId,
+      });
+      setBusy(false);
+      if (!login) {
+        showError(failureMessage(undefined));
+      } else if (login.error) {
+        showError(login.error.message ?? '');
+      } else if (login.emailInput && login.passwordInput) {
+        if (login.user?.verifiedEmail && login.token) recordSignIn(login.user, login.token);
+        else setEmailError(MESSAGES.emailNotFound);
+      } else if (!login.emailInput) {
+        setEmailError(MESSAGES.emailNotFound);
+      } else {
+        setPasswordError(MESSAGES.passwordIncorrect);
+      }
+    } catch (error) {
+      setBusy(false);
+      showError(failureMessage(error));
+    }
+  };
+
+  const signUp = async (resend: boolean) => {
+    if (!validate()) return;
+    const nextConfirmError = confirmRule(password, confirmPassword);
+    setConfirmError(nextConfirmError);
+    if (nextConfirmError) return;
+    setBusy(true);
+    try {
+      const { data } = await client.mutate({
+        mutation: Mutation.signUpUser,
+        variables: { resend, imei: deviceId, email, password },
+        fetchPolicy: 'no-cache',
+      });
+      setBusy(false);
+      if (data && Object.keys(data).length > 0) setConfirmationShown(true);
+    } catch (error) {
+      setBusy(false);
+      showError(failureMessage(error));
+    }
+  };
+
+  const requestReset = async () => {
+    const nextEmailError = emailRule(email);
+    setEmailError(nextEmailError);
+    if (nextEmailError) return;
+    setBusy(true);
+    try {
+      const { data } = await client.mutate({
+        mutation: Mutation.resetPasswordRequest,
+        variables: { email },
+        fetchPolicy: 'no-cache',
+      });
+      setBusy(false);
+      const result = (
+        data as { resetPasswordRequest?: { __typename?: string; message?: string } } | undefined
+      )?.resetPasswordRequest;
+      if (!result || result.__typename === 'Error') showError(result?.message ?? '');
+      else setConfirmationShown(true);
+    } catch (error) {
+      setBusy(false);
+      showError(failureMessage(error));
+    }
+  };
+
+  const submit = () => {
+    if (forgotPassword) return requestReset();
+    return mode === 'Login' ? signInWithEmail() : signUp(false);
+  };
+
+  const resend = () => (forgotPassword ? requestReset() : signUp(true));
+
+  const handleOauthAnswer = async (provider: OauthProvider, answer: SignInAnswer | undefined) => {
+    dispatch({ type: USER_ACTION.SET_IS_OAUTH, payload: provider });
+    if (answer?.error || !answer?.user || !answer.token) {
+      await signOutOfGoogle();
+      showError(answer?.error?.message ?? failureMessage(undefined));
+    } else {
+      recordSignIn(answer.user, answer.token);
+    }
+    setBusy(false);
+    if (provider === 'apple' && !hasShowModalApple) {
+      dispatch({ type: USER_ACTION.SET_HAS_SHOW_MODAL_APPLE, payload: true });
+    }
+  };
+
+  const googleSignIn = async () => {
+    const google = await signInWithGoogle();
+    if (!google) {
+      setBusy(false);
+      return;
+    }
+    setBusy(true);
+    try {
+      const answer = await runQuery<SignInAnswer>(client, Queries.googleOauth, 'loginGoogle', {
+        token: google.idToken,
+        imei: deviceId,
+      });
+      await handleOauthAnswer('google', answer);
+    } catch (error) {
+      setBusy(false);
+      showError(failureMessage(error));
+    }
+  };
+
+  const appleSignIn = async () => {
+    const apple: AppleSignInResult | null = await signInWithApple({
+      serviceId: appSettings.appleServiceId,
+      redirectUri: appSettings.appleRedirectUri,
+    });
+    if (!apple) {
+      setBusy(false);
+      return;
+    }
+    setBusy(true);
+    try {
+      const answer = await runQuery<SignInAnswer>(client, Queries.appleOauth, 'loginApple', {
+        idToken: apple.idToken,
+        nonce: apple.nonce,
+        imei: deviceId,
+      });
+      await handleOauthAnswer('apple', answer);
+    } catch (error) {
+      setBusy(false);
+      showError(failureMessage(error));
+    }
+  };
+
+  const pressApple = () => {
+    if (!appleNeedsEmailNotice || hasShowModalApple) appleSignIn();
+    else setAppleNoticeShown(true);
+  };
+
+  const confirmAppleNotice = () => {
+    setAppleNoticeShown(false);
+    appleSignIn();
+  };
+
+  const tapEmailIcon = async () => {
+    if (iconTaps < COPY_TAP) {
+      setIconTaps(iconTaps + 1);
+      return;
+    }
+    setIconTaps(0);
+    await copyText(deviceId);
+    Alert(`Copied to clipboard \nUnique Id: ${deviceId}`, true);
+  };
+
+  const confirmationOk = () => {
+    setEmail('');
+    setPassword('');
+    setConfirmPassword('');
+    setConfirmationShown(false);
+    if (app.CONFIG_TYPE === 'Testing') return;
+    setMode('Login');
+    setForgotPassword(false);
+    setPanelOpen(true);
+  };
+
+  return {
+    testing: app.CONFIG_TYPE === 'Testing',
+    fields: {
+      email,
+      password,
+      confirmPassword,
+      setEmail,
+      setPassword,
+      setConfirmPassword,
+      emailError,
+      passwordError,
+      confirmError,
+      passwordHidden,
+      confirmHidden,
+      togglePasswordHidden: () => setPasswordHidden((value) => !value),
+      toggleConfirmHidden: () => setConfirmHidden((value) => !value),
+    },
+    mode,
+    forgotPassword,
+    panelOpen,
+    busy,
+    confirmationShown,
+    appleNoticeShown,
+    errorDialog,
+    openPanel,
+    closeAndClear,
+    toggleForgotPassword,
+    submit,
+    resend,
+    googleSignIn,
+    pressApple,
+    confirmAppleNotice,
+    closeAppleNotice: () => setAppleNoticeShown(false),
+    tapEmailIcon,
+    confirmationOk,
+    closeConfirmation: () => setConfirmationShown(false),
+    hideError,
+  };
+}
+
+export type AuthenticationModel = ReturnType<typeof useAuthentication>;
