@@ -1,22 +1,30 @@
-import { Text, View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-// Placeholders for the three branches of the root gate; each becomes its own stack.
-function BranchLine({ name }: { name: string }) {
+import AuthenticationScreen from '@/screens/Authentication';
+import UpdateAppScreen from '@/screens/UpdateApp';
+
+import { MainStack } from './MainStack';
+import type { AuthStackParamList, UpdateAppStackParamList } from './routes';
+
+const AuthStack = createNativeStackNavigator<AuthStackParamList>();
+const UpdateStack = createNativeStackNavigator<UpdateAppStackParamList>();
+
+export function AuthBranch() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{name}</Text>
-    </View>
+    <AuthStack.Navigator initialRouteName="Authentication" screenOptions={{ headerShown: false }}>
+      <AuthStack.Screen name="Authentication" component={AuthenticationScreen} />
+    </AuthStack.Navigator>
   );
 }
 
-export function AuthBranch() {
-  return <BranchLine name="Auth" />;
-}
-
 export function AppBranch() {
-  return <BranchLine name="App" />;
+  return <MainStack />;
 }
 
 export function UpdateAppBranch() {
-  return <BranchLine name="UpdateApp" />;
+  return (
+    <UpdateStack.Navigator initialRouteName="UpdateApp" screenOptions={{ headerShown: false }}>
+      <UpdateStack.Screen name="UpdateApp" component={UpdateAppScreen} />
+    </UpdateStack.Navigator>
+  );
 }

@@ -1,0 +1,73 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import BookingScreen from '@/screens/Booking';
+import HistoryScreen from '@/screens/History';
+import ProfileScreen from '@/screens/Profile';
+import { useAppSelector } from '@/store/hooks';
+import { Colors } from '@/themes';
+
+import type { HomeTabParamList } from './routes';
+import { selectStatusBadgeCount } from './statusBadge';
+import { TabIcon } from './TabIcon';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+const IOS_TAB_BAR_HEIGHT = 52;
+
+export function HomeTabs() {
+  const insets = useSafeAreaInsets();
+  const badge = useAppSelector(selectStatusBadgeCount);
+  const iosBar =
+    Platform.OS === 'ios'
+      ? { height: IOS_TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }
+      : null;
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Booking"
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarLabel: '',
+        tabBarStyle: [{ backgroundColor: Colors.White }, iosBar],
+      }}
+    >
+      <Tab.Screen
+        name="Booking"
+        component={BookingScreen}
+        options={{
+          tabBarButtonTestID: 'tab_booking',
+          tabBarAccessibilityLabel: 'Booking',
+          tabBarIcon: ({ focused }) => (
+            <TabIcon icon="rocket-outline" label="Booking" focused={focused} />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name="Status"
+        component={HistoryScreen}
+        options={{
+          tabBarButtonTestID: 'tab_status',
+          tabBarAccessibilityLabel: badge > 0 ? `Status, ${badge} new` : 'Status',
+          tabBarIcon: ({ focused }) => (
+            <TabIcon icon="document-text-outline" label="Status" focused={focused} badge={badge} />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileScreen}
+        options={{
+          tabBarButtonTestID: 'tab_profile',
+          tabBarAccessibilityLabel: 'Profile',
+          tabBarIcon: ({ focused }) => (
+            <TabIcon icon="person-circle-outline" label="Profile" focused={focused} />
+          ),
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

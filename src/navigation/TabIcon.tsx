@@ -1,0 +1,52 @@
+import { Ionicons, MyText } from '@/components';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, Fonts } from '@/themes';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+interface Props {
+  icon: IconName;
+  label: string;
+  focused: boolean;
+  /** Shown as a red disc at the icon's top right corner when above 0. */
+  badge?: number;
+}
+
+export function TabIcon({ icon, label, focused, badge = 0 }: Props) {
+  const color = focused ? Colors.Secondary : Colors.Grey;
+  return (
+    <View style={styles.wrap}>
+      <View>
+        <Ionicons name={icon} size={22} color={color} />
+        {badge > 0 ? (
+          <View style={styles.badge} testID="tab_status_badge">
+            <MyText size={Fonts.Small} color={Colors.White} bold textAlign="center">
+              {String(badge)}
+            </MyText>
+          </View>
+        ) : null}
+      </View>
+      <MyText size={Fonts.Small} color={color} textAlign="center" numberOfLines={1}>
+        {label}
+      </MyText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', justifyContent: 'center', minWidth: 64 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -10,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 3,
+    borderRadius: 8,
+    backgroundColor: Colors.Red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,82 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+export type IdentityTypeParam = 'KTP' | 'Passport' | 'KK';
+
+/** A person as the status lists hand them to the next screen. */
+export interface PersonParam {
+  name: string;
+  identityNumber: string;
+}
+
+export type HomeTabParamList = {
+  Booking: undefined;
+  Status: undefined;
+  Profile: undefined;
+};
+
+/** The main stack with the parameters callers give each route. */
+export type MainStackParamList = {
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
+  Camera: { type: string };
+  Members: undefined;
+  Payment: {
+    from: string;
+    qrisString?: string | null;
+    expiredAt?: string | null;
+    adminFeeLabel?: string | null;
+    userPaymentMethodId?: string | number | null;
+    userPaymentMethodName?: string | null;
+    howToPay?: string | null;
+  };
+  Checkout: { from: 'non-traveler' | 'active' };
+  ScanGenose: { bookingCode: string };
+  CameraKTP: { type: 'ktp_new_member' | 'ktp_edit_user' | 'ktp_edit_member' | 'ktp' };
+  TestDetail: undefined;
+  ActiveInactive: { type: string; profileById: string | number; user: PersonParam };
+  BookingDetail: {
+    from: string;
+    pcmiTestIds?: (string | number)[];
+    serviceMethod?: string | number | null;
+  };
+  WaitingForTest: { type: string; profileById: string | number; profile: PersonParam };
+  FormDataPayment: { from: 'home'; identityType: IdentityTypeParam };
+  FormDataAddMember: { from: 'members' | 'booking_detail'; identityType: IdentityTypeParam };
+  FormDataEditMember: { from: 'member'; identityType: IdentityTypeParam };
+  FormDataEditUser: { from: 'profile'; identityType: IdentityTypeParam };
+};
+
+export type MainRouteName = keyof MainStackParamList;
+
+/** The fixed variant each data-form route hands its screen next to the caller's parameters. */
+export const FORM_DATA_VARIANTS = {
+  FormDataPayment: 'step1',
+  FormDataAddMember: 'add_new_member',
+  FormDataEditMember: 'edit_member',
+  FormDataEditUser: 'edit_user',
+} as const satisfies Partial<Record<MainRouteName, string>>;
+
+export type FormDataRouteName = keyof typeof FORM_DATA_VARIANTS;
+export type FormDataVariant = (typeof FORM_DATA_VARIANTS)[FormDataRouteName];
+
+export type AuthStackParamList = { Authentication: undefined };
+export type UpdateAppStackParamList = { UpdateApp: undefined };
+
+export type MainScreenProps<T extends MainRouteName> = NativeStackScreenProps<
+  MainStackParamList,
+  T
+>;
+
+export type HomeTabScreenProps<T extends keyof HomeTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, T>,
+  NativeStackScreenProps<MainStackParamList>
+>;
+
+declare global {
+  // Lets useNavigation() without a type argument know the main stack's routes.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends MainStackParamList {}
+  }
+}

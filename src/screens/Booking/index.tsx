@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+
+import { MyText } from '@/components';
+
+export default function BookingScreen() {
+  return (
+    <View style={styles.screen}>
+      <MyText>Booking</MyText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
