@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { runAdmin, startBackend } from '../support/backend.mjs';
+import { launchSession } from '../support/browser.mjs';
+import { freePort } from '../support/ports.mjs';
+import { screenshot, seeTestId, seeText, tap, type } from '../support/screen.mjs';
+import { startStaticServer } from '../static-server.mjs';
+
+const apiPort = Number(process.env.E2E_API_PORT);
+const email = `e2e-${Date.now()}@pelloria.test`;
+const password = 'Sehat#2024a';
+
+describe('an account, from sign-up to the update screen', () => {
+  let dataDir;
+  let web;
+  let backend;
+  let session;
+  const sessions = [];
+
+  const backendOptions = (extra) => ({
+    port: apiPort,
+    dataDir,
+    corsOrigin: web.url,
+    extra,
+  });
+
+  const newSession = async () => {
+    const opened = await launchSession();
+    sessions.push(opened);
+    return opened;
+  };
+
+  const openLoginPanel = async (page) => {
+    await tap(page, 'auth_button_component_swipe_login');
+    await seeTestId(page, 'auth_input_email');
+  };
+
+  before(async () => {
+    dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-data-'));
+    web = await startStaticServer(process.env.E2E_DIST, await freePort());
+    backend = await startBackend(backendOptions());
+    session = await newSession();
+  });
+
+  after(async () => {
+    for (const opened of sessions) await opened.close();
+    await backend?.stop();
+    await web?.close();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('signing up asks the person to look in their inbox', async () => {
+    const { page } = session;
+    await page.goto(web.url);
+    await seeTestId(page, 'auth_button_component_swipe_signup');
+    await screenshot(page, 'welcome');
+
+    await tap(page, 'auth_button_component_swipe_signup');
+    await seeTestId(page, 'auth_input_confirm_password');
+    await screenshot(page, 'sign-up-panel');
+
+    await type(page, 'auth_input_email', email);
+    await type(page, 'auth_input_password', 'weakpass');
+    await type(page, 'auth_input_confirm_password', 'weakpass');
+    await tap(page, 'auth_button_sign_up');
+    await seeText(page, 'Password must have at least');
+    await screenshot(page, 'sign-up-weak-password');
+
+    await type(page, 'auth_input_password', password);
+    await type(page, 'auth_input_confirm_password', password);
+    await tap(page, 'auth_button_sign_up');
+    await seeText(page, `Check ${email}`);
+    await seeText(page, 'to verify your account');
+    await screenshot(page, 'sign-up-check-inbox');
+  });
+
+  test('an address not yet verified is not found', async () => {
+    const { page } = session;
+    await tap(page, 'auth_button_modal_clear');
+    await seeTestId(page, 'auth_button_forgot_password');
+    await type(page, 'auth_input_email', email);
+    await type(page, 'auth_input_password', password);
+    await tap(page, 'auth_button_sign_up');
+    await seeText(page, 'Email not found');
+    await screenshot(page, 'login-unverified');
+  });
+
+  test('after verifying, signing in lands on the three tabs', async () => {
+    await runAdmin(['verify-email', email], { dataDir });
+    const { page } = session;
+    await tap(page, 'auth_button_sign_up');
+    await seeTestId(page, 'tab_booking');
+    await seeTestId(page, 'tab_status');
+    await seeTestId(page, 'tab_profile');
+    await screenshot(page, 'tab-booking');
+    await tap(page, 'tab_status');
+    await seeText(page, 'Status');
+    await screenshot(page, 'tab-status');
+    await tap(page, 'tab_profile');
+    await screenshot(page, 'tab-profile');
+  });
+
+  test('a reloaded page is still signed in', async () => {
+    const { page } = session;
+    await page.reload();
+    await seeTestId(page, 'tab_booking');
+    assert.equal(await page.getByTestId('auth_button_component_swipe_login').count(), 0);
+    await screenshot(page, 'reloaded-signed-in');
+  });
+
+  test('a wrong password is refused', async () => {
+    const { page } = await newSession();
+    await page.goto(web.url);
+    await openLoginPanel(page);
+    await type(page, 'auth_input_email', email);
+    await type(page, 'auth_input_password', 'Wrong#Pass1');
+    await tap(page, 'auth_button_sign_up');
+    await seeText(page, 'Password incorrect');
+    await screenshot(page, 'login-wrong-password');
+  });
+
+  test('a server that demands a newer version shows the update screen', async () => {
+    const updateUrl = `http://127.0.0.1:${apiPort}/store-page`;
+    await backend.stop();
+    backend = await startBackend(
+      backendOptions({ MIN_APP_VERSION: '99.0.0', UPDATE_URL: updateUrl }),
+    );
+    const { page, context } = session;
+    await seeTestId(page, 'tab_booking');
+    // Leaving the page reports the user's last activity, which meets the version demand.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await seeText(page, 'Dear Pelloria User.');
+    await screenshot(page, 'update-screen');
+
+    const opened = context.waitForEvent('page');
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await tap(page, 'update_app_button');
+    const storePage = await opened;
+    assert.equal(storePage.url(), updateUrl);
+    await storePage.close();
+    await seeTestId(page, 'tab_booking');
+    await screenshot(page, 'after-update');
+  });
+});
