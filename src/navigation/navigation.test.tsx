@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { RootGate } from '@/app/RootGate';
+import { canOpenAddress, openAddress } from '@/platform/openAddress';
+import { systemAlert } from '@/platform/systemAlert';
+import { HISTORY_ACTION, USER_ACTION, type AppAction, type RootState } from '@/store';
+import { startHttpStub } from '@/test/httpStub';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { selectStatusBadgeCount } from './statusBadge';
+
+jest.mock('@/platform/splashScreen', () => ({
+  splashScreen: { keepVisible: jest.fn(), hide: jest.fn() },
+}));
+jest.mock('@/platform/openAddress', () => ({
+  canOpenAddress: jest.fn(async () => true),
+  openAddress: jest.fn(async () => undefined),
+}));
+jest.mock('@/platform/systemAlert', () => ({ systemAlert: jest.fn() }));
+// The sign-in screen is drawn when signed out; its device facilities stay idle here.
+jest.mock('@/platform/googleSignIn', () => ({
+  configureGoogleSignIn: jest.fn(),
+  signInWithGoogle: jest.fn(async () => null),
+  signOutOfGoogle: jest.fn(async () => undefined),
+}));
+jest.mock('@/platform/appleSignIn', () => ({
+  appleSignInSupported: false,
+  appleNeedsEmailNotice: false,
+  signInWithApple: jest.fn(async () => null),
+}));
+
+let stub: Awaited<ReturnType<typeof startHttpStub>>;
+beforeEach(async () => {
+  stub = await startHttpStub(() => ({ status: 500, body: { errors: [{ message: 'unused' }] } }));
+});
+afterEach(async () => {
+  await stub.close();
+  jest.clearAllMocks();
+});
+
+const signedIn: AppAction = { type: USER_ACTION.SET_IS_LOGIN, payload: true };
+
+/** Draws the app signed in or out; `afterStart` runs once start-up has cleared its flags. */
+async function drawApp(actions: AppAction[], afterStart: AppAction[] = []) {
+  const rendered = await renderWithProviders(<RootGate />, { host: stub.host, actions });
+  act(() => {
+    for (const action of afterStart) rendered.store.dispatch(action);
+  });
+  return rendered;
+}
+
+describe('Status badge', () => {
+  it.each([
+    [0, 0, 0, 0],
+    [2, 0, 0, 2],
+    [1, 3, 1, 5],
+  ])('waiting %i + failed %i + profile %i gives %i', (waiting, failed, profile, sum) => {
+    const history = {
+      waitingForPaymentCount: waiting,
+      ticketFailedCount: failed,
+      profileNotifCount: profile,
+    };
+    expect(selectStatusBadgeCount({ history } as RootState)).toBe(sum);
+  });
+
+  it('is hidden at 0 and shows the sum of the counters otherwise', async () => {
+    const { store } = await drawApp([signedIn]);
+    await screen.findByTestId('tab_status');
+    expect(screen.queryByTestId('tab_status_badge')).toBeNull();
+
+    act(() => {
+      store.dispatch({ type: HISTORY_ACTION.SET_WFP_COUNT, payload: 2 });
+      store.dispatch({ type: HISTORY_ACTION.SET_PROFILE_NOTIF_COUNT, payload: 1 });
+    });
+    // The bar draws the icon twice (focused and unfocused, cross-faded); both carry the badge.
+    for (const badge of screen.getAllByTestId('tab_status_badge')) {
+      expect(badge).toHaveTextContent('3');
+    }
+
+    act(() => {
+      store.dispatch({ type: HISTORY_ACTION.SET_WFP_COUNT, payload: 0 });
+      store.dispatch({ type: HISTORY_ACTION.SET_PROFILE_NOTIF_COUNT, payload: 0 });
+    });
+    expect(screen.queryByTestId('tab_status_badge')).toBeNull();
+  });
+});
+
+describe('bottom tabs', () => {
+  it('open on Booking, switch by tap, and leave hardware back to the platform', async () => {
+    const backSpy = jest.spyOn(BackHandler, 'addEventListener');
+    await drawApp([signedIn]);
+    expect(await screen.findByTestId('tab_booking')).toBeSelected();
+    fireEvent.press(screen.getByTestId('tab_profile'));
+    expect(screen.getByTestId('tab_profile')).toBeSelected();
+
+    const handlers = backSpy.mock.calls.filter(([event]) => event === 'hardwareBackPress');
+    expect(handlers.length).toBeGreaterThan(0);
+    let consumed = true;
+    act(() => {
+      consumed = handlers.some(([, handler]) => handler() === true);
+    });
+    expect(consumed).toBe(false);
+    expect(screen.getByTestId('tab_profile')).toBeSelected();
+    backSpy.mockRestore();
+  });
+});
+
+describe('update screen', () => {
+  const demand: AppAction = {
+    type: USER_ACTION.SET_VERSION_APP,
+    payload: { updateApp: true, urlApp: 'https://store.example/pelloria' },
+  };
+
+  it('keeps the screen and says so when the address cannot be opened', async () => {
+    jest.mocked(canOpenAddress).mockResolvedValueOnce(false);
+    const { store } = await drawApp([signedIn], [demand]);
+    fireEvent.press(await screen.findByTestId('update_app_button'));
+    await waitFor(() => expect(systemAlert).toHaveBeenCalledWith('Something wrong in url'));
+    expect(openAddress).not.toHaveBeenCalled();
+    expect(store.getState().user.versionApp.updateApp).toBe(true);
+    expect(screen.getByText('Dear Pelloria User.')).toBeTruthy();
+  });
+
+  it.each([
+    ['signed in', [signedIn], 'tab_booking'],
+    ['signed out', [], 'auth_button_component_swipe_login'],
+  ])('opens the address and returns a %s user to their branch', async (_, actions, testID) => {
+    const { store } = await drawApp(actions, [demand]);
+    fireEvent.press(await screen.findByTestId('update_app_button'));
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    expect(openAddress).toHaveBeenCalledWith('https://store.example/pelloria');
+    expect(store.getState().user.versionApp).toEqual({ updateApp: false, urlApp: '' });
+  });
+
+  it('stays when the system rejects the address outright', async () => {
+    jest.mocked(openAddress).mockRejectedValueOnce(new Error('rejected'));
+    const { store } = await drawApp([signedIn], [demand]);
+    fireEvent.press(await screen.findByTestId('update_app_button'));
+    await waitFor(() => expect(openAddress).toHaveBeenCalled());
+    expect(systemAlert).not.toHaveBeenCalled();
+    expect(store.getState().user.versionApp.updateApp).toBe(true);
+  });
+});
