@@ -1,5 +1,5 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
@@ -33,6 +33,8 @@ export async function renderAuthentication(answer: (request: RecordedRequest) =>
       </ApolloProvider>
     </Provider>,
   );
+  // Let the screen read the device id before the test acts on it.
+  await act(async () => undefined);
   const calls = (operation: string) =>
     stub.requests.filter((request) => request.json?.operationName === operation);
   return { ...screen, store, stub, calls };
