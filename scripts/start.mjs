@@ -77,7 +77,9 @@ function startServer() {
 }
 
 function startExpo() {
-  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
+  // Run Expo's CLI directly: a wrapper such as npx would not pass our SIGTERM on to it.
+  const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const expo = spawn(process.execPath, [cli, 'start', '--web', '--port', String(webPort)], {
     cwd: root,
     env: { ...process.env, EXPO_PUBLIC_API_ENDPOINT: apiEndpoint },
     stdio: 'inherit',
@@ -103,8 +105,8 @@ try {
       `[start] Web app:  http://localhost:${webPort}  (opens once the bundle is built)`,
       `[start] Demo account: ${process.env.DEMO_EMAIL || 'demo@pelloria.test'} / ${process.env.DEMO_PASSWORD ? '(DEMO_PASSWORD)' : 'Demo1234!'}`,
       lan
-        ? `[start] On a phone with Expo Go: stop this, run EXPO_PUBLIC_API_ENDPOINT=http://${lan}:${serverPort} npm start, then scan the QR code below.`
-        : '[start] On a phone with Expo Go: scan the QR code below (the phone must reach this computer).',
+        ? `[start] On a phone (development build, see README): stop this, run EXPO_PUBLIC_API_ENDPOINT=http://${lan}:${serverPort} npm start, then scan the QR code below.`
+        : '[start] On a phone (development build, see README): scan the QR code below; the phone must reach this computer.',
       '',
     ].join('\n'),
   );
