@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'src/graphql/generated/*',
       'e2e/artifacts/*',
+      'e2e/.tmp/*',
       'server/data/*',
     ],
   },

@@ -98,7 +98,7 @@ describe('bottom tabs', () => {
     expect(handlers.length).toBeGreaterThan(0);
     let consumed = true;
     act(() => {
-      consumed = handlers.some(([, handler]) => handler() === true);
+      consumed = handlers.some(([, handler]) => (handler as () => boolean | null)() === true);
     });
     expect(consumed).toBe(false);
     expect(screen.getByTestId('tab_profile')).toBeSelected();
