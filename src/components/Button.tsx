@@ -11,7 +11,8 @@ import { Colors, Fonts, Spacing } from '@/themes';
 
 import { MyText } from './MyText';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'soft' | 'outline';
+export type ButtonVariant =
+  'primary' | 'secondary' | 'soft' | 'outline' | 'accent' | 'accentOutline' | 'plain' | 'dark';
 
 export type ButtonProps = {
   title: string;
@@ -30,6 +31,14 @@ const looks: Record<ButtonVariant, { background: string; text: string; border: s
   secondary: { background: Colors.Secondary, text: Colors.White, border: Colors.Secondary },
   soft: { background: Colors.SoftBlue, text: Colors.Secondary, border: Colors.SoftBlue },
   outline: { background: Colors.White, text: Colors.Secondary, border: Colors.Secondary },
+  accent: { background: Colors.PelloriaOrange, text: Colors.White, border: Colors.PelloriaOrange },
+  accentOutline: {
+    background: Colors.White,
+    text: Colors.PelloriaOrange,
+    border: Colors.PelloriaOrange,
+  },
+  plain: { background: Colors.White, text: Colors.Primary, border: Colors.LightGrey },
+  dark: { background: Colors.Black, text: Colors.White, border: Colors.Black },
 };
 
 /** A labelled push button; greyed while disabled, with a spinner while `loading`. */

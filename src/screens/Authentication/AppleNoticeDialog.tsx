@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Modal, MyText } from '@/components';
+import { Button, Modal, MyText } from '@/components';
 import { Colors, Fonts, Spacing } from '@/themes';
 
 interface Props {
@@ -20,17 +20,7 @@ export function AppleNoticeDialog({ visible, onOk, onClose }: Props) {
           </MyText>{' '}
           option, if not, your Email would not be sent to your inbox
         </MyText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Ok"
-          testID="button_modal_apple_id"
-          onPress={onOk}
-          style={styles.button}
-        >
-          <MyText size={Fonts.Large} bold color={Colors.White} textAlign="center">
-            Ok
-          </MyText>
-        </Pressable>
+        <Button title="Ok" testID="button_modal_apple_id" onPress={onOk} variant="secondary" />
       </View>
     </Modal>
   );
@@ -39,10 +29,4 @@ export function AppleNoticeDialog({ visible, onOk, onClose }: Props) {
 const styles = StyleSheet.create({
   card: { width: '85%', maxWidth: 420, borderRadius: 16, backgroundColor: Colors.White },
   body: { padding: Spacing.QuadruplePadding, gap: Spacing.QuadruplePadding },
-  button: {
-    borderRadius: 8,
-    minHeight: 44,
-    justifyContent: 'center',
-    backgroundColor: Colors.Secondary,
-  },
 });

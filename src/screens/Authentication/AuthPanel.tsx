@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { MyText } from '@/components';
+import { Button, MyText } from '@/components';
 import { Colors, Fonts, Spacing } from '@/themes';
 
 import { FieldRow } from './FieldRow';
@@ -82,17 +82,13 @@ export function AuthPanel({ model }: { model: AuthenticationModel }) {
             error={fields.confirmError}
           />
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={submitLabel}
+        <Button
+          title={submitLabel}
           testID="auth_button_sign_up"
           onPress={model.submit}
+          variant="accent"
           style={styles.submit}
-        >
-          <MyText size={Fonts.Large} bold color={Colors.White} textAlign="center">
-            {submitLabel}
-          </MyText>
-        </Pressable>
+        />
         <View style={styles.notice}>
           <MyText size={Fonts.Small} color={Colors.Grey} textAlign="center">
             If you have already login using Google before
@@ -134,12 +130,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.QuadruplePadding * 1.5, paddingBottom: 40 },
   title: { marginBottom: Spacing.QuadruplePadding },
   link: { alignSelf: 'flex-end', marginTop: -Spacing.DoublePadding, marginBottom: 16 },
-  submit: {
-    backgroundColor: Colors.PelloriaOrange,
-    borderRadius: 10,
-    minHeight: 46,
-    justifyContent: 'center',
-    marginTop: Spacing.DoublePadding,
-  },
+  submit: { marginTop: Spacing.DoublePadding },
   notice: { marginTop: Spacing.QuadruplePadding, gap: 2 },
 });

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Image, Images, Modal, MyText } from '@/components';
+import { Button, Image, Images, Modal, MyText } from '@/components';
 import { Colors, Fonts, Spacing } from '@/themes';
 
 interface Props {
@@ -37,35 +37,23 @@ export function ConfirmationDialog(props: Props) {
             <MyText size={Fonts.Medium} color={Colors.Grey} textAlign="center">
               {props.forgotPassword ? 'to change your password' : 'to verify your account'}
             </MyText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Resend email"
+            <Button
+              title="Resend email"
               testID="auth_button_modal_signup"
-              disabled={props.busy}
+              loading={props.busy}
               onPress={props.onResend}
-              style={[styles.button, styles.outline]}
-            >
-              {props.busy ? (
-                <ActivityIndicator color={Colors.Secondary} />
-              ) : (
-                <MyText size={Fonts.Large} bold color={Colors.Secondary} textAlign="center">
-                  Resend email
-                </MyText>
-              )}
-            </Pressable>
+              variant="outline"
+              style={styles.button}
+            />
           </>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="OK"
+        <Button
+          title="OK"
           testID="auth_button_modal_clear"
           onPress={props.onOk}
-          style={[styles.button, styles.filled]}
-        >
-          <MyText size={Fonts.Large} bold color={Colors.White} textAlign="center">
-            OK
-          </MyText>
-        </Pressable>
+          variant="secondary"
+          style={styles.button}
+        />
       </View>
     </Modal>
   );
@@ -75,13 +63,5 @@ const styles = StyleSheet.create({
   card: { width: '85%', maxWidth: 420, borderRadius: 16, backgroundColor: Colors.White },
   body: { padding: Spacing.QuadruplePadding, alignItems: 'stretch', gap: Spacing.DefaultPadding },
   picture: { width: 120, height: 120, alignSelf: 'center', resizeMode: 'contain' },
-  button: {
-    marginTop: Spacing.DoublePadding,
-    borderRadius: 8,
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.QuadruplePadding,
-  },
-  outline: { borderWidth: 1, borderColor: Colors.Secondary },
-  filled: { backgroundColor: Colors.Secondary },
+  button: { marginTop: Spacing.DoublePadding },
 });

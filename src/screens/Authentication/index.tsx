@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Container, ErrorModal, Image, Images, Loading, MyText } from '@/components';
+import { Button, Container, ErrorModal, Image, Images, Loading, MyText } from '@/components';
 import { appleSignInSupported } from '@/platform/appleSignIn';
-import { Colors, Fonts, Spacing } from '@/themes';
+import { Colors, Spacing } from '@/themes';
 
 import { AppleNoticeDialog } from './AppleNoticeDialog';
 import { AuthPanel } from './AuthPanel';
@@ -79,55 +79,35 @@ export default function AuthenticationScreen() {
           style={[styles.buttons, { top: logoClosedCenter + LOGO_SIZE / 2 + 24 }, buttonsStyle]}
           pointerEvents={model.panelOpen ? 'none' : 'auto'}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign Up"
+          <Button
+            title="Sign Up"
             testID="auth_button_component_swipe_signup"
             onPress={() => model.openPanel('Sign Up')}
-            style={[styles.button, styles.primary]}
-          >
-            <MyText size={Fonts.Large} bold color={Colors.White} textAlign="center">
-              Sign Up
-            </MyText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Login"
+            variant="accent"
+          />
+          <Button
+            title="Login"
             testID="auth_button_component_swipe_login"
             onPress={() => model.openPanel('Login')}
-            style={[styles.button, styles.outline]}
-          >
-            <MyText size={Fonts.Large} bold color={Colors.PelloriaOrange} textAlign="center">
-              Login
-            </MyText>
-          </Pressable>
+            variant="accentOutline"
+          />
           <MyText color={Colors.Grey} textAlign="center" style={styles.or}>
             or
           </MyText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign in with Google"
+          <Button
+            title="Sign in with Google"
             testID="auth_button_google"
             onPress={model.googleSignIn}
-            style={[styles.button, styles.provider]}
-          >
-            <Image source={Images.google} style={styles.providerIcon} />
-            <MyText size={Fonts.Large} bold color={Colors.Primary}>
-              Sign in with Google
-            </MyText>
-          </Pressable>
+            variant="plain"
+            icon={<Image source={Images.google} style={styles.providerIcon} />}
+          />
           {appleSignInSupported ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Sign in with Apple"
+            <Button
+              title="Sign in with Apple"
               testID="auth_button_apple"
               onPress={model.pressApple}
-              style={[styles.button, styles.apple]}
-            >
-              <MyText size={Fonts.Large} bold color={Colors.White} textAlign="center">
-                Sign in with Apple
-              </MyText>
-            </Pressable>
+              variant="dark"
+            />
           ) : null}
         </Animated.View>
 
@@ -182,24 +162,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.QuadruplePadding * 2,
     gap: Spacing.DoublePadding,
   },
-  button: {
-    minHeight: 46,
-    borderRadius: 10,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: Spacing.QuadruplePadding,
-  },
-  primary: { backgroundColor: Colors.PelloriaOrange },
-  outline: { borderWidth: 1.5, borderColor: Colors.PelloriaOrange },
   or: { marginVertical: Spacing.DefaultPadding },
-  provider: {
-    flexDirection: 'row',
-    gap: Spacing.DoublePadding,
-    borderWidth: 1,
-    borderColor: Colors.LightGrey,
-    backgroundColor: Colors.White,
-  },
   providerIcon: { width: 20, height: 20, resizeMode: 'contain' },
-  apple: { backgroundColor: Colors.Black },
   panelWrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

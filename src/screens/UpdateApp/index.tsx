@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Container, Image, Images, MyText } from '@/components';
+import { Button, Container, Image, Images, MyText } from '@/components';
 import { canOpenAddress, openAddress } from '@/platform/openAddress';
 import { systemAlert } from '@/platform/systemAlert';
 import { USER_ACTION } from '@/store/actions';
@@ -35,17 +35,13 @@ export default function UpdateAppScreen() {
           To make sure that you have the best experience with us, please click button below to get
           our new version.
         </MyText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Update Pelloria Application"
+        <Button
+          title="Update Pelloria Application"
           testID="update_app_button"
           onPress={update}
+          variant="accent"
           style={styles.button}
-        >
-          <MyText size={Fonts.Large} bold color={Colors.White} textAlign="center">
-            Update Pelloria Application
-          </MyText>
-        </Pressable>
+        />
       </View>
     </Container>
   );
@@ -60,11 +56,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: 120, height: 120, marginBottom: Spacing.QuadruplePadding, resizeMode: 'contain' },
   text: { marginTop: Spacing.DoublePadding, marginBottom: Spacing.QuadruplePadding * 1.5 },
-  button: {
-    alignSelf: 'stretch',
-    backgroundColor: Colors.PelloriaOrange,
-    borderRadius: 8,
-    paddingVertical: Spacing.TriplePadding,
-    paddingHorizontal: Spacing.QuadruplePadding,
-  },
+  button: { alignSelf: 'stretch' },
 });
