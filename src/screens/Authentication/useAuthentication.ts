@@ -236,23 +236,30 @@ export function useAuthentication() {
     }
   };
 
+  // Sends the provider's token to the server; the provider's own failure was handled before.
+  const sendOauth = async (
+    provider: OauthProvider,
+    query: DocumentNode,
+    variables: Record<string, unknown>,
+  ) => {
+    setBusy(true);
+    try {
+      const field = provider === 'google' ? 'loginGoogle' : 'loginApple';
+      const answer = await runQuery<SignInAnswer>(client, query, field, variables);
+      await handleOauthAnswer(provider, answer);
+    } catch (error) {
+      setBusy(false);
+      showError(failureMessage(error));
+    }
+  };
+
   const googleSignIn = async () => {
     const google = await signInWithGoogle();
     if (!google) {
       setBusy(false);
       return;
     }
-    setBusy(true);
-    try {
-      const answer = await runQuery<SignInAnswer>(client, Queries.googleOauth, 'loginGoogle', {
-        token: google.idToken,
-        imei: deviceId,
-      });
-      await handleOauthAnswer('google', answer);
-    } catch (error) {
-      setBusy(false);
-      showError(failureMessage(error));
-    }
+    await sendOauth('google', Queries.googleOauth, { token: google.idToken, imei: deviceId });
   };
 
   const appleSignIn = async () => {
@@ -264,18 +271,11 @@ export function useAuthentication() {
       setBusy(false);
       return;
     }
-    setBusy(true);
-    try {
-      const answer = await runQuery<SignInAnswer>(client, Queries.appleOauth, 'loginApple', {
-        idToken: apple.idToken,
-        nonce: apple.nonce,
-        imei: deviceId,
-      });
-      await handleOauthAnswer('apple', answer);
-    } catch (error) {
-      setBusy(false);
-      showError(failureMessage(error));
-    }
+    await sendOauth('apple', Queries.appleOauth, {
+      idToken: apple.idToken,
+      nonce: apple.nonce,
+      imei: deviceId,
+    });
   };
 
   const pressApple = () => {

@@ -1,15 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { MyText } from '@/components';
+import { TabPlaceholder } from '@/navigation/TabPlaceholder';
 
 export default function BookingScreen() {
-  return (
-    <View style={styles.screen}>
-      <MyText>Booking</MyText>
-    </View>
-  );
+  return <TabPlaceholder name="Booking" />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,15 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { MyText } from '@/components';
+import { TabPlaceholder } from '@/navigation/TabPlaceholder';
 
 export default function ProfileScreen() {
-  return (
-    <View style={styles.screen}>
-      <MyText>Profile</MyText>
-    </View>
-  );
+  return <TabPlaceholder name="Profile" />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
