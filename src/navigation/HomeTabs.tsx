@@ -2,17 +2,19 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import BookingScreen from '@/screens/Booking';
-import HistoryScreen from '@/screens/History';
-import ProfileScreen from '@/screens/Profile';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/themes';
 
+import { lazyScreen } from './lazyScreen';
 import type { HomeTabParamList } from './routes';
 import { selectStatusBadgeCount } from './statusBadge';
 import { TabIcon } from './TabIcon';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+const BookingScreen = lazyScreen(() => import('@/screens/Booking'));
+const HistoryScreen = lazyScreen(() => import('@/screens/History'));
+const ProfileScreen = lazyScreen(() => import('@/screens/Profile'));
 
 const IOS_TAB_BAR_HEIGHT = 52;
 

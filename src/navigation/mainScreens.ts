@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+import type { MainRouteName } from './routes';
+
+/**
+ * The routes of the main stack above the tabs. Each is registered with `lazyScreen`, so its
+ * code (and the libraries only it uses) is loaded the first time the route is drawn:
+ *
+ *   Members: lazyScreen(() => import('@/screens/Members')),
+ */
+// The stack types each route's props; the table only needs a component per name.
+export const mainScreens: Partial<Record<Exclude<MainRouteName, 'Home'>, ComponentType<any>>> = {};
