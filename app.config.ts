@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The one place the version is written; the app reads the same file.
-import build from './src/app/version.json';
+import build from './src/config/version.json';
 
 // Build settings come from EXPO_PUBLIC_* variables (inlined into the bundle at build time);
 // every one has a working local default. Nothing secret belongs here: the bundle is public.

@@ -1,6 +1,6 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 
-import { appSettings } from '@/app/config';
+import { appSettings } from '@/config/settings';
 import { USER_ACTION, type AppStore } from '@/store';
 
 import { Queries } from './index';

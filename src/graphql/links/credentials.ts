@@ -1,6 +1,6 @@
 import { ApolloLink } from '@apollo/client';
 
-import { APP_VERSION } from '@/app/version';
+import { APP_VERSION } from '@/config/version';
 
 import { APP_TYPE } from '../appType';
 

@@ -3,7 +3,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
 
-import { appSettings } from '@/app/config';
+import { appSettings } from '@/config/settings';
 import { Alert } from '@/components';
 import { Mutation, Queries } from '@/graphql';
 import {

@@ -1,4 +1,4 @@
-import { appSettings } from '@/app/config';
+import { appSettings } from '@/config/settings';
 
 import { sliceReducer } from '../sliceReducer';
 

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderAuthentication } from './harness';
 
-jest.mock('@/app/config', () => ({
-  appSettings: { ...jest.requireActual('@/app/config').appSettings, configType: 'Testing' },
+jest.mock('@/config/settings', () => ({
+  appSettings: { ...jest.requireActual('@/config/settings').appSettings, configType: 'Testing' },
 }));
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-42' }));
 jest.mock('@/platform/googleSignIn', () => ({
