@@ -1,7 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { KANTONG_MESSAGES, RESCHEDULE_MESSAGES } from '../src/resolvers/booking.ts';
 import { CHECKOUT_MESSAGES } from '../src/payments/tickets.ts';
@@ -128,8 +125,7 @@ describe('booking life cycle', () => {
     const download = await fetch(done.resultUrl);
     assert.equal(download.status, 200);
     assert.equal(download.headers.get('content-type'), 'application/pdf');
-    const file = path.join(mkdtempSync(path.join(tmpdir(), 'result-')), 'r.pdf');
-    writeFileSync(file, Buffer.from(await download.arrayBuffer()));
+    const file = new Uint8Array(await download.arrayBuffer());
     assert.equal(encryptionOf(file).cfm, 'AESV3');
     assert.deepEqual(await openPdf(file, null), {
       opened: false,

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { ResultFiles, resultUrl } from '../src/results/resultFiles.ts';
 import { encryptionOf, openPdf } from './pdf.ts';
 import {
@@ -47,9 +47,7 @@ describe('birth date password', () => {
 });
 
 describe('result PDF', async () => {
-  const dir = mkdtempSync(path.join(tmpdir(), 'result-pdf-'));
-  const file = path.join(dir, 'result.pdf');
-  writeFileSync(file, await renderResultPdf(letter));
+  const file = new Uint8Array(await renderResultPdf(letter));
 
   it('needs a password and is encrypted with AES-256', async () => {
     const { v, cfm } = encryptionOf(file);
@@ -86,7 +84,9 @@ describe('result PDF', async () => {
 });
 
 describe('result files', () => {
-  const files = new ResultFiles(mkdtempSync(path.join(tmpdir(), 'result-files-')));
+  const dir = mkdtempSync(path.join(tmpdir(), 'result-files-'));
+  const files = new ResultFiles(dir);
+  after(() => rmSync(dir, { recursive: true, force: true }));
 
   it('stores under a random name and reads it back', () => {
     const a = files.save(Buffer.from('%PDF-a'));
