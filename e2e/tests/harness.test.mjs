@@ -11,10 +11,10 @@ import { PNG } from 'pngjs';
 
 import { startBackend } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
-import { DEMO, signIn } from '../support/journeys.mjs';
+import { DEMO, newVerifiedAccount, signIn } from '../support/journeys.mjs';
 import { writeIdCardPng, writeQrY4m } from '../support/media.mjs';
 import { freePort } from '../support/ports.mjs';
-import { screenshot } from '../support/screen.mjs';
+import { screenshot, seeTestId } from '../support/screen.mjs';
 import { startStaticServer } from '../static-server.mjs';
 
 const apiPort = Number(process.env.E2E_API_PORT);
@@ -204,5 +204,15 @@ describe('the e2e harness', () => {
       return { width, height };
     });
     assert.deepEqual(settings, { width: 1400, height: 880 });
+  });
+
+  test('a new verified account signs in on a fresh page', async () => {
+    const fresh = await launchSession({ clock: backend.now().toISOString() });
+    sessions.push(fresh);
+    await fresh.page.goto(web.url);
+    const account = await newVerifiedAccount({ dataDir, page: fresh.page });
+    assert.match(account.email, /^e2e-.+@pelloria\.test$/);
+    await seeTestId(fresh.page, 'tab_profile');
+    await assert.rejects(signIn(await fresh.context.newPage(), account.email, 'x'), /open the app/);
   });
 });
