@@ -14,3 +14,4 @@ export { Alert, AlertHost } from './Alert';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Ionicons, MaterialIcons, MaterialCommunityIcons } from './icons';
 export { useAppFonts } from './useAppFonts';
+export { useBusyAction, type BusyGuard } from './useBusyAction';
