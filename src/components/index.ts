@@ -17,3 +17,5 @@ export { useAppFonts } from './useAppFonts';
 export { useBusyAction, type BusyGuard } from './useBusyAction';
 export { copyWithNotice, COPIED_NOTICE } from './copyWithNotice';
 export { CopyButton, type CopyButtonProps } from './CopyButton';
+export { useFocusReload } from './useFocusReload';
+export { TryAgainButton, type TryAgainButtonProps } from './TryAgainButton';
