@@ -11,14 +11,14 @@ import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { useBusyAction } from './useBusyAction';
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 let backListeners: BackListener[] = [];
 
 /** Hardware back as Android delivers it: the latest listener first, until one consumes it. */
 function pressHardwareBack(): boolean {
   let consumed = false;
   act(() => {
-    consumed = [...backListeners].reverse().some((listener) => listener() === true);
+    consumed = [...backListeners].reverse().some((listener) => listener({} as never) === true);
   });
   return consumed;
 }
@@ -108,7 +108,7 @@ it('sends once for two presses in the same tick, and again once the answer came'
 it('ignores hardware back and keeps the screen while busy, and lets go afterwards', async () => {
   const { answer, ref } = setup();
   // The screen's own back listener (a dialog closing on back, say), registered before the press.
-  const screenBack = jest.fn(() => false);
+  const screenBack = jest.fn((): boolean => false);
   BackHandler.addEventListener('hardwareBackPress', screenBack);
   fireEvent.press(screen.getByTestId('save'));
   pressHardwareBack();
