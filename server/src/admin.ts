@@ -37,6 +37,8 @@ Commands:
   post-result <bookingCode|id> <code> [--swabber NAME] [--lab NAME] [--consultant NAME] [--ct VALUE]
                                              post the result of a checked-in booking
   expire-result <bookingCode|id>             end the validity of a posted result now
+  set-config <key> <value>                   set a configuration value the app reads (e.g.
+                                             SHOW_GENOSE_CARD false)
   list [users|tickets|bookings] [--json]     show what is there (all three by default)
   synthetic-card <file.jpg>                  write a made-up identity card photo for the card reader
   help                                       show this text
@@ -219,6 +221,21 @@ export async function runAdmin(args: string[], env: AdminEnv): Promise<number> {
           return 1;
         }
         io.out(`The result of ${result.value.bookingCode} has expired`);
+        return 0;
+      }
+
+      case 'set-config': {
+        const key = need(rest, 0, 'configuration key');
+        if (!/^[A-Z][A-Z0-9_]{0,63}$/.test(key)) {
+          throw new UsageError(
+            `A configuration key is upper case, such as SHOW_GENOSE_CARD, got "${key}"`,
+          );
+        }
+        if (rest[1] === undefined) throw new UsageError('Missing configuration value');
+        db.prepare(
+          'INSERT INTO configuration (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+        ).run(key, rest[1]);
+        io.out(`Configuration ${key} is "${rest[1]}"`);
         return 0;
       }
 

@@ -76,12 +76,26 @@ describe('admin command', () => {
       [['expire-result', booking], 1, /already expired/],
       [['list', 'bookings'], 0, /RESULT_EXPIRED/],
       [['pay-ticket', 'nobody@world.test'], 1, /No unpaid ticket/],
+      [['set-config', 'show genose'], 2, /upper case/],
+      [['set-config', 'SHOW_GENOSE_CARD'], 2, /Missing configuration value/],
+      [['set-config', 'SHOW_GENOSE_CARD', 'false'], 0, /SHOW_GENOSE_CARD is "false"/],
     ];
     for (const [args, code, text] of cases) {
       const run = await admin(w, ...args);
       assert.equal(run.code, code, `${args.join(' ')}: ${run.out} ${run.err}`);
       assert.match(`${run.out}\n${run.err}`, text, args.join(' '));
     }
+  });
+
+  it('sets a configuration value that the server then answers', async () => {
+    const set = await admin(w, 'set-config', 'SHOW_GENOSE_CARD', 'false');
+    assert.equal(set.code, 0, set.err);
+    const res = await w.t.gql(
+      typed(documents.getConfiguration),
+      { key: 'SHOW_GENOSE_CARD' },
+      { token: w.alice.token },
+    );
+    assert.equal(res.data.getConfiguration.value, 'false');
   });
 
   it("pays an account's newest unpaid ticket by e-mail and lists as JSON", async () => {

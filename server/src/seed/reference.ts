@@ -220,6 +220,9 @@ export const symptoms = [
   { name: 'Other', describable: true },
 ];
 
+/** What a GeNose retest costs. */
+export const GENOSE_RETAKE_PRICE = 30000;
+
 export const configuration: Record<string, string> = {
   BNI_VA_INTERNATIONAL_WARNING:
     'Transfers from abroad may take up to 2 working days to arrive. Your booking is confirmed only once the payment is received; bank charges are paid by the sender.',
@@ -278,7 +281,8 @@ export function seedReference(db: DB): void {
         testName(pcmiId),
         group,
         price,
-        pcmiId === 'GENOSE' ? 0 : null,
+        // Only a same-day inconclusive GeNose result may be retaken, at this price.
+        pcmiId === 'GENOSE' ? GENOSE_RETAKE_PRICE : null,
         minutes,
       );
     }
