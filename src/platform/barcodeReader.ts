@@ -1,0 +1,2 @@
+// The phones' camera modules read codes on the device: nothing to set up.
+export {};

@@ -1,0 +1,74 @@
+import { useApolloClient } from '@apollo/client/react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { useBusyAction } from '@/components';
+import { Mutation } from '@/graphql';
+import { requestCameraPermission, type ScannedCode } from '@/platform/barcodeCamera';
+import { TEST_DETAIL_ACTION } from '@/store';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
+
+import { acceptCode } from './acceptCode';
+
+export type CameraAccess = 'asking' | 'granted' | 'refused';
+
+/** Links the first bag code the camera reads to the booking; one code per visit. */
+export function useScanGenose(bookingCode: string) {
+  const client = useApolloClient();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { busy, run } = useBusyAction();
+  const [access, setAccess] = useState<CameraAccess>('asking');
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  // Detections arrive in bursts: the first accepted one closes the door before anything is sent.
+  const scanned = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    void requestCameraPermission().then((granted) => {
+      if (alive) setAccess(granted ? 'granted' : 'refused');
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onCodes = (codes: ScannedCode[]) => {
+    if (scanned.current) return;
+    const kantongId = acceptCode(codes);
+    if (kantongId === null) return;
+    scanned.current = true;
+    void run(async (guard) => {
+      try {
+        const { data } = await client.mutate({
+          mutation: Mutation.putSpecimen,
+          fetchPolicy: 'no-cache',
+          variables: { bookingCode, kantongId },
+        });
+        const result = data?.putKantongId;
+        if (result?.__typename === 'PutKantongIdOK') {
+          dispatch({
+            type: TEST_DETAIL_ACTION.SET_TEST,
+            payload: { ...store.getState().test_detail, kantongId: result.kantongId },
+          });
+          if (guard.isFocused()) navigation.goBack();
+          return;
+        }
+        setErrorMessage(result?.message || FALLBACK_ERROR_MESSAGE);
+      } catch (error) {
+        setErrorMessage(graphqlError(error));
+      }
+    });
+  };
+
+  // The sheet's OK, and a touch beside it, both go back to the test detail.
+  const closeError = () => {
+    setErrorMessage(null);
+    scanned.current = false;
+    navigation.goBack();
+  };
+
+  return { access, busy, onCodes, errorMessage, closeError, goBack: () => navigation.goBack() };
+}
