@@ -3,6 +3,10 @@ import type { ExpoConfig } from 'expo/config';
 // The one place the version is written; the app reads the same file.
 import build from './src/config/version.json';
 
+// What the system asks the user before the camera first opens (GeNose bag codes, identity photos).
+export const CAMERA_TEXT =
+  'Pelloria uses the camera to scan the code of your GeNose breath bag and to take identity photos.';
+
 // Build settings come from EXPO_PUBLIC_* variables (inlined into the bundle at build time);
 // every one has a working local default. Nothing secret belongs here: the bundle is public.
 const config: ExpoConfig = {
@@ -23,7 +27,14 @@ const config: ExpoConfig = {
     '@react-native-community/datetimepicker',
     '@react-native-google-signin/google-signin',
     // The cameras take photos and scan codes only: no microphone on either platform.
-    ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: CAMERA_TEXT,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
   ],
 };
 

@@ -12,13 +12,21 @@ import { fileURLToPath } from 'node:url';
 export const REQUIRED = {
   android: {
     // Permissions the manifest must declare.
-    permissions: ['android.permission.INTERNET'],
+    permissions: [
+      'android.permission.INTERNET',
+      // The GeNose bag scan.
+      'android.permission.CAMERA',
+    ],
     // Permissions no facility of the app uses (the cameras take no sound).
     forbidden: ['android.permission.RECORD_AUDIO'],
   },
   ios: {
     // Info.plist keys that must be present, with the exact text the user reads.
-    keys: {},
+    keys: {
+      // The GeNose bag scan.
+      NSCameraUsageDescription:
+        'Pelloria uses the camera to scan the code of your GeNose breath bag and to take identity photos.',
+    },
     forbidden: ['NSMicrophoneUsageDescription'],
   },
 };

@@ -64,6 +64,8 @@ describe('isLetterAddress', () => {
     ['https://host/results/view?file=a.pdf', false],
     ['https://host/pdf/letter', false],
     ['not an address.pdf', false],
+    ['javascript:alert(1)//.pdf', false],
+    ['file:///data/letter.pdf', false],
     [null, false],
   ])('%s → %s', (url, expected) => {
     expect(isLetterAddress(url)).toBe(expected);

@@ -28,11 +28,14 @@ export function letterFileName(booking: {
   return `${/[A-Za-z0-9]/.test(stem) ? stem : 'result'}${EXTENSION}`;
 }
 
-/** A letter address is one whose path ends in ".pdf", in any case. */
+/** A letter address is a web address whose path ends in ".pdf", in any case. */
 export function isLetterAddress(url: string | null | undefined): boolean {
   if (!url) return false;
   try {
-    return new URL(url).pathname.toLowerCase().endsWith('.pdf');
+    const { protocol, pathname } = new URL(url);
+    return (
+      (protocol === 'https:' || protocol === 'http:') && pathname.toLowerCase().endsWith('.pdf')
+    );
   } catch {
     return false;
   }
