@@ -40,7 +40,12 @@ export function useScanGenose(bookingCode: string) {
     const kantongId = acceptCode(codes);
     if (kantongId === null) return;
     scanned.current = true;
-    void run(async (guard) => {
+    void send(kantongId);
+  };
+
+  const send = async (kantongId: string) => {
+    let linked = false;
+    await run(async (guard) => {
       try {
         const { data } = await client.mutate({
           mutation: Mutation.putSpecimen,
@@ -53,7 +58,7 @@ export function useScanGenose(bookingCode: string) {
             type: TEST_DETAIL_ACTION.SET_TEST,
             payload: { ...store.getState().test_detail, kantongId: result.kantongId },
           });
-          if (guard.isFocused()) navigation.goBack();
+          linked = guard.isFocused();
           return;
         }
         setErrorMessage(result?.message || FALLBACK_ERROR_MESSAGE);
@@ -61,6 +66,8 @@ export function useScanGenose(bookingCode: string) {
         setErrorMessage(graphqlError(error));
       }
     });
+    // Leaving is held while the request runs, so go back once it has ended.
+    if (linked) navigation.goBack();
   };
 
   // The sheet's OK, and a touch beside it, both go back to the test detail.
