@@ -1,7 +1,7 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import './barcodeReader';
+import { prepareBarcodeReader } from './barcodeReader';
 
 /** What a scanned code is: a QR code, a QR code read as contact data, or any other kind. */
 export type ScannedCodeKind = 'QR_CODE' | 'CONTACT_INFO' | 'OTHER';
@@ -15,9 +15,13 @@ export function toScannedCode(result: BarcodeScanningResult): ScannedCode {
   return { kind: result.type === 'qr' ? 'QR_CODE' : 'OTHER', text };
 }
 
-/** Asks for the camera (the system prompt the first time); answers whether it may be used. */
+/**
+ * Readies the code reader and asks for the camera (the system prompt the first time); answers
+ * whether it may be used.
+ */
 export async function requestCameraPermission(): Promise<boolean> {
   try {
+    await prepareBarcodeReader();
     return (await Camera.requestCameraPermissionsAsync()).granted;
   } catch {
     return false;

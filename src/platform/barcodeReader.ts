@@ -1,2 +1,2 @@
-// The phones' camera modules read codes on the device: nothing to set up.
-export {};
+/** The phones' camera modules read codes on the device: nothing to set up. */
+export async function prepareBarcodeReader(): Promise<void> {}

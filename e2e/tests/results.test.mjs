@@ -1,0 +1,288 @@
+// Results of the demo account: an inconclusive GeNose result of today listed under ACTIVE, its
+// detail with the letter's QR code, the letter downloaded (a PDF that opens with the birth
+// date), a retest booked through the time picker and Checkout, the result run out into EXPIRED;
+// and a GeNose bag linked by showing its QR code to the (fake) camera.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import jsQR from 'jsqr';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+
+import { runAdmin, startBackend } from '../support/backend.mjs';
+import { launchSession } from '../support/browser.mjs';
+import { DEMO, signIn } from '../support/journeys.mjs';
+import { decodeImage, writeQrY4m } from '../support/media.mjs';
+import { freePort } from '../support/ports.mjs';
+import { screenshot, seeText } from '../support/screen.mjs';
+import { startStaticServer } from '../static-server.mjs';
+
+const apiPort = Number(process.env.E2E_API_PORT);
+// A Tuesday morning in Jakarta: the seeded facility has GeNose slots left today.
+const MORNING = '2026-06-02T08:00:00+07:00';
+const FACILITY = 1; // Klinik Sehat Menteng, seeded first
+const TIMEOUT = 20_000;
+const BAG_CODE = 'GN-BAG-E2E-0001';
+
+async function gql(url, query, variables, token) {
+  const res = await fetch(`${url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = await res.json();
+  assert.equal(body.errors, undefined, JSON.stringify(body.errors));
+  return body.data;
+}
+
+/** Books GeNose today for one person at the first `count` free slots, paid; the booking ids. */
+async function bookGenoseToday(url, dataDir, token, profileId, count) {
+  const { getAllServiceForEnduser } = await gql(
+    url,
+    `query s($id: Int!) { getAllServiceForEnduser(medicalFacilityId: $id) {
+      ... on GetAllServiceForEnduserOK { services { id name } } } }`,
+    { id: FACILITY },
+    token,
+  );
+  const service = getAllServiceForEnduser.services.find((s) => s.name === 'GeNose C19');
+  assert.ok(service, 'the seeded facility offers GeNose');
+  const date = '2026-06-02';
+  const { getAvailableTime } = await gql(
+    url,
+    `query t($id: Int!, $service: Int!, $date: ISODate!) {
+      getAvailableTime(medicalFacilityId: $id, serviceId: $service, date: $date) {
+        ... on GetAvailableTimeOK { times { slotId slotTime } } } }`,
+    { id: FACILITY, service: service.id, date },
+    token,
+  );
+  const slots = getAvailableTime.times.slice(0, count);
+  const { createTicket } = await gql(
+    url,
+    `mutation c($bookings: [TicketBookingInput]!, $id: Int!) {
+      createTicket(userPaymentMethodId: BNI_VA, medicalFacilityId: $id, bookings: $bookings) {
+        ... on Ticket { id bookings { id } } ... on Error { message } } }`,
+    {
+      id: FACILITY,
+      bookings: slots.map((slot) => ({
+        testId: service.id,
+        licensePlate: '',
+        bookingDate: date,
+        bookingTime: slot.slotTime,
+        slotEntryId: slot.slotId,
+        profileById: profileId,
+        pcrTestHistoryResult: 'NEVER',
+        rapidTestHistoryResult: 'NEVER',
+      })),
+    },
+    token,
+  );
+  assert.ok(createTicket.id, JSON.stringify(createTicket));
+  await runAdmin(['pay-ticket', String(createTicket.id)], { dataDir });
+  return createTicket.bookings.map((b) => b.id);
+}
+
+async function listOf(dataDir, what) {
+  const out = await runAdmin(['list', what, '--json'], { dataDir });
+  return JSON.parse(out.slice(out.indexOf('{')))[what];
+}
+
+/** The visible element with this identifier (the stack keeps the screens below the top one). */
+const shown = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`).first();
+
+async function openStatusTab(page, label) {
+  await shown(page, 'tab_status').click();
+  await page.getByRole('tab', { name: label }).first().click();
+}
+
+/** Opens the person's results from the ACTIVE or EXPIRED tab. */
+async function openResults(page, tab) {
+  await openStatusTab(page, tab);
+  await shown(page, 'History_Button_See_Detail').click();
+  const kind = tab === 'ACTIVE' ? 'Active' : 'Expired';
+  await page
+    .getByPlaceholder(`Search ${kind} Test by Test Name`)
+    .first()
+    .waitFor({ state: 'visible', timeout: TIMEOUT });
+}
+
+/** Waits until the browser has shown a dialog with this text. */
+async function seeDialog(dialogs, text) {
+  const deadline = Date.now() + TIMEOUT;
+  while (!dialogs.includes(text) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.ok(dialogs.includes(text), `dialog "${text}" among ${JSON.stringify(dialogs)}`);
+}
+
+async function decodeQr(page, testId) {
+  const element = shown(page, testId);
+  await element.waitFor({ state: 'visible', timeout: TIMEOUT });
+  const { width, height, data } = decodeImage(await element.screenshot());
+  return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null;
+}
+
+/** How pdf.js takes the file with this password (null: none). */
+async function openPdf(bytes, password) {
+  const task = getDocument({
+    data: new Uint8Array(bytes),
+    ...(password === null ? {} : { password }),
+    isEvalSupported: false,
+    verbosity: 0,
+  });
+  try {
+    const doc = await task.promise;
+    return `opened ${doc.numPages} page(s)`;
+  } catch (error) {
+    if (error?.name === 'PasswordException') return 'refused';
+    throw error;
+  } finally {
+    await task.destroy();
+  }
+}
+
+describe('result history and the GeNose bag scan', () => {
+  let dataDir;
+  let work;
+  let web;
+  let backend;
+  let token;
+  let owner;
+  let resultId;
+  let scanId;
+  const sessions = [];
+
+  before(async () => {
+    dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-data-'));
+    work = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-media-'));
+    web = await startStaticServer(process.env.E2E_DIST, await freePort());
+    backend = await startBackend({ port: apiPort, dataDir, corsOrigin: web.url, clock: MORNING });
+    const { login } = await gql(
+      backend.url,
+      'query a($email: String!, $password: String!, $imei: String!) { login(email: $email, password: $password, imei: $imei) { token } }',
+      { ...DEMO, imei: 'e2e-results' },
+    );
+    token = login.token;
+    const { getAllProfile } = await gql(
+      backend.url,
+      'query p { getAllProfile { ... on ProfileList { profiles { id name birthDate isOwner } } } }',
+      {},
+      token,
+    );
+    owner = getAllProfile.profiles.find((p) => p.isOwner);
+    [resultId, scanId] = await bookGenoseToday(backend.url, dataDir, token, owner.id, 2);
+    await runAdmin(['check-in', String(resultId)], { dataDir });
+    await runAdmin(['post-result', String(resultId), '09'], { dataDir });
+  });
+
+  after(async () => {
+    for (const session of sessions) await session.close();
+    await backend?.stop();
+    await web?.close();
+    for (const dir of [dataDir, work]) if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('ACTIVE: detail, QR of the letter, the letter itself and a retest at the retake price', async () => {
+    const session = await launchSession({ clock: backend.now().toISOString() });
+    sessions.push(session);
+    const { page, dialogs } = session;
+    await page.goto(web.url);
+    await signIn(page, DEMO.email, DEMO.password);
+    await openResults(page, 'ACTIVE');
+    await seeText(page, 'GeNose C19');
+    await shown(page, 'History_Button_book-retest').waitFor({ timeout: TIMEOUT });
+    await screenshot(page, 'results-active');
+
+    const booking = (await listOf(dataDir, 'bookings')).find((b) => b.id === resultId);
+    await shown(page, 'History_Button_See_Detail').click();
+    await seeText(page, booking.code);
+    await seeText(page, 'Password : DDMMYYYY (Birth Date)');
+    const { allBooking } = await gql(
+      backend.url,
+      `query r { allBooking(status: DONE, filter: { skip: 0, limit: 10 }) { data { id resultUrl } } }`,
+      {},
+      token,
+    );
+    const resultUrl = allBooking.data.find((b) => b.id === resultId).resultUrl;
+    assert.match(resultUrl, /\.pdf$/);
+    assert.equal(await decodeQr(page, 'history_result_qr'), resultUrl);
+    await screenshot(page, 'results-detail');
+
+    const next = session.nextDownload();
+    await shown(page, 'History_Button_download_').click();
+    const file = await next;
+    const name = path.basename(file).replace(/^\d+-/, '');
+    assert.match(name, /^GeNoseC19_02062026_[A-Za-z0-9._-]+\.pdf$/);
+    const bytes = readFileSync(file);
+    assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
+    const [y, m, d] = owner.birthDate.slice(0, 10).split('-');
+    assert.equal(await openPdf(bytes, null), 'refused');
+    assert.equal(await openPdf(bytes, '01011990'), 'refused');
+    assert.match(await openPdf(bytes, `${d}${m}${y}`), /^opened/);
+    await seeDialog(dialogs, 'Success\n\nfile downloaded');
+
+    // The retest: the booking's own day, a time, then Checkout at the retake price.
+    await shown(page, 'History_Button_book-retest').click();
+    await seeText(page, 'Select Time');
+    await seeText(page, '02 June 2026');
+    await shown(page, 'detail_ok_time').click();
+    await seeDialog(dialogs, 'Please Select Time');
+    await shown(page, 'detail_list_time').click();
+    await screenshot(page, 'results-retest-time');
+    await shown(page, 'detail_ok_time').click();
+    await shown(page, 'checkout_button_rise').waitFor({ timeout: TIMEOUT });
+    await seeText(page, 'Rp 30.000');
+    await screenshot(page, 'results-checkout');
+  });
+
+  test('EXPIRED: the result run out shows no validity', async () => {
+    await runAdmin(['expire-result', String(resultId)], { dataDir });
+    const session = await launchSession({ clock: backend.now().toISOString() });
+    sessions.push(session);
+    const { page } = session;
+    await page.goto(web.url);
+    await signIn(page, DEMO.email, DEMO.password);
+    await openResults(page, 'EXPIRED');
+    await seeText(page, 'GeNose C19');
+    assert.equal(
+      await page
+        .getByText(/Valid Until/)
+        .filter({ visible: true })
+        .count(),
+      0,
+    );
+    await screenshot(page, 'results-expired');
+  });
+
+  test('a GeNose booking gets its bag code from the camera', async () => {
+    const session = await launchSession({
+      clock: backend.now().toISOString(),
+      permissions: ['camera'],
+      fakeCamera: writeQrY4m(BAG_CODE, path.join(work, 'bag.y4m')),
+    });
+    sessions.push(session);
+    const { page } = session;
+    await page.goto(web.url);
+    await signIn(page, DEMO.email, DEMO.password);
+    await openStatusTab(page, 'WAITING FOR TEST');
+    await shown(page, 'History_Button_See_Medical_Detail').click();
+    await shown(page, 'WaitingForTest_Button_See_Detail').click();
+    const scan = shown(page, 'TestDetail_Button_scan_genose');
+    await scan.waitFor({ timeout: TIMEOUT });
+    await scan.click();
+    // The camera reads the bag's code by itself and the screen returns to the test detail.
+    await shown(page, 'test_detail_genose_id').waitFor({ timeout: TIMEOUT });
+    await seeText(page, BAG_CODE);
+    assert.equal(await shown(page, 'TestDetail_Button_scan_genose').isDisabled(), true);
+    await screenshot(page, 'results-bag-linked');
+    const linked = (await listOf(dataDir, 'bookings')).find((b) => b.id === scanId);
+    assert.ok(linked, 'the scanned booking is listed');
+    const { allBooking } = await gql(
+      backend.url,
+      `query k { allBooking(status: VERIFIED, filter: { skip: 0, limit: 10 }) { data { id kantongId } } }`,
+      {},
+      token,
+    );
+    assert.equal(allBooking.data.find((b) => b.id === scanId).kantongId, BAG_CODE);
+  });
+});
