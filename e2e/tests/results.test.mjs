@@ -1,7 +1,7 @@
-// Results of the demo account: an inconclusive GeNose result of today listed under ACTIVE, its
+// Results of the demo account: a GeNose bag linked by showing its QR code to the (fake) camera;
+// an inconclusive GeNose result of today listed under ACTIVE, its
 // detail with the letter's QR code, the letter downloaded (a PDF that opens with the birth
-// date), a retest booked through the time picker and Checkout, the result run out into EXPIRED;
-// and a GeNose bag linked by showing its QR code to the (fake) camera.
+// date), a retest booked through the time picker and Checkout, the result run out into EXPIRED.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -24,6 +24,8 @@ const MORNING = '2026-06-02T08:00:00+07:00';
 const FACILITY = 1; // Klinik Sehat Menteng, seeded first
 const TIMEOUT = 20_000;
 const BAG_CODE = 'GN-BAG-E2E-0001';
+// The seeded admin fee of a BNI virtual account.
+const RETEST_FEE = 4000;
 
 async function gql(url, query, variables, token) {
   const res = await fetch(`${url}/graphql`, {
@@ -182,6 +184,42 @@ describe('result history and the GeNose bag scan', () => {
     for (const dir of [dataDir, work]) if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
+  test('a GeNose booking gets its bag code from the camera', async () => {
+    const session = await launchSession({
+      clock: backend.now().toISOString(),
+      permissions: ['camera'],
+      fakeCamera: writeQrY4m(BAG_CODE, path.join(work, 'bag.y4m')),
+    });
+    sessions.push(session);
+    const { page } = session;
+    await page.goto(web.url);
+    await signIn(page, DEMO.email, DEMO.password);
+    await openStatusTab(page, 'WAITING FOR TEST');
+    const person = page.getByRole('button', { name: `See Medical Detail of ${owner.name}` });
+    await person.waitFor({ timeout: TIMEOUT });
+    // Let the top tabs finish sliding before touching the card.
+    await page.waitForTimeout(800);
+    await person.click();
+    await shown(page, 'WaitingForTest_Button_See_Detail').click();
+    const scan = shown(page, 'TestDetail_Button_scan_genose');
+    await scan.waitFor({ timeout: TIMEOUT });
+    await scan.click();
+    // The camera reads the bag's code by itself and the screen returns to the test detail.
+    await shown(page, 'test_detail_genose_id').waitFor({ timeout: TIMEOUT });
+    await seeText(page, BAG_CODE);
+    assert.equal(await shown(page, 'TestDetail_Button_scan_genose').isDisabled(), true);
+    await screenshot(page, 'results-bag-linked');
+    const linked = (await listOf(dataDir, 'bookings')).find((b) => b.id === scanId);
+    assert.ok(linked, 'the scanned booking is listed');
+    const { allBooking } = await gql(
+      backend.url,
+      `query k { allBooking(status: VERIFIED, filter: { skip: 0, limit: 10 }) { data { id kantongId } } }`,
+      {},
+      token,
+    );
+    assert.equal(allBooking.data.find((b) => b.id === scanId).kantongId, BAG_CODE);
+  });
+
   test('ACTIVE: detail, QR of the letter, the letter itself and a retest at the retake price', async () => {
     const session = await launchSession({ clock: backend.now().toISOString() });
     sessions.push(session);
@@ -192,6 +230,7 @@ describe('result history and the GeNose bag scan', () => {
     await seeText(page, 'GeNose C19');
     await shown(page, 'History_Button_book-retest').waitFor({ timeout: TIMEOUT });
     await screenshot(page, 'results-active');
+    const ticketsBefore = (await listOf(dataDir, 'tickets')).length;
 
     const booking = (await listOf(dataDir, 'bookings')).find((b) => b.id === resultId);
     await shown(page, 'History_Button_See_Detail').click();
@@ -227,12 +266,40 @@ describe('result history and the GeNose bag scan', () => {
     await seeText(page, '02 June 2026');
     await shown(page, 'detail_ok_time').click();
     await seeDialog(dialogs, 'Please Select Time');
-    await shown(page, 'detail_list_time').click();
+    // The last slot of the day: the earlier ones hold this person's other GeNose booking.
+    await page.locator('[data-testid="detail_list_time"]:visible').last().click();
     await screenshot(page, 'results-retest-time');
     await shown(page, 'detail_ok_time').click();
-    await shown(page, 'checkout_button_rise').waitFor({ timeout: TIMEOUT });
+    await shown(page, 'checkout_button_pay_now').waitFor({ timeout: TIMEOUT });
     await seeText(page, 'Rp 30.000');
     await screenshot(page, 'results-checkout');
+
+    await shown(page, 'checkout_payment_method').click();
+    await page.getByText('BNI Virtual Account', { exact: true }).first().click();
+    const payNow = shown(page, 'checkout_button_pay_now');
+    for (let i = 0; i < 50 && (await payNow.isDisabled()); i += 1) await page.waitForTimeout(100);
+    await payNow.click();
+    await seeText(page, 'Payment Confirmation');
+    await shown(page, 'checkout_terms_checkbox').click();
+    await shown(page, 'checkout_button_confirm_yes').click();
+    const deadline = Date.now() + TIMEOUT;
+    let tickets = await listOf(dataDir, 'tickets');
+    while (tickets.length === ticketsBefore && Date.now() < deadline) {
+      await page.waitForTimeout(200);
+      tickets = await listOf(dataDir, 'tickets');
+    }
+    assert.equal(tickets.length, ticketsBefore + 1, 'a ticket for the retest');
+    assert.equal(tickets.at(-1).billed, 30000 + RETEST_FEE);
+    await screenshot(page, 'results-retest-payment');
+
+    // Back on the list after a reload, the result has its retest: no "Book Retest" any more.
+    await page.goto(web.url);
+    await openResults(page, 'ACTIVE');
+    await seeText(page, 'GeNose C19');
+    assert.equal(
+      await page.locator('[data-testid="History_Button_book-retest"]:visible').count(),
+      0,
+    );
   });
 
   test('EXPIRED: the result run out shows no validity', async () => {
@@ -252,37 +319,5 @@ describe('result history and the GeNose bag scan', () => {
       0,
     );
     await screenshot(page, 'results-expired');
-  });
-
-  test('a GeNose booking gets its bag code from the camera', async () => {
-    const session = await launchSession({
-      clock: backend.now().toISOString(),
-      permissions: ['camera'],
-      fakeCamera: writeQrY4m(BAG_CODE, path.join(work, 'bag.y4m')),
-    });
-    sessions.push(session);
-    const { page } = session;
-    await page.goto(web.url);
-    await signIn(page, DEMO.email, DEMO.password);
-    await openStatusTab(page, 'WAITING FOR TEST');
-    await shown(page, 'History_Button_See_Medical_Detail').click();
-    await shown(page, 'WaitingForTest_Button_See_Detail').click();
-    const scan = shown(page, 'TestDetail_Button_scan_genose');
-    await scan.waitFor({ timeout: TIMEOUT });
-    await scan.click();
-    // The camera reads the bag's code by itself and the screen returns to the test detail.
-    await shown(page, 'test_detail_genose_id').waitFor({ timeout: TIMEOUT });
-    await seeText(page, BAG_CODE);
-    assert.equal(await shown(page, 'TestDetail_Button_scan_genose').isDisabled(), true);
-    await screenshot(page, 'results-bag-linked');
-    const linked = (await listOf(dataDir, 'bookings')).find((b) => b.id === scanId);
-    assert.ok(linked, 'the scanned booking is listed');
-    const { allBooking } = await gql(
-      backend.url,
-      `query k { allBooking(status: VERIFIED, filter: { skip: 0, limit: 10 }) { data { id kantongId } } }`,
-      {},
-      token,
-    );
-    assert.equal(allBooking.data.find((b) => b.id === scanId).kantongId, BAG_CODE);
   });
 });
