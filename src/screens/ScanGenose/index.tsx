@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Container, ErrorModal, Loading, MyText } from '@/components';
+import { Button, Container, ErrorModal, Ionicons, Loading, MyText } from '@/components';
 import type { MainScreenProps } from '@/navigation/routes';
 import { BarcodeCamera } from '@/platform/barcodeCamera';
 import { Colors, Fonts, Spacing } from '@/themes';
@@ -14,6 +15,7 @@ export default function ScanGenose({ route }: MainScreenProps<'ScanGenose'>) {
   );
   // The camera runs only while the screen is shown.
   const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
 
   return (
     <Container needSafeArea={false} backgroundColor={Colors.Black} lightBarStyle>
@@ -24,6 +26,19 @@ export default function ScanGenose({ route }: MainScreenProps<'ScanGenose'>) {
       )}
       {access === 'granted' && (
         <View style={styles.frame} pointerEvents="none" testID="scan_genose_frame" />
+      )}
+      {access === 'granted' && (
+        // No header over the picture; a browser has no back button of the app's own.
+        <Pressable
+          testID="scan_genose_close"
+          accessibilityRole="button"
+          accessibilityLabel="Close the scanner"
+          disabled={busy}
+          onPress={goBack}
+          style={[styles.close, { top: insets.top + Spacing.DoublePadding }]}
+        >
+          <Ionicons name="close" size={Fonts.ExtraLarge * 1.6} color={Colors.White} />
+        </Pressable>
       )}
       {access === 'refused' && (
         <View style={styles.refused}>
@@ -56,6 +71,13 @@ const styles = StyleSheet.create({
     height: '50%',
     borderWidth: 1,
     borderColor: Colors.White,
+  },
+  close: {
+    position: 'absolute',
+    left: Spacing.DoublePadding,
+    padding: Spacing.DefaultPadding,
+    borderRadius: 24,
+    backgroundColor: Colors.Backdrop,
   },
   refused: {
     flex: 1,

@@ -72,6 +72,13 @@ it('draws the camera with its aiming frame once the camera is allowed', async ()
   });
 });
 
+it('closes without sending anything', async () => {
+  const { sent } = await open(putAnswer);
+  fireEvent.press(screen.getByTestId('scan_genose_close'));
+  await waitFor(() => expect(routeShown('TestDetail')).toBeOnTheScreen());
+  expect(sent()).toHaveLength(0);
+});
+
 it.each([
   ['a one-dimensional bar code', [{ kind: 'OTHER', text: '4006381333931' }]],
   ['an empty QR code', [{ kind: 'QR_CODE', text: '' }]],
