@@ -16,7 +16,7 @@ import {
   TODAY,
   YESTERDAY,
 } from './fixtures';
-import { renderRoutes, routeShown } from './harness';
+import { renderRoutes, routeShown } from '@/test/renderRoutes';
 
 jest.mock('@/platform/resultLetter', () => ({ saveResultLetter: jest.fn() }));
 jest.mock('@/platform/systemAlert', () => ({ systemAlert: jest.fn() }));
@@ -302,6 +302,11 @@ describe('Book Retest', () => {
         testMembers: [{ name: 'Siti Aminah', selectedTime: '09:10', slotId: 'slot-1', id: 901 }],
       },
     ]);
+
+    // Back from Checkout the list is asked for again, so a booked retest drops its button.
+    const listed = calls('allBooking').length;
+    fireEvent.press(screen.getByTestId('back_from_Checkout'));
+    await waitFor(() => expect(calls('allBooking')).toHaveLength(listed + 1));
   });
 
   it('never sends an earlier retest’s facility: a refused one shows the error sheet and stays', async () => {

@@ -4,7 +4,7 @@ import { requestCameraPermission, type ScannedCode } from '@/platform/barcodeCam
 import { TEST_DETAIL_ACTION } from '@/store';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
 
-import { renderRoutes, routeShown } from '../../ActiveInactive/__tests__/harness';
+import { renderRoutes, routeShown } from '@/test/renderRoutes';
 import ScanGenose from '../index';
 
 // The camera adapter: the test plays the detections the camera would report.

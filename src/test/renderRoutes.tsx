@@ -2,7 +2,7 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/httpStub';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -10,9 +10,24 @@ import type { AppAction } from '@/store';
 
 const Stack = createNativeStackNavigator();
 
-/** Stands in for a route that is not under test: shows its name and parameters. */
-function Placeholder({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID={`route_${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+/** Stands in for a route that is not under test: shows its name and parameters, and goes back. */
+function Placeholder({
+  route,
+  navigation,
+}: {
+  route: { name: string; params?: object };
+  navigation: { goBack: () => void };
+}) {
+  return (
+    <Pressable
+      testID={`back_from_${route.name}`}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => navigation.goBack()}
+    >
+      <Text testID={`route_${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>
+    </Pressable>
+  );
 }
 
 export type Answer = (request: RecordedRequest) => StubAnswer | undefined;
