@@ -1,0 +1,3 @@
+export async function requestPhotoPermission(_purpose: 'read' | 'save'): Promise<boolean> {
+  return true;
+}
