@@ -22,6 +22,15 @@ const config: ExpoConfig = {
     'expo-font',
     '@react-native-community/datetimepicker',
     '@react-native-google-signin/google-signin',
+    [
+      'expo-media-library',
+      {
+        // One entry for both uses: reading identity photos and saving payment QR codes.
+        photosPermission: 'Allow $(PRODUCT_NAME) to use your photos for your identity documents.',
+        savePhotosPermission: 'Allow $(PRODUCT_NAME) to save your payment QR code to your photos.',
+        granularPermissions: ['photo'],
+      },
+    ],
   ],
 };
 

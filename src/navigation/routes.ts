@@ -29,6 +29,8 @@ export type MainStackParamList = {
     userPaymentMethodId?: string | number | null;
     userPaymentMethodName?: string | null;
     howToPay?: string | null;
+    /** What the ticket bills (after any voucher, fee included), from createTicket. */
+    totalBilled?: number | null;
   };
   Checkout: { from: 'non-traveler' | 'active' };
   ScanGenose: { bookingCode: string };
