@@ -12,10 +12,9 @@ import { PaymentCard } from './parts/PaymentCard';
 import { QrSection } from './parts/QrSection';
 import { ToggleCard } from './parts/ToggleCard';
 import { formatDeadline, isQris, money, paymentCaption, showsDeadline } from './paymentDisplay';
+import { QR_FILE_NAME } from './qrFile';
 import { paymentStyles as styles } from './styles';
 import { usePayment } from './usePayment';
-
-export const QR_FILE_NAME = 'QRIS-payment.png';
 
 function DeadlineLine({ expiredAt }: { expiredAt: string | null | undefined }) {
   return (
