@@ -31,6 +31,8 @@ const config: ExpoConfig = {
         granularPermissions: ['photo'],
       },
     ],
+    // The cameras take photos and scan codes only: no microphone on either platform.
+    ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
   ],
 };
 

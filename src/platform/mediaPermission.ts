@@ -1,6 +1,9 @@
-import { requestPermissionsAsync } from 'expo-media-library/legacy';
+export type MediaPurpose = 'read' | 'save';
 
-export async function requestPhotoPermission(purpose: 'read' | 'save'): Promise<boolean> {
-  const answer = await requestPermissionsAsync(purpose === 'save');
-  return answer.granted;
+/**
+ * iOS: the system photo picker needs no permission and adding to the library asks by itself when
+ * the image is saved, so the app counts as granted and never blocks on a prompt of its own.
+ */
+export async function requestPhotoPermission(_purpose: MediaPurpose): Promise<boolean> {
+  return true;
 }
