@@ -16,7 +16,7 @@ const LABELS: Record<BookingStatusFilter, string> = {
 /** Stands in for a booking list that is not built yet: one line naming its tab. */
 export function StatusTabLine({ type }: StatusListProps) {
   return (
-    <View style={styles.line}>
+    <View style={styles.line} testID={`status_tab_line_${type}`}>
       <MyText>{LABELS[type]}</MyText>
     </View>
   );
