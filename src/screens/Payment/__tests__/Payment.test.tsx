@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import type { MainStackParamList } from '@/navigation/routes';
 import { copyText } from '@/platform/clipboard';
 import { saveQrPicture } from '@/platform/saveToGallery';
 import { BOOKING_ACTION, FORM_DATA, type AppAction } from '@/store';
+import { Colors, Spacing } from '@/themes';
 
 import { QR_DELAY_MS } from '../usePayment';
 import { closeStubs, data, renderStack, TINY_PNG } from './harness';
@@ -102,6 +103,7 @@ describe('Payment display by method', () => {
     expect(await screen.findByTestId('payment_qr_image')).toBeTruthy();
     expect(screen.getAllByTestId('payment_deadline')).toHaveLength(1);
     expect(screen.getByText(/^Payment will expire at \d\d Mar 2027, \d\d:15:30$/)).toBeTruthy();
+    expect(screen.getByTestId('payment_countdown')).toHaveTextContent(/^Pay within \d+:\d\d:\d\d$/);
     expect(calls('getQRISTemplate').map((c) => c.json?.variables)).toEqual([
       { qrisString: QRIS_TEXT },
     ]);
@@ -173,11 +175,41 @@ describe('transaction detail and instructions', () => {
     expect(screen.queryByTestId('payment_transaction_detail')).toBeNull();
   });
 
-  it('opens the how-to-pay instructions', async () => {
-    await openPayment({});
-    expect(screen.queryByText('1. Open your banking app.')).toBeNull();
+  it('opens the instructions with their looks by tag and class, fonts of the server ignored', async () => {
+    await openPayment({
+      howToPay:
+        '<p class="bold" style="font-family: Papyrus">BNI ATM</p>' +
+        '<p class="child">1. Insert your card.</p><p class="child2">- Bank: BNI</p>',
+    });
+    expect(screen.queryByText('1. Insert your card.')).toBeNull();
     fireEvent.press(screen.getByTestId('payment_button_how_to_pay'));
-    expect(await screen.findByText('1. Open your banking app.')).toBeTruthy();
+    const look = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style) as Record<string, unknown>;
+    const heading = look('BNI ATM');
+    expect(heading).toMatchObject({ fontWeight: '700', color: Colors.Secondary });
+    expect(heading.fontFamily).toBeUndefined();
+    // Spacing goes on the paragraph's block, the text look on its text.
+    const block = (text: string) => {
+      for (let node = screen.getByText(text).parent; node; node = node.parent) {
+        const style = StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined;
+        if (style && 'marginTop' in style) return style;
+      }
+      return {};
+    };
+    expect(look('1. Insert your card.').textAlign).toBe('left');
+    expect(block('1. Insert your card.')).toMatchObject({ marginLeft: 0, marginTop: 0 });
+    expect(look('- Bank: BNI').textAlign).toBe('left');
+    expect(block('- Bank: BNI')).toMatchObject({ marginLeft: Spacing.DoublePadding, marginTop: 0 });
+    expect(block('BNI ATM')).toMatchObject({
+      marginTop: Spacing.DefaultPadding,
+      marginBottom: Spacing.DefaultPadding,
+    });
+  });
+
+  it('opens an empty instructions area without instructions', async () => {
+    await openPayment({ howToPay: undefined });
+    fireEvent.press(screen.getByTestId('payment_button_how_to_pay'));
+    expect(screen.getByTestId('payment_how_to_pay')).toBeTruthy();
   });
 });
 
