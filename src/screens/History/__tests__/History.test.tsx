@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
 import { closeStubs, data, renderStack } from '@/screens/Payment/__tests__/harness';
@@ -149,6 +150,23 @@ describe('History top tabs', () => {
 
     fireEvent.press(screen.getAllByTestId('history_waiting_for_test')[1]);
     expect(await screen.findByTestId('status_tab_line_DONE')).toHaveTextContent('ACTIVE');
+  });
+
+  it('never moves between top tabs on hardware back', async () => {
+    const spy = jest.spyOn(BackHandler, 'addEventListener');
+    await openStatus();
+    const secondTab = screen.getAllByTestId('history_waiting_for_test')[0];
+    fireEvent.press(secondTab);
+    expect(await screen.findByTestId('status_tab_line_VERIFIED')).toBeTruthy();
+    await waitFor(() => expect(secondTab).toBeSelected());
+    act(() => {
+      for (const [event, handler] of spy.mock.calls) {
+        if (event === 'hardwareBackPress') (handler as () => boolean | null)();
+      }
+    });
+    expect(secondTab).toBeSelected();
+    expect(screen.getByTestId('history_waiting_for_payment')).not.toBeSelected();
+    spy.mockRestore();
   });
 
   it('corrects the count to the server total and hides the badge at 0', async () => {
