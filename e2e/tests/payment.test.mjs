@@ -1,13 +1,13 @@
 // Paying and cancelling: unpaid tickets made through the backend's GraphQL API (the same request
 // the checkout sends), then followed on the Status tab as a person would.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import jsQR from 'jsqr';
 
-import { runAdmin, startBackend } from '../support/backend.mjs';
+import { repoRoot, runAdmin, startBackend } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
 import { DEMO, signIn } from '../support/journeys.mjs';
 import { decodeImage } from '../support/media.mjs';
@@ -235,3 +235,145 @@ describe('paying for a ticket and cancelling it, on the Status tab', () => {
     await screenshot(page, 'payment-paid-elsewhere');
   });
 });
+
+/** Screens under the top one stay in the page, hidden: waits for the text in sight. */
+const seeVisible = (page, text) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+
+/** The QR code text of a PNG (a file's bytes or a screenshot). */
+function qrText(bytes) {
+  const image = decodeImage(bytes);
+  return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data;
+}
+
+// The order screens come from their own branch; this journey runs once they are in the app.
+const checkoutBuilt = existsSync(path.join(repoRoot, 'src', 'screens', 'Checkout', 'index.tsx'));
+
+describe(
+  'a QRIS order from checkout to the Payment screen and back',
+  {
+    skip: !checkoutBuilt && 'the checkout screen is not in this build',
+  },
+  () => {
+    const FACILITY = 'Klinik Sehat Menteng';
+    let dataDir;
+    let web;
+    let backend;
+    let session;
+
+    before(async () => {
+      dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-data-'));
+      web = await startStaticServer(process.env.E2E_DIST, await freePort());
+      backend = await startBackend({ port: apiPort, dataDir, corsOrigin: web.url, clock: MORNING });
+      session = await launchSession({
+        clock: backend.now().toISOString(),
+        geolocation: NEAR_FACILITIES,
+        permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
+      });
+    });
+
+    after(async () => {
+      await session?.close();
+      await backend?.stop();
+      await web?.close();
+      if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    });
+
+    /** Orders an RT-PCR walk-in for tomorrow's first free time for `person`, paid by `method`. */
+    async function order(page, person, method, feeLabel) {
+      await page.getByText(FACILITY, { exact: true }).filter({ visible: true }).first().click();
+      await seeText(page, 'Booking Detail');
+      await tap(page, 'booking_detail_date_button');
+      await page.getByText('02 June 2026', { exact: true }).first().click();
+      await tap(page, 'date_picker_ok');
+      await page.getByTestId('date_picker').waitFor({ state: 'detached' });
+      const row = page
+        .locator('[data-testid^="booking_detail_test_"]')
+        .filter({ hasText: 'RT-PCR' })
+        .filter({ hasText: 'Walk In' })
+        .first();
+      await row.getByTestId('nontraveler_select_time_checkbox').click();
+      await page
+        .locator('[data-testid^="member_picker_row_"]')
+        .filter({ hasText: person })
+        .first()
+        .locator('[data-testid^="member_picker_checkbox_"]')
+        .click();
+      await page.getByTestId('time_picker_item_0').click();
+      await tap(page, 'time_picker_ok');
+      await tap(page, 'member_picker_submit');
+      await page.getByTestId('member_picker').waitFor({ state: 'detached' });
+      await tap(page, 'checkout_button_rise');
+      await tap(page, 'checkout_payment_method');
+      await page.getByText(method, { exact: true }).first().click();
+      await seeText(page, feeLabel);
+      const payNow = page.getByTestId('checkout_button_pay_now');
+      for (let i = 0; i < 40 && (await payNow.getAttribute('aria-disabled')) === 'true'; i++) {
+        await page.waitForTimeout(100);
+      }
+      await payNow.click();
+      await tap(page, 'checkout_terms_checkbox');
+      await tap(page, 'checkout_button_confirm_yes');
+    }
+
+    test('Payment shows the QRIS picture of the new ticket, downloads it, and ends on the Booking tab', async () => {
+      const { page } = session;
+      await page.goto(web.url);
+      await signIn(page, DEMO.email, DEMO.password);
+      await order(page, 'Budi Santoso (me)', 'QRIS', 'Service Fee');
+
+      await seeTestId(page, 'Payment_Button_back_to_booking');
+      const [ticket] = JSON.parse(
+        await runAdmin(['list', 'tickets', '--json'], { dataDir }),
+      ).tickets;
+      assert.equal(ticket.status, 'UNPAID');
+      await seeVisible(page, 'Payment Method');
+      assert.equal((await page.getByTestId('payment_value').first().innerText()).trim(), 'QRIS');
+      assert.equal(await page.getByTestId('payment_button_copy_to_clipboard').count(), 0);
+      await seeVisible(page, money(ticket.billed));
+      await seeTestId(page, 'payment_qr_image');
+      await page.getByText(/^Payment will expire at \d\d Jun 2026, \d\d:\d\d:\d\d$/).waitFor();
+      await tap(page, 'Payment_button_expand_collapse');
+      await seeVisible(page, `• ${FACILITY}`);
+      await tap(page, 'payment_button_how_to_pay');
+      await seeVisible(page, 'Pay with QRIS');
+      await screenshot(page, 'payment-screen-qris');
+
+      const shown = qrText(await page.getByTestId('payment_qr_image').first().screenshot());
+      assert.match(shown ?? '', /^000201/);
+      const next = session.nextDownload();
+      await tap(page, 'payment_button_download_qr');
+      const file = await next;
+      assert.match(path.basename(file), /QRIS-payment\.png$/);
+      assert.equal(qrText(readFileSync(file)), shown);
+
+      await tap(page, 'Payment_Button_back_to_booking');
+      await seeTestId(page, 'tab_booking');
+      await page.getByText(FACILITY, { exact: true }).filter({ visible: true }).first().waitFor();
+      assert.equal((await page.getByTestId('tab_status_badge').first().innerText()).trim(), '1');
+      await screenshot(page, 'payment-back-to-booking');
+    });
+
+    test('a virtual-account order: Copy puts the account number on the clipboard, the deadline under the detail', async () => {
+      const { page } = session;
+      // An unpaid ticket keeps the facilities closed: the first one is paid first.
+      await runAdmin(['pay-ticket', DEMO.email], { dataDir });
+      await tap(page, 'tab_status');
+      await seeText(page, 'No Data Found');
+      await tap(page, 'tab_booking');
+      await order(page, 'Siti Rahmawati', 'BNI Virtual Account', 'Admin Fee');
+      await seeTestId(page, 'Payment_Button_back_to_booking');
+      await seeVisible(page, 'BNI Virtual Account');
+      const account = (await page.getByTestId('payment_value').first().innerText()).trim();
+      assert.match(account, /^\d{8,}$/);
+      await seeTestId(page, 'payment_deadline');
+      assert.equal(await page.getByTestId('payment_qr_section').count(), 0);
+      await tap(page, 'payment_button_copy_to_clipboard');
+      await seeText(page, 'Copied to clipboard');
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), account);
+      await screenshot(page, 'payment-screen-va');
+      await tap(page, 'Payment_Button_back_to_booking');
+      await seeTestId(page, 'tab_booking');
+    });
+  },
+);
