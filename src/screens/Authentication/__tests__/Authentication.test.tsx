@@ -299,6 +299,19 @@ describe('envelope icon', () => {
     for (let i = 0; i < 6; i += 1) fireEvent.press(icon());
     expect(copyText).toHaveBeenCalledTimes(1);
   });
+
+  it('confirms nothing when the clipboard refused the id', async () => {
+    jest.mocked(copyText).mockResolvedValueOnce(false);
+    await setup();
+    open('signup');
+    const icon = () => screen.getByTestId('auth_button_email_icon');
+    for (let i = 0; i < 6; i += 1) fireEvent.press(icon());
+    await act(async () => {
+      fireEvent.press(icon());
+    });
+    expect(copyText).toHaveBeenCalledWith('device-42');
+    expect(screen.queryByText(/Copied to clipboard/)).toBeNull();
+  });
 });
 
 describe('closing the panel', () => {
