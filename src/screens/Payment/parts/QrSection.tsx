@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
-import { Alert, Image, MaterialIcons, MyText } from '@/components';
+import { Alert, Image, Ionicons, MyText } from '@/components';
 import { saveQrPicture } from '@/platform/saveToGallery';
 import { Colors, Fonts } from '@/themes';
 
@@ -52,7 +52,7 @@ export function QrSection({ methodName, image, fileName }: Props) {
           onPress={() => void download()}
           style={[styles.rowStart, { opacity: ready ? 1 : 0.4 }]}
         >
-          <MaterialIcons name="file-download" size={Fonts.ExtraLarge} color={Colors.Secondary} />
+          <Ionicons name="download-outline" size={Fonts.ExtraLarge} color={Colors.Secondary} />
           <MyText bold>Download QR</MyText>
         </Pressable>
       </View>
