@@ -102,9 +102,11 @@ export function useWaitingForPayment() {
 
   const load = useCallback(async () => {
     setLoading(true);
-    // The picture belongs to the answer awaited now: drop the old one and any late answer for it.
+    // Fee and picture belong to the answer awaited now: drop the old ones and any late answer.
     setQrImage(null);
+    setQrLoading(false);
     void latestQr(async () => null);
+    void latestFee(async () => null);
     try {
       const answer = await latestTickets(() =>
         client.query({
@@ -130,7 +132,7 @@ export function useWaitingForPayment() {
       setLoading(false);
       console.log('Tickets not loaded', failure);
     }
-  }, [client, dispatch, latestQr, latestTickets, loadFee, loadQr]);
+  }, [client, dispatch, latestFee, latestQr, latestTickets, loadFee, loadQr]);
 
   const reload = useCallback(() => {
     void load();

@@ -383,6 +383,28 @@ describe('cancel order', () => {
     expect(store.getState().history.waitingForPaymentCount).toBe(0);
   });
 
+  it('asks again after a failed reload dropped a pending QR picture', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { calls } = await openStatus({
+      get_ticket_by_user: () =>
+        calls('get_ticket_by_user').length === 1
+          ? ticketList([ticket(1)])
+          : { status: 500, body: { errors: [{ message: 'down' }] } },
+      getQRISTemplate: () => ({
+        ...data({ getQRISTemplate: { __typename: 'GetQRISTemplateOK', buffer: 'PNG' } }),
+        delayMs: 300,
+      }),
+    });
+    await waitFor(() => expect(calls('getQRISTemplate')).toHaveLength(1));
+    refresh();
+    await waitFor(() => expect(calls('get_ticket_by_user')).toHaveLength(2));
+    await shown();
+    fireEvent.press(screen.getByTestId('History_Button_cancel_order'));
+    await settle(400);
+    expect(screen.getByText('Do you want to cancel order?')).toBeTruthy();
+    log.mockRestore();
+  });
+
   it.each([
     [
       'an Error answer',
