@@ -261,6 +261,8 @@ describe('a dead end with one exit', () => {
     expect(consumed).toBe(true);
     act(() => navigation.goBack());
     expect(navigation.getCurrentRoute()?.name).toBe('Payment');
+    // No swipe back on iOS either.
+    expect(navigation.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
     expect(screen.getByText('Payment')).toBeTruthy();
     spy.mockRestore();
   });
