@@ -14,3 +14,5 @@ export {
   todayServerDate,
   type DateInput,
 } from './dates';
+export { displayValue } from './display';
+export { useLatestAnswer, type LatestAnswer } from './useLatestAnswer';
