@@ -1,42 +1,59 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-/** One press, one request: `run` ignores presses while its task runs. */
-export function useBusyAction() {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const focused = useIsFocused();
-  const focusedRef = useRef(focused);
-  useEffect(() => {
-    focusedRef.current = focused;
-  }, [focused]);
+export type BusyGuard = {
+  /** Whether the screen still has focus; navigate after an answer only when it has. */
+  isFocused: () => boolean;
+};
+
+/**
+ * One press, one request: `run` starts `task` only when none is running (a ref set before the
+ * task starts, so two presses in one tick send once). While busy, hardware back is consumed and
+ * the screen cannot be removed from its stack. The task handles its own failures; a rejection
+ * is passed on to the caller once the busy state is cleared. Needs a navigation context.
+ */
+export function useBusyAction(): {
+  busy: boolean;
+  run: (task: (guard: BusyGuard) => Promise<void>) => Promise<void>;
+} {
   const navigation = useNavigation();
-
-  useFocusEffect(
-    useCallback(() => {
-      if (!busy) return undefined;
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => sub.remove();
-    }, [busy]),
-  );
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    if (!busy) return undefined;
-    return navigation.addListener('beforeRemove', (event) => event.preventDefault());
-  }, [busy, navigation]);
+    mounted.current = true;
+    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
+      if (running.current) event.preventDefault();
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [navigation]);
 
-  const run = useCallback(async (task: (guard: { isFocused: () => boolean }) => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await task({ isFocused: () => focusedRef.current });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
+  // Registered when busy starts, so it runs before the handlers the screen registered earlier.
+  useEffect(() => {
+    if (!busy) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [busy]);
+
+  const run = useCallback(
+    async (task: (guard: BusyGuard) => Promise<void>) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        await task({ isFocused: () => mounted.current && navigation.isFocused() });
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [navigation],
+  );
 
   return { busy, run };
 }

@@ -1,11 +1,9 @@
-import * as MediaLibrary from 'expo-media-library';
+export type MediaPurpose = 'read' | 'save';
 
-/** Asks for the photo library access a feature needs. */
-export async function requestPhotoPermission(purpose: 'read' | 'save'): Promise<boolean> {
-  try {
-    const answer = await MediaLibrary.requestPermissionsAsync(purpose === 'save');
-    return answer.granted;
-  } catch {
-    return false;
-  }
+/**
+ * iOS: the system photo picker needs no permission and adding to the library asks by itself when
+ * the image is saved, so the app counts as granted and never blocks on a prompt of its own.
+ */
+export async function requestPhotoPermission(_purpose: MediaPurpose): Promise<boolean> {
+  return true;
 }

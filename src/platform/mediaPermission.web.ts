@@ -1,4 +1,6 @@
-/** The browser needs no photo library permission. */
-export async function requestPhotoPermission(_purpose: 'read' | 'save'): Promise<boolean> {
+export type MediaPurpose = 'read' | 'save';
+
+/** Browsers have no photo-library permission: file inputs and downloads need none. */
+export async function requestPhotoPermission(_purpose: MediaPurpose): Promise<boolean> {
   return true;
 }
