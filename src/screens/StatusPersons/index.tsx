@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { ListFreshness } from '@/components/ListFreshness';
 import { SearchSortBar } from '@/components/SearchSortBar';
 import { SortByDialog, type SortOption } from '@/components/SortByDialog';
 import type { BookingListStatus } from '@/graphql/bookingRecord';
+import type { MainStackParamList } from '@/navigation/routes';
 import { TEST_DETAIL_ACTION } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { Colors } from '@/themes';
@@ -27,6 +28,18 @@ const SORT_OPTIONS: readonly SortOption<PersonSort>[] = [
 
 const PLACEHOLDERS = Array.from({ length: 8 }, (_, i) => i);
 
+type AnyNavigation = NavigationProp<ParamListBase>;
+
+/**
+ * The main stack that owns the person screens. The list sits in tabs whose own route names may
+ * repeat the stack's ("WaitingForTest"), so navigating from the tab itself could stay in the tabs.
+ */
+function mainStackOf(navigation: AnyNavigation): NavigationProp<MainStackParamList> {
+  let current: AnyNavigation | undefined = navigation;
+  while (current && current.getState()?.type !== 'stack') current = current.getParent();
+  return (current ?? navigation) as unknown as NavigationProp<MainStackParamList>;
+}
+
 export type StatusPersonsProps = {
   /** The booking list: VERIFIED (waiting for test), DONE (active) or RESULT_EXPIRED. */
   type: BookingListStatus;
@@ -34,12 +47,13 @@ export type StatusPersonsProps = {
 
 /** One card per person with bookings of `type`; a card opens that person's bookings. */
 export function StatusPersons({ type }: StatusPersonsProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AnyNavigation>();
   const dispatch = useAppDispatch();
   const model = useStatusPersons(type);
   const [sortOpen, setSortOpen] = useState(false);
 
   const open = (person: PersonGroup) => {
+    const stack = mainStackOf(navigation);
     const params = {
       type,
       profileById: person.profileById,
@@ -47,9 +61,9 @@ export function StatusPersons({ type }: StatusPersonsProps) {
     const who = { name: person.name, identityNumber: person.identityNumber };
     if (type === 'VERIFIED') {
       dispatch({ type: TEST_DETAIL_ACTION.SET_TEST, payload: person });
-      navigation.navigate('WaitingForTest', { ...params, profile: who });
+      stack.navigate('WaitingForTest', { ...params, profile: who });
     } else {
-      navigation.navigate('ActiveInactive', { ...params, user: who });
+      stack.navigate('ActiveInactive', { ...params, user: who });
     }
   };
 

@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { USER_ACTION } from '@/store';
@@ -199,4 +200,26 @@ describe('what the list shows', () => {
       });
     },
   );
+
+  it("opens the stack's screen even from a tab that bears the same route name", async () => {
+    const Tabs = createBottomTabNavigator();
+    function Home() {
+      return (
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="WaitingForTest">{() => <StatusPersons type="VERIFIED" />}</Tabs.Screen>
+          <Tabs.Screen name="Active">{() => <StatusPersons type="DONE" />}</Tabs.Screen>
+        </Tabs.Navigator>
+      );
+    }
+    stub = await startHttpStub(() => ({ body: allBookingAnswer([bookingRecord(1, siti)]) }));
+    await renderInStack(
+      { Home },
+      { host: stub.host, actions: signedIn, initial: 'Home', probes: ['WaitingForTest'] },
+    );
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'See Medical Detail of Siti Rahmawati' }),
+    );
+    const probe = await screen.findByTestId('probe_WaitingForTest');
+    expect(JSON.parse(String(probe.props.children))).toMatchObject({ profileById: 11 });
+  });
 });
