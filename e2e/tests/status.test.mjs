@@ -93,12 +93,16 @@ async function listBookings(dataDir) {
 /** The visible element with this identifier (the stack keeps screens below the top one). */
 const shown = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
-/** The names on the person cards in the list in view, top to bottom. */
+/** The names on the person cards of the tab in view (the others lie beside it), top to bottom. */
 async function cardNames(page) {
   const cards = page.locator('[data-testid^="status_person_"]:visible');
+  const { width } = page.viewportSize();
   const names = [];
   for (let i = 0; i < (await cards.count()); i += 1) {
-    names.push((await cards.nth(i).innerText()).split('\n')[0].trim());
+    const box = await cards.nth(i).boundingBox();
+    if (box && box.x >= 0 && box.x < width) {
+      names.push((await cards.nth(i).innerText()).split('\n')[0].trim());
+    }
   }
   return names;
 }
