@@ -93,33 +93,33 @@ async function listBookings(dataDir) {
 /** The visible element with this identifier (the stack keeps screens below the top one). */
 const shown = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
-/** The names on the person cards of the tab in view (the others lie beside it), top to bottom. */
-async function cardNames(page) {
-  const cards = page.locator('[data-testid^="status_person_"]:visible');
-  const { width } = page.viewportSize();
+/** The names on the person cards of one status list, top to bottom. */
+async function cardNames(page, type) {
+  const cards = page
+    .getByTestId(`status_persons_${type}`)
+    .locator('[data-testid^="status_person_"]');
   const names = [];
   for (let i = 0; i < (await cards.count()); i += 1) {
-    const box = await cards.nth(i).boundingBox();
-    if (box && box.x >= 0 && box.x < width) {
-      names.push((await cards.nth(i).innerText()).split('\n')[0].trim());
-    }
+    names.push((await cards.nth(i).innerText()).split('\n')[0].trim());
   }
   return names;
 }
 
-async function expectNames(page, expected) {
+async function expectNames(page, type, expected) {
   const deadline = Date.now() + TIMEOUT;
   let seen = [];
   while (Date.now() < deadline) {
-    seen = await cardNames(page);
+    seen = await cardNames(page, type);
     if (JSON.stringify(seen) === JSON.stringify(expected)) return;
     await page.waitForTimeout(200);
   }
   assert.deepEqual(seen, expected);
 }
 
-async function sortBy(page, label) {
-  await shown(page, 'history_button_filter').click();
+/** Picks a sort of the status list `type`, or of the screen in view when `type` is absent. */
+async function sortBy(page, label, type) {
+  const scope = type ? page.getByTestId(`status_persons_${type}`) : page;
+  await scope.locator('[data-testid="history_button_filter"]:visible').first().click();
   await page.getByRole('radio', { name: label, exact: true }).click();
 }
 
@@ -181,18 +181,21 @@ describe('status lists, test detail and reschedule', () => {
     await signIn(page, DEMO.email, DEMO.password);
     await openStatusTab(page, 'WAITING FOR TEST');
     // Newest first: Siti's booking was made after Budi's.
-    await expectNames(page, ['Siti Rahmawati', 'Budi Santoso']);
+    await expectNames(page, 'VERIFIED', ['Siti Rahmawati', 'Budi Santoso']);
     await seeText(page, 'Identity Number : 3171011705900001');
     await screenshot(page, 'status-waiting-persons');
 
-    await page.getByPlaceholder('Search by Name').fill('sit');
-    await expectNames(page, ['Siti Rahmawati']);
-    await page.getByPlaceholder('Search by Name').fill('');
-    await expectNames(page, ['Siti Rahmawati', 'Budi Santoso']);
-    await sortBy(page, 'a-z');
-    await expectNames(page, ['Budi Santoso', 'Siti Rahmawati']);
-    await sortBy(page, 'z-a');
-    await expectNames(page, ['Siti Rahmawati', 'Budi Santoso']);
+    await page
+      .getByTestId('status_persons_VERIFIED')
+      .getByPlaceholder('Search by Name')
+      .fill('sit');
+    await expectNames(page, 'VERIFIED', ['Siti Rahmawati']);
+    await page.getByTestId('status_persons_VERIFIED').getByPlaceholder('Search by Name').fill('');
+    await expectNames(page, 'VERIFIED', ['Siti Rahmawati', 'Budi Santoso']);
+    await sortBy(page, 'a-z', 'VERIFIED');
+    await expectNames(page, 'VERIFIED', ['Budi Santoso', 'Siti Rahmawati']);
+    await sortBy(page, 'z-a', 'VERIFIED');
+    await expectNames(page, 'VERIFIED', ['Siti Rahmawati', 'Budi Santoso']);
   });
 
   test("a person's waiting tests, searched by test name and sorted", async () => {
@@ -286,15 +289,15 @@ describe('status lists, test detail and reschedule', () => {
     await runAdmin(['expire-result', String(results[2])], { dataDir });
 
     await openStatusTab(page, 'ACTIVE');
-    await expectNames(page, ['Budi Santoso', 'Raka Pratama']);
+    await expectNames(page, 'DONE', ['Budi Santoso', 'Raka Pratama']);
     await screenshot(page, 'status-active');
-    await sortBy(page, 'by oldest');
-    await expectNames(page, ['Raka Pratama', 'Budi Santoso']);
-    await sortBy(page, 'by latest');
-    await expectNames(page, ['Budi Santoso', 'Raka Pratama']);
+    await sortBy(page, 'by oldest', 'DONE');
+    await expectNames(page, 'DONE', ['Raka Pratama', 'Budi Santoso']);
+    await sortBy(page, 'by latest', 'DONE');
+    await expectNames(page, 'DONE', ['Budi Santoso', 'Raka Pratama']);
 
     await openStatusTab(page, 'EXPIRED');
-    await expectNames(page, ['Siti Rahmawati']);
+    await expectNames(page, 'RESULT_EXPIRED', ['Siti Rahmawati']);
     await screenshot(page, 'status-expired');
   });
 });

@@ -78,7 +78,7 @@ export function StatusPersons({ type }: StatusPersonsProps) {
   );
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID={`status_persons_${type}`}>
       <SearchSortBar
         placeholder="Search by Name"
         value={model.search}
