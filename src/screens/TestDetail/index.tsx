@@ -52,19 +52,21 @@ export default function TestDetailScreen({ navigation }: MainScreenProps<'TestDe
           checking={detail.checking}
           onReschedule={() => void detail.askReschedule()}
         />
-        {!detail.rescheduling && detail.showGenoseCard && (
-          <GenoseCard
-            booking={booking}
-            externalTest={detail.externalTest}
-            scanDisabled={
-              booking.status === 'VERIFIED' ||
-              Boolean(booking.kantongId) ||
-              detail.verified ||
-              !booking.bookingCode
-            }
-            onScan={scan}
-          />
-        )}
+        {!detail.rescheduling &&
+          detail.showGenoseCard &&
+          (booking.queue || detail.externalTest) && (
+            <GenoseCard
+              booking={booking}
+              externalTest={detail.externalTest}
+              scanDisabled={
+                booking.status === 'VERIFIED' ||
+                Boolean(booking.kantongId) ||
+                detail.verified ||
+                !booking.bookingCode
+              }
+              onScan={scan}
+            />
+          )}
         {!detail.rescheduling && (
           <View style={styles.qrArea}>
             {detail.qrReady ? (

@@ -92,6 +92,8 @@ describe('what the detail shows', () => {
     const qr = await qrReady();
     expect(within(qr).getByText('-')).toBeTruthy();
     expect(screen.queryByText('Vehicle Number')).toBeNull();
+    // Neither a queue nor a GeNose test: the card has nothing to show.
+    expect(screen.queryByTestId('test_detail_genose_card')).toBeNull();
   });
 
   it.each([
