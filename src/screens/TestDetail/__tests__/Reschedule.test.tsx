@@ -188,6 +188,24 @@ describe('choosing the new date and time', () => {
     expect(dateButton()).toHaveTextContent(/Select Test Date/);
   });
 
+  it("shows only the slots of the latest date when an earlier date's slots arrive late", async () => {
+    await startReschedule({
+      getAvailableTime: (r) =>
+        r.json?.variables?.date === dayAfter(1)
+          ? times([['s11', '08:00']], 400)
+          : times([['s21', '10:00']]),
+    });
+    await chooseDate(dayAfter(1));
+    fireEvent.press(timeButton());
+    fireEvent.press(screen.getByTestId('TestDetail_Button_cancel_time'));
+    await chooseDate(dayAfter(2));
+    fireEvent.press(timeButton());
+    expect(await screen.findByRole('radio', { name: '10:00' })).toBeTruthy();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.queryByRole('radio', { name: '08:00' })).toBeNull();
+    expect(screen.getByRole('radio', { name: '10:00' })).toBeTruthy();
+  });
+
   it('says "No Date Available" for an empty list and keeps "OK" off', async () => {
     await startReschedule({ getAvailableDate: () => dates([]) });
     fireEvent.press(dateButton());
