@@ -12,4 +12,6 @@ import type { MainRouteName } from './routes';
 // The stack types each route's props; the table only needs a component per name.
 export const mainScreens: Partial<Record<Exclude<MainRouteName, 'Home'>, ComponentType<any>>> = {
   Payment: lazyScreen(() => import('@/screens/Payment')),
+  WaitingForTest: lazyScreen(() => import('@/screens/WaitingForTest')),
+  TestDetail: lazyScreen(() => import('@/screens/TestDetail')),
 };

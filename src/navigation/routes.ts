@@ -36,13 +36,13 @@ export type MainStackParamList = {
   ScanGenose: { bookingCode: string };
   CameraKTP: { type: 'ktp_new_member' | 'ktp_edit_user' | 'ktp_edit_member' | 'ktp' };
   TestDetail: undefined;
-  ActiveInactive: { type: string; profileById: string | number; user: PersonParam };
+  ActiveInactive: { type: string; profileById: number | null; user: PersonParam };
   BookingDetail: {
     from: string;
     pcmiTestIds?: (string | number)[];
     serviceMethod?: string | number | null;
   };
-  WaitingForTest: { type: string; profileById: string | number; profile: PersonParam };
+  WaitingForTest: { type: string; profileById: number | null; profile: PersonParam };
   FormDataPayment: { from: 'home'; identityType: IdentityTypeParam };
   FormDataAddMember: { from: 'members' | 'booking_detail'; identityType: IdentityTypeParam };
   FormDataEditMember: { from: 'member'; identityType: IdentityTypeParam };

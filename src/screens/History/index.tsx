@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Container, Header, MyText } from '@/components';
+import { useStoragePermission } from '@/screens/StatusPersons';
 import { useAppSelector } from '@/store/hooks';
 import { Colors, Fonts } from '@/themes';
 
@@ -10,7 +11,7 @@ import WaitingForPayment from './WaitingForPayment';
 
 export type HistoryTabParamList = {
   WaitingForPayment: undefined;
-  WaitingForTest: undefined;
+  WaitingForTestTab: undefined;
   Active: undefined;
   Expired: undefined;
 };
@@ -38,6 +39,8 @@ function TabLabel({ label, color, badge = 0 }: { label: string; color: string; b
 export default function HistoryScreen() {
   const { width, height } = useWindowDimensions();
   const waiting = useAppSelector((state) => state.history.waitingForPaymentCount);
+  // Asked once for the whole Status tab, not by each of its lists.
+  useStoragePermission();
 
   return (
     <Container>

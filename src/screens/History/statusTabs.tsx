@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { MyText } from '@/components';
 import type { BookingStatusFilter } from '@/graphql';
+import { StatusPersons } from '@/screens/StatusPersons';
 import { Lookups } from '@/utils';
 
 export type StatusListProps = { type: BookingStatusFilter };
@@ -13,17 +12,9 @@ const LABELS: Record<BookingStatusFilter, string> = {
   RESULT_EXPIRED: 'EXPIRED',
 };
 
-/** Stands in for a booking list that is not built yet: one line naming its tab. */
-export function StatusTabLine({ type }: StatusListProps) {
-  return (
-    <View style={styles.line} testID={`status_tab_line_${type}`}>
-      <MyText>{LABELS[type]}</MyText>
-    </View>
-  );
-}
-
 export type StatusTab = {
-  name: 'WaitingForTest' | 'Active' | 'Expired';
+  // Not "WaitingForTest": that is the stack route a person card opens.
+  name: 'WaitingForTestTab' | 'Active' | 'Expired';
   label: string;
   type: BookingStatusFilter;
   /** The list the tab shows, handed the tab's booking status. */
@@ -33,20 +24,16 @@ export type StatusTab = {
 /** The top tabs after WAITING FOR PAYMENT, each a booking list of one status. */
 export const statusTabs: readonly StatusTab[] = [
   {
-    name: 'WaitingForTest',
+    name: 'WaitingForTestTab',
     label: LABELS.VERIFIED,
     type: Lookups.Enum.VERIFIED,
-    List: StatusTabLine,
+    List: StatusPersons,
   },
-  { name: 'Active', label: LABELS.DONE, type: Lookups.Enum.DONE, List: StatusTabLine },
+  { name: 'Active', label: LABELS.DONE, type: Lookups.Enum.DONE, List: StatusPersons },
   {
     name: 'Expired',
     label: LABELS.RESULT_EXPIRED,
     type: Lookups.Enum.RESULT_EXPIRED,
-    List: StatusTabLine,
+    List: StatusPersons,
   },
 ];
-
-const styles = StyleSheet.create({
-  line: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

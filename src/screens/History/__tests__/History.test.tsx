@@ -134,7 +134,7 @@ afterEach(async () => {
 });
 
 describe('History top tabs', () => {
-  it('has four tabs, the badge of the server total, and a line for each list not built here', async () => {
+  it('has four tabs, the badge of the server total, and a person list for each booking status', async () => {
     const { store } = await openStatus({
       get_ticket_by_user: () => ticketList([ticket(1), ticket(2)], 2),
     });
@@ -149,7 +149,7 @@ describe('History top tabs', () => {
     }
 
     fireEvent.press(screen.getAllByTestId('history_waiting_for_test')[1]);
-    expect(await screen.findByTestId('status_tab_line_DONE')).toHaveTextContent('ACTIVE');
+    expect(await screen.findByTestId('status_persons_DONE')).toBeTruthy();
   });
 
   it('never moves between top tabs on hardware back', async () => {
@@ -157,7 +157,7 @@ describe('History top tabs', () => {
     await openStatus();
     const secondTab = screen.getAllByTestId('history_waiting_for_test')[0];
     fireEvent.press(secondTab);
-    expect(await screen.findByTestId('status_tab_line_VERIFIED')).toBeTruthy();
+    expect(await screen.findByTestId('status_persons_VERIFIED')).toBeTruthy();
     await waitFor(() => expect(secondTab).toBeSelected());
     act(() => {
       for (const [event, handler] of spy.mock.calls) {
