@@ -14,3 +14,4 @@ export {
   todayServerDate,
   type DateInput,
 } from './dates';
+export { useLatestAnswer, type LatestAnswer } from './useLatestAnswer';
