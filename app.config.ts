@@ -22,6 +22,20 @@ const config: ExpoConfig = {
     'expo-font',
     '@react-native-community/datetimepicker',
     '@react-native-google-signin/google-signin',
+    [
+      'expo-location',
+      {
+        // Only while the app is in use: the booking home lists the facilities nearest to the phone.
+        locationWhenInUsePermission:
+          'Pelloria uses your location to list the medical facilities nearest to you.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
   ],
 };
 
