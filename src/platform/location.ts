@@ -66,15 +66,12 @@ function pick({ latitude, longitude }: Coordinates): Coordinates {
   return { latitude, longitude };
 }
 
-/** Android has a system prompt to switch location on; elsewhere there is none. */
-export const canPromptSwitchOn = Platform.OS === 'android';
-
 /**
  * Shows Android's prompt to switch location on: true when the user accepted, false when they
- * refused. Null where the platform has no such prompt.
+ * refused. Null where the platform has no such prompt (iOS).
  */
 export async function promptSwitchOn(): Promise<boolean | null> {
-  if (!canPromptSwitchOn) return null;
+  if (Platform.OS !== 'android') return null;
   try {
     await Location.enableNetworkProviderAsync();
     return true;

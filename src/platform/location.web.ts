@@ -64,8 +64,6 @@ export function readPosition(options: ReadPositionOptions): Promise<PositionRead
   return currentPosition(options, true);
 }
 
-export const canPromptSwitchOn = false;
-
 /** Browsers have no prompt to switch location on. */
 export async function promptSwitchOn(): Promise<boolean | null> {
   return null;

@@ -4,12 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from '@/components';
 import { useFocusReload } from '@/components/useFocusReload';
 import { Queries } from '@/graphql';
-import {
-  canPromptSwitchOn,
-  promptSwitchOn,
-  readPosition,
-  requestLocationPermission,
-} from '@/platform/location';
+import { promptSwitchOn, readPosition, requestLocationPermission } from '@/platform/location';
 import { BOOKING_ACTION, HISTORY_ACTION, USER_ACTION } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import type { Position } from '@/store/slices/user';
@@ -202,7 +197,7 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
           dispatch({ type: USER_ACTION.SET_POSITION, payload: reading.coords });
         } else if (reading.code === 1) {
           dispatch({ type: USER_ACTION.PERMISSION_GRANTED, payload: false });
-        } else if (reading.code === 2 && canPromptSwitchOn) {
+        } else if (reading.code === 2) {
           const accepted = await promptSwitchOn();
           if (accepted !== null)
             dispatch({ type: USER_ACTION.ACTIVATE_LOCATION, payload: accepted });
