@@ -1,4 +1,4 @@
-import { FlatList, Pressable, RefreshControl, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { EmptyView, Images, Ionicons, MyText, TextInput } from '@/components';
 import { Colors, Fonts } from '@/themes';
@@ -83,12 +83,8 @@ export function NonTravelerPage({ navigation }: { navigation: FacilityNavigation
         ListEmptyComponent={page.placeholders ? <PlaceholderCards /> : <EmptyView />}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={page.refreshing}
-            onRefresh={() => void page.checkOutstanding()}
-          />
-        }
+        refreshing={page.refreshing}
+        onRefresh={() => void page.checkOutstanding()}
       />
 
       <FilterDialog
