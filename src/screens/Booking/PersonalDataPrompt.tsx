@@ -36,6 +36,7 @@ export function PersonalDataPrompt({
         label=""
         placeholder="Select Identity Type"
         helperText="Please select one"
+        isValidation={!identityType}
         value={identityType}
         listSelect={Lookups.Constant.identityType}
         onChange={setIdentityType}
