@@ -66,6 +66,7 @@ export function TermsDialog({ shown, terms, ticked, busy, toggleTicked, agree, c
           disabled={!ticked}
           loading={busy}
           onPress={agree}
+          style={styles.flexButton}
         />
         <Button
           title="Cancel"
@@ -73,6 +74,7 @@ export function TermsDialog({ shown, terms, ticked, busy, toggleTicked, agree, c
           testID="terms_cancel_button"
           disabled={busy}
           onPress={cancel}
+          style={styles.flexButton}
         />
       </View>
     </Modal>
