@@ -1,8 +1,9 @@
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
-import { AlertHost, Button, Ionicons, Modal, MyText } from '@/components';
+import { Button, Ionicons, Modal, MyText } from '@/components';
 import { Colors, Fonts } from '@/themes';
 
+import { DialogNotices } from './DialogNotices';
 import type { Category } from './facilities';
 import { styles } from './styles';
 
@@ -99,8 +100,7 @@ export function FilterDialog({
           style={styles.flexButton}
         />
       </View>
-      {/* The app's notices are drawn below dialogs; this one is drawn inside it. */}
-      <AlertHost />
+      <DialogNotices />
     </Modal>
   );
 }
