@@ -64,7 +64,6 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
   const latestFacilities = useLatestAnswer();
   const latestMethods = useLatestAnswer();
   const latestTickets = useLatestAnswer();
-  const latestReading = useLatestAnswer();
 
   // The search text and filter the last facility query was sent with.
   const searchRef = useRef('');
@@ -187,24 +186,34 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
       });
   }, [client, latestMethods, queryFacilities, latitude, longitude]);
 
-  // The position: at start, when the permission changes and when asked again.
+  // The position: at start, when the permission changes and when asked again. A later run makes
+  // an earlier one stale, so an old reading never overwrites a newer outcome.
   useEffect(() => {
-    latestReading(() => readPosition(POSITION_OPTIONS))
-      .then(async (answer) => {
-        if (!answer.latest) return;
-        const reading = answer.value;
-        if (reading.ok) {
-          dispatch({ type: USER_ACTION.SET_POSITION, payload: reading.coords });
-        } else if (reading.code === 1) {
-          dispatch({ type: USER_ACTION.PERMISSION_GRANTED, payload: false });
-        } else if (reading.code === 2) {
-          const accepted = await promptSwitchOn();
-          if (accepted !== null)
-            dispatch({ type: USER_ACTION.ACTIVATE_LOCATION, payload: accepted });
+    let current = true;
+    const read = async () => {
+      const reading = await readPosition(POSITION_OPTIONS);
+      if (!current) return;
+      if (reading.ok) {
+        dispatch({ type: USER_ACTION.SET_POSITION, payload: reading.coords });
+      } else if (reading.code === 1) {
+        dispatch({ type: USER_ACTION.PERMISSION_GRANTED, payload: false });
+      } else if (reading.code === 2) {
+        const accepted = await promptSwitchOn();
+        if (!current || accepted === null) return;
+        dispatch({ type: USER_ACTION.ACTIVATE_LOCATION, payload: accepted });
+        // Switched on: one more reading, so the list does not stay at the old place.
+        if (!accepted) return;
+        const again = await readPosition(POSITION_OPTIONS);
+        if (current && again.ok) {
+          dispatch({ type: USER_ACTION.SET_POSITION, payload: again.coords });
         }
-      })
-      .catch(() => undefined);
-  }, [dispatch, latestReading, permissionGranted, retryToken]);
+      }
+    };
+    void read();
+    return () => {
+      current = false;
+    };
+  }, [dispatch, permissionGranted, retryToken]);
 
   const changeSearch = useCallback(
     (text: string) => {

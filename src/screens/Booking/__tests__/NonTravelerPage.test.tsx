@@ -402,12 +402,29 @@ describe('position and permission', () => {
     expect(jest.mocked(readPosition).mock.calls.length).toBeGreaterThan(readings);
   });
 
+  it('after location is switched on at the prompt, the position is read once more', async () => {
+    jest
+      .mocked(readPosition)
+      .mockResolvedValueOnce({ ok: false, code: 2 })
+      .mockResolvedValueOnce({ ok: true, coords: { latitude: -6.1767, longitude: 106.8306 } });
+    jest.mocked(promptSwitchOn).mockResolvedValue(true);
+    const { store } = await setup();
+    await waitFor(() =>
+      expect(store.getState().user.position).toEqual({ latitude: -6.1767, longitude: 106.8306 }),
+    );
+    expect(store.getState().user.locationEnabled).toBe(true);
+    expect(jest.mocked(promptSwitchOn)).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(cards()[0]).toHaveTextContent('0.00 km', { exact: false }));
+  });
+
   it.each([
     [1, { permission_granted: false }, false],
     [2, { permission_granted: true, locationEnabled: false }, true],
     [3, { permission_granted: true, locationEnabled: true }, false],
   ] as const)('a reading failing with code %i gives %j', async (code, expected, prompted) => {
     jest.mocked(readPosition).mockResolvedValue({ ok: false, code });
+    // A refusal at reading time means the permission request is refused as well.
+    jest.mocked(requestLocationPermission).mockResolvedValue(code !== 1);
     jest.mocked(promptSwitchOn).mockResolvedValue(false);
     const { store } = await setup();
     await waitFor(() => expect(store.getState().user).toMatchObject(expected));
