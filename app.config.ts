@@ -33,6 +33,20 @@ const config: ExpoConfig = {
     ],
     // The cameras take photos and scan codes only: no microphone on either platform.
     ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
+    [
+      'expo-location',
+      {
+        // Only while the app is in use: the booking home lists the facilities nearest to the phone.
+        locationWhenInUsePermission:
+          'Pelloria uses your location to list the medical facilities nearest to you.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
   ],
 };
 
