@@ -29,6 +29,8 @@ export type MainStackParamList = {
     userPaymentMethodId?: string | number | null;
     userPaymentMethodName?: string | null;
     howToPay?: string | null;
+    /** What the ticket bills after any voucher, in whole rupiah. */
+    totalBilled?: number | null;
   };
   Checkout: { from: 'non-traveler' | 'active' };
   ScanGenose: { bookingCode: string };
@@ -37,8 +39,10 @@ export type MainStackParamList = {
   ActiveInactive: { type: string; profileById: string | number; user: PersonParam };
   BookingDetail: {
     from: string;
-    pcmiTestIds?: (string | number)[];
-    serviceMethod?: string | number | null;
+    /** PCMI test ids the offered tests are restricted to; null offers all. */
+    pcmiTestIds?: string[] | null;
+    /** Service-method ids chosen in the facility search. */
+    serviceMethod?: string[] | null;
   };
   WaitingForTest: { type: string; profileById: string | number; profile: PersonParam };
   FormDataPayment: { from: 'home'; identityType: IdentityTypeParam };
