@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './lazyScreen';
 import type { MainRouteName } from './routes';
 
 /**
@@ -9,4 +10,7 @@ import type { MainRouteName } from './routes';
  *   Members: lazyScreen(() => import('@/screens/Members')),
  */
 // The stack types each route's props; the table only needs a component per name.
-export const mainScreens: Partial<Record<Exclude<MainRouteName, 'Home'>, ComponentType<any>>> = {};
+export const mainScreens: Partial<Record<Exclude<MainRouteName, 'Home'>, ComponentType<any>>> = {
+  BookingDetail: lazyScreen(() => import('@/screens/BookingDetail')),
+  Checkout: lazyScreen(() => import('@/screens/Checkout')),
+};

@@ -32,12 +32,7 @@ export function ChoiceDialog(props: Props) {
       testID={testID}
       footer={
         <>
-          <Button
-            title="Cancel"
-            variant="plain"
-            testID={`${testID}_cancel`}
-            onPress={onCancel}
-          />
+          <Button title="Cancel" variant="plain" testID={`${testID}_cancel`} onPress={onCancel} />
           <Button title="OK" testID={`${testID}_ok`} onPress={onOk} />
         </>
       }

@@ -23,7 +23,11 @@ export function TestRow({ test, dateSelected, blocked, onCheckbox, onPeople, onT
     <View style={styles.row} testID={`booking_detail_test_${test.id}`}>
       <View style={styles.top}>
         <View style={styles.text}>
-          <MyText bold size={Fonts.Large} color={!dateSelected || blocked ? Colors.Grey : Colors.Secondary}>
+          <MyText
+            bold
+            size={Fonts.Large}
+            color={!dateSelected || blocked ? Colors.Grey : Colors.Secondary}
+          >
             {title}
           </MyText>
           <MyText color={Colors.Primary} style={styles.price}>

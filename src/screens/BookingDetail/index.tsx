@@ -73,7 +73,12 @@ export default function BookingDetail() {
         <View style={[styles.bar, { height: height * 0.08 }]} testID="booking_detail_bottom_bar">
           <View style={styles.barText}>
             <MyText color={Colors.Grey}>Total :</MyText>
-            <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} testID="booking_detail_total">
+            <MyText
+              bold
+              size={Fonts.ExtraLarge}
+              color={Colors.Primary}
+              testID="booking_detail_total"
+            >
               {`Rp ${formatMoney(model.total)}`}
             </MyText>
           </View>

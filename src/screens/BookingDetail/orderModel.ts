@@ -111,23 +111,23 @@ export function testTitle(test: Service): string {
 }
 
 export function toDateEntries(dates: readonly { date: string }[], selected: string | null) {
-  return dates.map(
-    ({ date }, id): DateEntry => ({ id, date, selected: selected !== null && date === selected }),
-  );
+  return dates.map(({ date }, id): DateEntry => ({
+    id,
+    date,
+    selected: selected !== null && date === selected,
+  }));
 }
 
 export function toSlotEntries(
   times: readonly { slotId: string; slotTime: string }[],
   currentTime: string | null | undefined,
 ) {
-  return times.map(
-    ({ slotId, slotTime }, id): SlotEntry => ({
-      id,
-      slotId,
-      slotTime,
-      selected: !!currentTime && slotTime === currentTime,
-    }),
-  );
+  return times.map(({ slotId, slotTime }, id): SlotEntry => ({
+    id,
+    slotId,
+    slotTime,
+    selected: !!currentTime && slotTime === currentTime,
+  }));
 }
 
 /** What Checkout reads from the store: the tests that have members, in list order. */

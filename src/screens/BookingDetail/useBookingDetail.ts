@@ -70,7 +70,7 @@ export function useBookingDetail() {
   const [slotsLoading, setSlotsLoading] = useState(false);
   const [currentTest, setCurrentTest] = useState<OrderTest | null>(null);
   const [snapshot, setSnapshot] = useState<OrderTest | null>(null);
-  const [currentMember, setCurrentMember] = useState<Member & { selectedTime?: string } | null>(
+  const [currentMember, setCurrentMember] = useState<(Member & { selectedTime?: string }) | null>(
     null,
   );
   const [testToUncheck, setTestToUncheck] = useState<OrderTest | null>(null);
@@ -110,7 +110,9 @@ export function useBookingDetail() {
       })
       .then(({ data }) => {
         const answer = data?.getAllServiceForEnduser;
-        setTests(answer?.__typename === 'GetAllServiceForEnduserOK' ? toOrderTests(answer.services) : []);
+        setTests(
+          answer?.__typename === 'GetAllServiceForEnduserOK' ? toOrderTests(answer.services) : [],
+        );
       })
       .catch(() => setTests([]))
       .finally(() => setTestsLoading(false));
@@ -164,7 +166,9 @@ export function useBookingDetail() {
       );
       if (!answer.latest) return;
       const result = answer.value.data?.getAvailableDate;
-      setDates(result?.__typename === 'GetAvailableDateOK' ? toDateEntries(result.dates, current) : []);
+      setDates(
+        result?.__typename === 'GetAvailableDateOK' ? toDateEntries(result.dates, current) : [],
+      );
       setDatesLoading(false);
     } catch {
       setDates([]);
@@ -195,7 +199,8 @@ export function useBookingDetail() {
     }
     setDatePickerOpen(false);
     const sameDate =
-      chosen.date === selectedDate.date && selectedDate.locationId === (facility?.locationId ?? null);
+      chosen.date === selectedDate.date &&
+      selectedDate.locationId === (facility?.locationId ?? null);
     setSelectedDate({ locationId: facility?.locationId ?? null, date: chosen.date });
     // A slot belongs to one date: another date drops every member with their times.
     if (!sameDate) setTests((list) => clearMembers(list));
@@ -268,7 +273,8 @@ export function useBookingDetail() {
       systemAlert('Please Select Time');
       return;
     }
-    if (currentTest && currentMember) setCurrentTest(withMemberAt(currentTest, currentMember, slot));
+    if (currentTest && currentMember)
+      setCurrentTest(withMemberAt(currentTest, currentMember, slot));
     closeTimePicker();
   };
 

@@ -134,7 +134,9 @@ describe('BookingDetail', () => {
     fireEvent.press(testRow(11).getByTestId('nontraveler_select_time_checkbox'));
     await screen.findByTestId('member_picker');
     // The holder comes first, marked " (me)".
-    const names = screen.getAllByText(/Santoso|Rahmawati|Pratama/).map((node) => node.props.children);
+    const names = screen
+      .getAllByText(/Santoso|Rahmawati|Pratama/)
+      .map((node) => node.props.children);
     expect(names).toEqual(['Budi Santoso (me)', 'Siti Rahmawati', 'Raka Pratama']);
     expect(screen.getByTestId('member_picker_submit')).toBeDisabled();
     fireEvent.press(screen.getByTestId('member_picker_cancel'));
@@ -142,7 +144,11 @@ describe('BookingDetail', () => {
 
     await book(11, [1, 2], 1);
     const times = calls('getAvailableTime');
-    expect(times[0].json?.variables).toEqual({ medicalFacilityId: 3, date: tomorrow, serviceId: 11 });
+    expect(times[0].json?.variables).toEqual({
+      medicalFacilityId: 3,
+      date: tomorrow,
+      serviceId: 11,
+    });
 
     expect(screen.getByTestId('booking_detail_total')).toHaveTextContent('Rp 550.000');
     fireEvent.press(screen.getByText('See Book For (2)'));
@@ -193,7 +199,9 @@ describe('BookingDetail', () => {
     });
     fireEvent.press(screen.getByTestId('time_picker_item_1'));
     fireEvent.press(screen.getByTestId('time_picker_ok'));
-    await waitFor(() => expect(screen.getByTestId('member_picker_time_1')).toHaveTextContent('09:30'));
+    await waitFor(() =>
+      expect(screen.getByTestId('member_picker_time_1')).toHaveTextContent('09:30'),
+    );
     fireEvent.press(screen.getByTestId('member_picker_checkbox_1'));
     fireEvent.press(screen.getByTestId('member_picker_checkbox_3'));
     expect(screen.getByTestId('member_picker_submit')).toBeDisabled();
