@@ -22,6 +22,8 @@ const config: ExpoConfig = {
     'expo-font',
     '@react-native-community/datetimepicker',
     '@react-native-google-signin/google-signin',
+    // The cameras take photos and scan codes only: no microphone on either platform.
+    ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
   ],
 };
 
