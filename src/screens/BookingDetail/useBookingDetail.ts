@@ -346,7 +346,8 @@ export function useBookingDetail() {
   return {
     facility,
     tests,
-    testsLoading,
+    // Without a facility there is nothing to load.
+    testsLoading: facilityId !== null && testsLoading,
     total: orderTotal(tests),
     barVisible: hasMembers(tests),
     selectedDate,

@@ -8,7 +8,7 @@ import { Mutation, Queries, type UserPaymentMethodIdEnum } from '@/graphql';
 import type { MainStackParamList } from '@/navigation/routes';
 import { BOOKING_ACTION, HISTORY_ACTION } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { graphqlError } from '@/utils';
+import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 import {
@@ -92,7 +92,10 @@ export function useCheckout() {
   const [confirmDialog, setConfirmDialog] = useState(false);
   const [successDialog, setSuccessDialog] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
-  const [error, setError] = useState<Dialog | null>(null);
+  const [error, setErrorState] = useState<Dialog | null>(null);
+  // An error without words of its own shows the standard text.
+  const setError = (next: Dialog | null) =>
+    setErrorState(next && { ...next, message: next.message || FALLBACK_ERROR_MESSAGE });
 
   const latestFee = useLatestAnswer();
   const { busy, run } = useBusyAction();

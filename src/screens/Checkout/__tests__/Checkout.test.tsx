@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { BackHandler } from 'react-native';
+
 import { BOOKING_ACTION, USER_ACTION, type AppAction } from '@/store';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
 import { closeStubs, data, renderStack } from '@/test/stackHarness';
@@ -208,8 +210,33 @@ async function confirmAndCreate() {
 
 const variablesOf = (request: RecordedRequest) => request.json?.variables ?? {};
 
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backListeners: BackListener[] = [];
+
+/** Hardware back as Android delivers it: the latest listener first, until one consumes it. */
+function pressHardwareBack(): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = [...backListeners].reverse().some((listener) => listener({} as never) === true);
+  });
+  return consumed;
+}
+
+beforeEach(() => {
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return {
+      remove: () => {
+        backListeners = backListeners.filter((item) => item !== listener);
+      },
+    };
+  });
+});
+
 afterEach(async () => {
   await closeStubs();
+  jest.restoreAllMocks();
 });
 
 describe('Checkout', () => {
@@ -533,5 +560,21 @@ describe('Checkout', () => {
     expect(await screen.findByText('Methods down')).toBeTruthy();
     expect(screen.getByText('Oops, something wrong')).toBeTruthy();
     expect(screen.getByTestId('checkout_button_pay_now')).toBeDisabled();
+  });
+
+  it('hardware back never leaves the app: it goes back a screen, and does nothing while the ticket is on its way', async () => {
+    const { calls } = await open({ createTicket: () => ({ ...ticket(594000), delayMs: 400 }) });
+    await chooseMethod('QRIS');
+    await confirmAndCreate();
+    expect(pressHardwareBack()).toBe(true);
+    expect(screen.getByTestId('checkout_summary')).toBeTruthy();
+    expect(await screen.findByTestId('route_Payment')).toBeTruthy();
+    expect(calls('createTicket')).toHaveLength(1);
+
+    // Back from Payment (a probe here) to checkout, then out of it.
+    fireEvent.press(screen.getByTestId('route_back'));
+    await screen.findByTestId('checkout_summary');
+    expect(pressHardwareBack()).toBe(true);
+    expect(await screen.findByTestId('route_BookingDetail')).toBeTruthy();
   });
 });
