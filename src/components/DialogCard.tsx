@@ -18,7 +18,14 @@ export type DialogCardProps = {
 };
 
 /** A centred white dialog with an optional title and a row of buttons. */
-export function DialogCard({ isVisible, onClose, title, children, footer, testID }: DialogCardProps) {
+export function DialogCard({
+  isVisible,
+  onClose,
+  title,
+  children,
+  footer,
+  testID,
+}: DialogCardProps) {
   const { width, height } = useWindowDimensions();
   return (
     <Modal

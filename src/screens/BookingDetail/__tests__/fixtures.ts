@@ -1,6 +1,6 @@
 import { BOOKING_ACTION, FORM_DATA, type AppAction } from '@/store';
 
-import { todayInJakarta } from '../orderModel';
+import { todayInJakarta, type Profile, type Service } from '../orderModel';
 
 export const facility = {
   id: 3,
@@ -16,7 +16,7 @@ const service = (
   method: [string, string],
   isExternal = false,
   groupName: string | null = 'Regular',
-) => ({
+): Service => ({
   __typename: 'Service',
   id,
   name,
@@ -32,7 +32,12 @@ export const services = [
   service(13, 'GeNose C19', 40000, ['WLK', 'Walk In'], true, null),
 ];
 
-const profile = (id: number, name: string | null, isOwner: boolean, identityNumber: string) => ({
+const profile = (
+  id: number,
+  name: string | null,
+  isOwner: boolean,
+  identityNumber: string,
+): Profile => ({
   __typename: 'Profile',
   id,
   userId: 1,
