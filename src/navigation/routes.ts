@@ -29,7 +29,7 @@ export type MainStackParamList = {
     userPaymentMethodId?: string | number | null;
     userPaymentMethodName?: string | null;
     howToPay?: string | null;
-    /** What the ticket bills after any voucher, in whole rupiah. */
+    /** What the ticket bills (after any voucher, fee included), from createTicket. */
     totalBilled?: number | null;
   };
   Checkout: { from: 'non-traveler' | 'active' };

@@ -113,7 +113,7 @@ export default function Checkout() {
                 testID="checkout_voucher_use"
                 variant="secondary"
                 disabled={model.voucherApplied || model.voucherText.trim() === ''}
-                onPress={() => void model.useVoucher()}
+                onPress={() => void model.applyVoucher()}
               />
               <Button
                 title="Remove"

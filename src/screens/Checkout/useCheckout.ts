@@ -223,7 +223,7 @@ export function useCheckout() {
     }
   };
 
-  const useVoucher = async () => {
+  const applyVoucher = async () => {
     const code = voucherText.trim();
     if (!code || voucherApplied || voucherRunning.current) return;
     voucherRunning.current = true;
@@ -380,7 +380,7 @@ export function useCheckout() {
     voucherChecking,
     voucherDialog,
     closeVoucherDialog: () => setVoucherDialog(false),
-    useVoucher,
+    applyVoucher,
     removeVoucherDialog,
     openRemoveVoucher: () => setRemoveVoucherDialog(true),
     closeRemoveVoucher: () => setRemoveVoucherDialog(false),
