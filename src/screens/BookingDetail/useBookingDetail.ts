@@ -310,7 +310,10 @@ export function useBookingDetail() {
 
   const closePrompt = () => {
     setPrompt(null);
-    setShowModalMember(true);
+    const booked = tests.filter((test) => test.testMembers.length > 0);
+    // After "Checkout" no test is being edited: the picker opens afresh for the last booked test.
+    if (!currentTest && booked.length > 0) openMemberPicker(booked[booked.length - 1]);
+    else setShowModalMember(true);
   };
 
   const completePersonalData = () => {

@@ -292,6 +292,16 @@ describe('BookingDetail', () => {
     await screen.findByText('To place an order, you must complete your personal data ');
     expect(screen.getByTestId('personal_data_prompt_complete')).toBeDisabled();
     expect(store.getState().booking.testListMultipleMember).toEqual([]);
+    // Closing the prompt opens the member picker of the booked test.
+    fireEvent.press(screen.getByTestId('personal_data_prompt_backdrop'));
+    expect(await screen.findByTestId('member_picker')).toBeTruthy();
+    expect(screen.getByTestId('member_picker_time_1')).toHaveTextContent('09:00');
+    fireEvent.press(screen.getByTestId('member_picker_cancel'));
+    await waitFor(() => expect(screen.queryByTestId('member_picker')).toBeNull());
+    expect(screen.getByTestId('booking_detail_total')).toHaveTextContent('Rp 275.000');
+
+    fireEvent.press(screen.getByTestId('checkout_button_rise'));
+    await screen.findByTestId('personal_data_prompt');
     fireEvent.press(screen.getByTestId('personal_data_prompt_identity_type'));
     fireEvent.press(await screen.findByText('Passport'));
     fireEvent.press(screen.getByTestId('personal_data_prompt_complete'));

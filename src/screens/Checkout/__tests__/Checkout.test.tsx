@@ -577,4 +577,17 @@ describe('Checkout', () => {
     expect(pressHardwareBack()).toBe(true);
     expect(await screen.findByTestId('route_BookingDetail')).toBeTruthy();
   });
+
+  it('a free retest: the fee becomes 0 whatever the server says, and the ticket ends in the success dialog', async () => {
+    const retest = { ...pcr, price: 0, prevBookingId: 55, testMembers: [pcr.testMembers[0]] };
+    const { calls } = await open({ createTicket: () => ticket(0) }, [retest], 0);
+    await chooseMethod('BNI Virtual Account');
+    await waitFor(() => expect(screen.getByTestId('checkout_button_pay_now')).toBeEnabled());
+    expect(within(screen.getByTestId('checkout_admin_fee')).getByText('Rp 0')).toBeTruthy();
+    expect(screen.getByTestId('checkout_pay_total')).toHaveTextContent('Rp 0');
+    await confirmAndCreate();
+    expect(await screen.findByText('Your test has been booked.')).toBeTruthy();
+    const [booking] = variablesOf(calls('createTicket')[0]).bookings as Record<string, unknown>[];
+    expect(booking).toMatchObject({ testId: 11, prevBookingId: 55, profileById: 1 });
+  });
 });
