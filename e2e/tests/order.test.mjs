@@ -40,6 +40,15 @@ const visible = (page, testId) => page.getByTestId(testId).filter({ visible: tru
 
 const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
 
+/** Waits until the control can be pressed ("Pay Now" waits for the chosen method's fee). */
+async function waitEnabled(locator) {
+  const until = Date.now() + TIMEOUT;
+  while (await isDisabled(locator)) {
+    if (Date.now() > until) throw new Error('The control stayed disabled');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function ticketsOf(dataDir) {
   const out = await runAdmin(['list', 'tickets', '--json'], { dataDir });
   return JSON.parse(out).tickets.filter((ticket) => ticket.user === DEMO.email);
@@ -136,9 +145,7 @@ describe('an order, from booking detail to the ticket', () => {
 
   async function payAndConfirm(page) {
     const payNow = page.getByTestId('checkout_button_pay_now');
-    await assert.doesNotReject(async () => {
-      for (let i = 0; i < 40 && (await isDisabled(payNow)); i++) await page.waitForTimeout(100);
-    });
+    await waitEnabled(payNow);
     await payNow.click();
     await seeText(page, 'Payment Confirmation');
     await tap(page, 'checkout_terms_checkbox');
@@ -220,7 +227,7 @@ describe('an order, from booking detail to the ticket', () => {
     await chooseMethod(page, 'QRIS');
     await seeText(page, 'Service Fee');
     const payNow = page.getByTestId('checkout_button_pay_now');
-    for (let i = 0; i < 40 && (await isDisabled(payNow)); i++) await page.waitForTimeout(100);
+    await waitEnabled(payNow);
     await payNow.click();
     await seeText(page, 'Warning');
     await seeText(page, 'You have booked this test on selected date and time');
