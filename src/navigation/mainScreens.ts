@@ -14,4 +14,6 @@ export const mainScreens: Partial<Record<Exclude<MainRouteName, 'Home'>, Compone
   Payment: lazyScreen(() => import('@/screens/Payment')),
   WaitingForTest: lazyScreen(() => import('@/screens/WaitingForTest')),
   TestDetail: lazyScreen(() => import('@/screens/TestDetail')),
+  BookingDetail: lazyScreen(() => import('@/screens/BookingDetail')),
+  Checkout: lazyScreen(() => import('@/screens/Checkout')),
 };

@@ -39,8 +39,10 @@ export type MainStackParamList = {
   ActiveInactive: { type: string; profileById: number | null; user: PersonParam };
   BookingDetail: {
     from: string;
-    pcmiTestIds?: (string | number)[];
-    serviceMethod?: string | number | null;
+    /** PCMI test ids the offered tests are restricted to; null offers all. */
+    pcmiTestIds?: string[] | null;
+    /** Service-method ids chosen in the facility search. */
+    serviceMethod?: string[] | null;
   };
   WaitingForTest: { type: string; profileById: number | null; profile: PersonParam };
   FormDataPayment: { from: 'home'; identityType: IdentityTypeParam };
