@@ -16,9 +16,19 @@ export const REQUIRED = {
       'android.permission.INTERNET',
       // The GeNose bag scan.
       'android.permission.CAMERA',
+      // Saving a payment QR code into the photos on Android 9 and earlier.
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      // The facility search: the position while the app is in use.
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
     ],
     // Permissions no facility of the app uses (the cameras take no sound).
-    forbidden: ['android.permission.RECORD_AUDIO'],
+    forbidden: [
+      'android.permission.RECORD_AUDIO',
+      // The position is read only while the app is in use.
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+    ],
   },
   ios: {
     // Info.plist keys that must be present, with the exact text the user reads.
@@ -26,8 +36,17 @@ export const REQUIRED = {
       // The GeNose bag scan.
       NSCameraUsageDescription:
         'Pelloria uses the camera to scan the code of your GeNose breath bag and to take identity photos.',
+      NSPhotoLibraryAddUsageDescription:
+        'Allow $(PRODUCT_NAME) to save your payment QR code to your photos.',
+      NSLocationWhenInUseUsageDescription:
+        'Pelloria uses your location to list the medical facilities nearest to you.',
     },
-    forbidden: ['NSMicrophoneUsageDescription'],
+    forbidden: [
+      'NSMicrophoneUsageDescription',
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+      'NSLocationAlwaysUsageDescription',
+      'NSMotionUsageDescription',
+    ],
   },
 };
 

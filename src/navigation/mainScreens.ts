@@ -13,4 +13,9 @@ import type { MainRouteName } from './routes';
 export const mainScreens: Partial<Record<Exclude<MainRouteName, 'Home'>, ComponentType<any>>> = {
   ActiveInactive: lazyScreen(() => import('@/screens/ActiveInactive')),
   ScanGenose: lazyScreen(() => import('@/screens/ScanGenose')),
+  Payment: lazyScreen(() => import('@/screens/Payment')),
+  WaitingForTest: lazyScreen(() => import('@/screens/WaitingForTest')),
+  TestDetail: lazyScreen(() => import('@/screens/TestDetail')),
+  BookingDetail: lazyScreen(() => import('@/screens/BookingDetail')),
+  Checkout: lazyScreen(() => import('@/screens/Checkout')),
 };
