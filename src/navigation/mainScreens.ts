@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './lazyScreen';
 import type { MainRouteName } from './routes';
 
 /**
@@ -8,5 +9,16 @@ import type { MainRouteName } from './routes';
  *
  *   Members: lazyScreen(() => import('@/screens/Members')),
  */
+// One data form serves four routes; it reads its variant from the route's name.
+const FormDataScreen = lazyScreen(() => import('@/screens/FormData'));
+
 // The stack types each route's props; the table only needs a component per name.
-export const mainScreens: Partial<Record<Exclude<MainRouteName, 'Home'>, ComponentType<any>>> = {};
+export const mainScreens: Partial<Record<Exclude<MainRouteName, 'Home'>, ComponentType<any>>> = {
+  Members: lazyScreen(() => import('@/screens/Members')),
+  FormDataPayment: FormDataScreen,
+  FormDataAddMember: FormDataScreen,
+  FormDataEditMember: FormDataScreen,
+  FormDataEditUser: FormDataScreen,
+  CameraKTP: lazyScreen(() => import('@/screens/CameraKTP')),
+  Camera: lazyScreen(() => import('@/screens/Camera')),
+};

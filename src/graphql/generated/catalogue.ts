@@ -740,6 +740,9 @@ export const Mutation = {
           gender
           birthDate
         }
+        ... on Error {
+          message
+        }
       }
     }
   ` as TypedDocumentNode<AddProfileMutation, AddProfileMutationVariables>,
