@@ -22,6 +22,25 @@ const config: ExpoConfig = {
     'expo-font',
     '@react-native-community/datetimepicker',
     '@react-native-google-signin/google-signin',
+    // Photos only: the cameras never record sound.
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'Allow $(PRODUCT_NAME) to use your camera to photograph your identity document and your face.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission:
+          'Allow $(PRODUCT_NAME) to open your photos so that you can choose a photo of your identity document.',
+        granularPermissions: ['photo'],
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
   ],
 };
 
