@@ -48,14 +48,15 @@ export async function renderStack(
   );
   const routeNames = () =>
     (navigation.getRootState() as NavigationState | undefined)?.routes.map((r) => r.name) ?? [];
-  /** The operations the stub received under this name, JSON and multipart alike. */
-  const calls = (operationName: string) =>
-    stub.requests.map(operationOf).filter((op) => op.operationName === operationName);
+  /** The operations the stub received that ask for this field, JSON and multipart alike. */
+  const calls = (field: string) =>
+    stub.requests.map(operationOf).filter((op) => new RegExp(`\\b${field}\\b`).test(op.query));
   return { ...rendered, stub, navigation, routeNames, calls };
 }
 
 export type Operation = {
   operationName?: string;
+  query: string;
   variables: Record<string, unknown>;
   /** Names of the uploaded files by variable, for multipart requests. */
   files: Record<string, string>;
@@ -66,6 +67,7 @@ export function operationOf(request: RecordedRequest): Operation {
   if (request.json) {
     return {
       operationName: request.json.operationName,
+      query: request.json.query ?? '',
       variables: request.json.variables ?? {},
       files: {},
     };
@@ -82,5 +84,21 @@ export function operationOf(request: RecordedRequest): Operation {
     const name = new RegExp(`name="${part}"; filename="([^"]*)"`).exec(text);
     files[path.replace(/^variables\./, '')] = name ? name[1] : '';
   }
-  return { operationName: operations.operationName, variables: operations.variables ?? {}, files };
+  return {
+    operationName: operations.operationName,
+    query: operations.query ?? '',
+    variables: operations.variables ?? {},
+    files,
+  };
+}
+
+/** Answers each request by the first field of `answers` that its document asks for. */
+export function answerByField(answers: Record<string, (op: Operation) => StubAnswer>) {
+  return (request: RecordedRequest): StubAnswer => {
+    const op = operationOf(request);
+    const field = Object.keys(answers).find((name) => new RegExp(`\\b${name}\\b`).test(op.query));
+    return field
+      ? answers[field](op)
+      : { status: 500, body: { errors: [{ message: `unexpected ${op.operationName}` }] } };
+  };
 }
