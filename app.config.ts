@@ -22,7 +22,7 @@ const config: ExpoConfig = {
     'expo-font',
     '@react-native-community/datetimepicker',
     '@react-native-google-signin/google-signin',
-    // Photos only: the cameras never record sound.
+    // The cameras take photos and scan codes only: no microphone on either platform.
     [
       'expo-camera',
       {

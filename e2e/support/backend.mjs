@@ -1,12 +1,13 @@
 // Runs the local backend as a child process for the browser tests.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const serverDir = path.join(repoRoot, 'server');
 
-function backendEnv({ port, dataDir, corsOrigin, extra = {} }) {
+function backendEnv({ port, dataDir, corsOrigin, clock, extra = {} }) {
   return {
     ...process.env,
     PORT: String(port),
@@ -15,11 +16,30 @@ function backendEnv({ port, dataDir, corsOrigin, extra = {} }) {
     PUBLIC_URL: `http://127.0.0.1:${port}`,
     CORS_ORIGINS: corsOrigin,
     LOG: process.env.E2E_SERVER_LOG === '1' ? '1' : '0',
+    // The server's time: the moment given, running on; the real time otherwise.
+    CLOCK: clock ?? '',
     ...extra,
   };
 }
 
-/** Starts the backend and resolves once it listens; `stop()` ends it and waits for the exit. */
+/**
+ * The server's present time for its data folder: its CLOCK setting's running time (recorded in
+ * the folder by the server), else the real time.
+ */
+export function serverNow(dataDir) {
+  try {
+    const { offsetMs } = JSON.parse(readFileSync(path.join(dataDir, 'clock.json'), 'utf8'));
+    return new Date(Date.now() + offsetMs);
+  } catch {
+    return new Date();
+  }
+}
+
+/**
+ * Starts the backend and resolves once it listens; `stop()` ends it and waits for the exit.
+ * `clock` (e.g. '2026-06-01T09:00:00+07:00') sets the server's CLOCK; `now()` is its present time.
+ * A restart with the same clock on the same data folder goes on with the same running time.
+ */
 export function startBackend(options) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
@@ -53,7 +73,12 @@ export function startBackend(options) {
       if (!output.includes('listening on')) return;
       clearTimeout(timer);
       child.stdout.off('data', onData);
-      resolve({ url: `http://127.0.0.1:${options.port}`, stop, output: () => output });
+      resolve({
+        url: `http://127.0.0.1:${options.port}`,
+        stop,
+        output: () => output,
+        now: () => serverNow(options.dataDir),
+      });
     };
     child.stdout.on('data', onData);
     child.once('exit', (code) => {

@@ -3,6 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
+import { writeImageY4m } from './media.mjs';
+
 /** Debian's chromium: the CHROMIUM_PATH setting, else the first chromium on PATH. */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -21,12 +23,39 @@ export function findChromium() {
   throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** A spot in central Jakarta, a few kilometres from the seeded facilities. */
+export const NEAR_FACILITIES = { latitude: -6.2, longitude: 106.83 };
+
+/** Milliseconds of a moment such as '2026-06-01T09:00:00+07:00' (a zone is required). */
+export function clockTime(clock) {
+  const at = /(Z|[+-]\d{2}:\d{2})$/.test(clock) ? Date.parse(clock) : NaN;
+  if (Number.isNaN(at)) throw new Error(`A clock needs a date, a time and a zone: "${clock}"`);
+  return at;
+}
+
 /**
  * Starts a headless chromium on a fresh profile folder (so every session begins with empty
  * storage) and returns its context; `close()` ends chromium and removes the profile.
+ *
+ * - `clock`: the browser's time starts at this moment and runs on (Playwright's clock), in the
+ *   time zone `timezoneId` ('Asia/Jakarta' unless given).
+ * - `geolocation` (with the 'geolocation' permission), `permissions` ('geolocation', 'camera',
+ *   'clipboard-read', 'clipboard-write') granted to every origin.
+ * - `fakeCamera`: a .y4m clip, or a PNG/JPEG turned into one, as the only camera.
+ * - Browser dialogs are accepted and their texts kept in `dialogs`; downloads are saved into a
+ *   folder of the session, their paths kept in `downloads` (`nextDownload()` waits for one).
  */
-export async function launchSession({ viewport = { width: 390, height: 844 } } = {}) {
+export async function launchSession({
+  viewport = { width: 390, height: 844 },
+  clock,
+  timezoneId,
+  geolocation,
+  permissions = [],
+  fakeCamera,
+  acceptDownloads = true,
+} = {}) {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'pelloria-chromium-'));
+  const media = mkdtempSync(path.join(os.tmpdir(), 'pelloria-session-'));
   const args = [
     '--disable-gpu',
     '--disable-quic',
@@ -36,6 +65,17 @@ export async function launchSession({ viewport = { width: 390, height: 844 } } =
     '--disable-sync',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
+  if (fakeCamera) {
+    const clip = fakeCamera.endsWith('.y4m')
+      ? path.resolve(fakeCamera)
+      : writeImageY4m(fakeCamera, path.join(media, 'camera.y4m'));
+    args.push(
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${clip}`,
+    );
+  }
+  const zone = timezoneId ?? (clock ? 'Asia/Jakarta' : undefined);
   // Playwright passes --headless and --user-data-dir=<profile> itself.
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -43,13 +83,53 @@ export async function launchSession({ viewport = { width: 390, height: 844 } } =
     args,
     viewport,
     deviceScaleFactor: 1,
+    ...(zone ? { timezoneId: zone } : {}),
+    ...(geolocation ? { geolocation } : {}),
+    permissions,
+    acceptDownloads,
   });
+  if (clock) await context.clock.install({ time: clockTime(clock) });
+
+  const dialogs = [];
+  context.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept().catch(() => undefined);
+  });
+
+  const downloads = [];
+  const waiting = [];
+  const saveDownloads = (page) =>
+    page.on('download', async (download) => {
+      const file = path.join(
+        media,
+        'downloads',
+        `${downloads.length + 1}-${download.suggestedFilename()}`,
+      );
+      await download.saveAs(file);
+      downloads.push(file);
+      waiting.shift()?.(file);
+    });
+  context.pages().forEach(saveDownloads);
+  context.on('page', saveDownloads);
+
   return {
     context,
     page: context.pages()[0] ?? (await context.newPage()),
+    dialogs,
+    downloads,
+    /** The path of the next saved download. */
+    nextDownload: (timeout = 20_000) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('No download arrived')), timeout);
+        waiting.push((file) => {
+          clearTimeout(timer);
+          resolve(file);
+        });
+      }),
     close: async () => {
       await context.close().catch(() => undefined);
       rmSync(profile, { recursive: true, force: true });
+      rmSync(media, { recursive: true, force: true });
     },
   };
 }

@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { runAdmin, startBackend } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
+import { fillLogin, openLoginPanel } from '../support/journeys.mjs';
 import { freePort } from '../support/ports.mjs';
 import { screenshot, seeTestId, seeText, tap, type } from '../support/screen.mjs';
 import { startStaticServer } from '../static-server.mjs';
@@ -32,11 +33,6 @@ describe('an account, from sign-up to the update screen', () => {
     const opened = await launchSession();
     sessions.push(opened);
     return opened;
-  };
-
-  const openLoginPanel = async (page) => {
-    await tap(page, 'auth_button_component_swipe_login');
-    await seeTestId(page, 'auth_input_email');
   };
 
   before(async () => {
@@ -116,9 +112,7 @@ describe('an account, from sign-up to the update screen', () => {
     const { page } = await newSession();
     await page.goto(web.url);
     await openLoginPanel(page);
-    await type(page, 'auth_input_email', email);
-    await type(page, 'auth_input_password', 'Wrong#Pass1');
-    await tap(page, 'auth_button_sign_up');
+    await fillLogin(page, email, 'Wrong#Pass1');
     await seeText(page, 'Password incorrect');
     await screenshot(page, 'login-wrong-password');
   });

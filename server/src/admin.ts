@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { adminClock } from './clock.ts';
 import { loadConfig, type Config } from './config.ts';
 import { openDb, type DB } from './db.ts';
 import { payTicket, sweepExpiredTickets } from './payments/tickets.ts';
@@ -263,8 +264,12 @@ export async function runAdmin(args: string[], env: AdminEnv): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const config = loadConfig();
-  const { db, created } = openDb(config.dataDir);
+  const settings = loadConfig();
+  const config: Config = {
+    ...settings,
+    now: adminClock(settings.dataDir, settings.clock, settings.now),
+  };
+  const { db, created } = openDb(config.dataDir, config.now);
   // A folder the server has not opened yet is seeded just as the server would seed it.
   if (created) runSeeders(db, config);
   const io: AdminIo = {
@@ -272,7 +277,7 @@ async function main(): Promise<void> {
     err: (line) => process.stderr.write(`${line}\n`),
   };
   try {
-    process.exitCode = await runAdmin(process.argv.slice(2), { db, config, io, now: new Date() });
+    process.exitCode = await runAdmin(process.argv.slice(2), { db, config, io, now: config.now() });
   } catch (error) {
     io.err(`Failed: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;

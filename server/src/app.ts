@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createSchema, createYoga } from 'graphql-yoga';
+import { serverClock } from './clock.ts';
 import { publicUrlFor, serverRoot, type Config } from './config.ts';
 import { buildContext, type AppContext, type RuntimeConfig } from './context.ts';
 import { openDb, type DB } from './db.ts';
@@ -31,8 +32,12 @@ function maxRequestBytes(config: Config): number {
 }
 
 /** Opens the data folder (seeding a new one), and starts listening on `config.port` (0 = any). */
-export async function createApp(config: Config): Promise<RunningApp> {
-  const { db } = openDb(config.dataDir);
+export async function createApp(settings: Config): Promise<RunningApp> {
+  const config: Config = {
+    ...settings,
+    now: serverClock(settings.dataDir, settings.clock, settings.now),
+  };
+  const { db } = openDb(config.dataDir, config.now);
   if (!isSeeded(db)) runSeeders(db, config);
   let runtime: RuntimeConfig = { ...config, publicUrl: config.publicUrl ?? '' };
 

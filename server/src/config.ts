@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { clockAt, parseClock } from './clock.ts';
 
 /** Folder of the server package; relative settings are resolved against it. */
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,7 +31,9 @@ export interface Config {
   timeZone: string;
   /** Write request and mail notices to the console. */
   log: boolean;
-  /** The clock; tests replace it to move time. */
+  /** The CLOCK setting (a moment with its zone), or null for the real time. */
+  clock: string | null;
+  /** The clock (the CLOCK setting's running time, else the real one); tests replace it. */
   now: () => Date;
 }
 
@@ -71,6 +74,7 @@ function str(env: Env, name: string): string | null {
 }
 
 export function loadConfig(env: Env = process.env): Config {
+  const clock = str(env, 'CLOCK');
   return {
     port: int(env, 'PORT', 4000),
     host: str(env, 'HOST') ?? '0.0.0.0',
@@ -97,7 +101,8 @@ export function loadConfig(env: Env = process.env): Config {
     bookingDaysAhead: int(env, 'BOOKING_DAYS_AHEAD', 14),
     timeZone: str(env, 'TIME_ZONE') ?? 'Asia/Jakarta',
     log: env.LOG !== '0',
-    now: () => new Date(),
+    clock,
+    now: clock === null ? () => new Date() : clockAt(parseClock(clock)),
   };
 }
 

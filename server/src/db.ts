@@ -33,7 +33,11 @@ export function listMigrations(dir = migrationsDir): Migration[] {
 }
 
 /** Applies the migrations not yet recorded, each in its own transaction. Returns their versions. */
-export function migrate(db: DB, migrations = listMigrations()): number[] {
+export function migrate(
+  db: DB,
+  migrations = listMigrations(),
+  now: () => Date = () => new Date(),
+): number[] {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
     name TEXT NOT NULL,
@@ -53,22 +57,29 @@ export function migrate(db: DB, migrations = listMigrations()): number[] {
     if (done.has(m.version)) continue;
     db.transaction(() => {
       db.exec(m.sql);
-      record.run(m.version, m.name, new Date().toISOString());
+      record.run(m.version, m.name, now().toISOString());
     })();
     applied.push(m.version);
   }
   return applied;
 }
 
-/** Opens (creating if needed) the database in `dataDir` and brings its tables up to date. */
-export function openDb(dataDir: string): { db: DB; created: boolean } {
+/**
+ * Opens (creating if needed) the database in `dataDir` and brings its tables up to date. SQL
+ * reads the server's clock through `clock_now()` (an ISO text like `toISOString()`), never 'now'.
+ */
+export function openDb(
+  dataDir: string,
+  now: () => Date = () => new Date(),
+): { db: DB; created: boolean } {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'pelloria.sqlite'));
+  db.function('clock_now', { deterministic: false }, () => now().toISOString());
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const hadTables =
     db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'schema_migrations'").get() !== undefined;
-  migrate(db);
+  migrate(db, listMigrations(), now);
   return { db, created: !hadTables };
 }

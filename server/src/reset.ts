@@ -6,7 +6,7 @@ import { runSeeders } from './seed/index.ts';
 // Deletes the data folder and builds a freshly seeded one in its place.
 const config = loadConfig();
 rmSync(config.dataDir, { recursive: true, force: true });
-const { db } = openDb(config.dataDir);
+const { db } = openDb(config.dataDir, config.now);
 runSeeders(db, config);
 db.close();
 console.log(`Fresh data folder at ${config.dataDir} (demo account ${config.demoEmail})`);

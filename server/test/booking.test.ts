@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { KANTONG_MESSAGES, RESCHEDULE_MESSAGES } from '../src/resolvers/booking.ts';
 import { CHECKOUT_MESSAGES } from '../src/payments/tickets.ts';
 import { documents } from './documents.ts';
+import { encryptionOf, openPdf } from './pdf.ts';
 import {
   admin,
   bookingInput,
@@ -79,11 +76,6 @@ async function where(w: World, token: string, id: number): Promise<string[]> {
   return found;
 }
 
-function pdfText(file: string, password: string | null) {
-  const args = password === null ? [file, '-'] : ['-upw', password, file, '-'];
-  return spawnSync('pdftotext', args, { encoding: 'utf8' });
-}
-
 describe('booking life cycle', () => {
   let w: World;
   before(async () => {
@@ -133,19 +125,19 @@ describe('booking life cycle', () => {
     const download = await fetch(done.resultUrl);
     assert.equal(download.status, 200);
     assert.equal(download.headers.get('content-type'), 'application/pdf');
-    const file = path.join(mkdtempSync(path.join(tmpdir(), 'result-')), 'r.pdf');
-    writeFileSync(file, Buffer.from(await download.arrayBuffer()));
-    assert.equal(spawnSync('qpdf', ['--requires-password', file]).status, 0);
-    assert.notEqual(pdfText(file, null).status, 0);
-    assert.notEqual(
-      pdfText(file, '17081990').status,
-      0,
-      "the holder's birth date does not open it",
-    );
-    const opened = pdfText(file, '02012015');
-    assert.equal(opened.status, 0, opened.stderr);
-    assert.match(opened.stdout, /Alice Member/);
-    assert.match(opened.stdout, /INCONCLUSIVE/);
+    const file = new Uint8Array(await download.arrayBuffer());
+    assert.equal(encryptionOf(file).cfm, 'AESV3');
+    assert.deepEqual(await openPdf(file, null), {
+      opened: false,
+      reason: 'needs-password',
+      message: 'No password given',
+    });
+    const holders = await openPdf(file, '17081990');
+    assert.equal(holders.opened, false, "the holder's birth date does not open it");
+    const opened = await openPdf(file, '02012015');
+    assert.ok(opened.opened, JSON.stringify(opened));
+    assert.match(opened.text, /Alice Member/);
+    assert.match(opened.text, /INCONCLUSIVE/);
 
     const expired = await admin(w, 'expire-result', waiting.bookingCode);
     assert.equal(expired.code, 0, expired.err);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { ResultFiles, resultUrl } from '../src/results/resultFiles.ts';
+import { encryptionOf, openPdf } from './pdf.ts';
 import {
   birthDatePassword,
   renderResultPdf,
@@ -31,10 +31,6 @@ const letter: ResultDocument = {
   ctValue: null,
 };
 
-function run(cmd: string, args: string[]) {
-  return spawnSync(cmd, args, { encoding: 'utf8' });
-}
-
 describe('birth date password', () => {
   const cases: [string, string | null][] = [
     ['1990-08-17', '17081990'],
@@ -51,34 +47,46 @@ describe('birth date password', () => {
 });
 
 describe('result PDF', async () => {
-  const dir = mkdtempSync(path.join(tmpdir(), 'result-pdf-'));
-  const file = path.join(dir, 'result.pdf');
-  writeFileSync(file, await renderResultPdf(letter));
+  const file = new Uint8Array(await renderResultPdf(letter));
 
-  it('needs a password and is encrypted with AES-256', () => {
-    assert.equal(run('qpdf', ['--requires-password', file]).status, 0);
-    const info = run('qpdf', ['--password=17081990', '--show-encryption', file]);
-    assert.match(info.stdout, /AESv3/);
+  it('needs a password and is encrypted with AES-256', async () => {
+    const { v, cfm } = encryptionOf(file);
+    assert.equal(v, 5);
+    assert.equal(cfm, 'AESV3');
+    assert.deepEqual(await openPdf(file, null), {
+      opened: false,
+      reason: 'needs-password',
+      message: 'No password given',
+    });
   });
 
-  it('cannot be read without the birth date', () => {
-    for (const args of [[], ['-upw', '19900817'], ['-upw', '']]) {
-      const out = run('pdftotext', [...args, file, '-']);
-      assert.notEqual(out.status, 0, `opened with ${args.join(' ')}`);
+  it('cannot be read without the birth date', async () => {
+    const cases: [string, string][] = [
+      ['', 'needs-password'],
+      ['19900817', 'wrong-password'],
+      ['1990-08-17', 'wrong-password'],
+      ['17081991', 'wrong-password'],
+    ];
+    for (const [password, reason] of cases) {
+      const opening = await openPdf(file, password);
+      assert.equal(opening.opened, false, `opened with ${JSON.stringify(password)}`);
+      assert.equal(!opening.opened && opening.reason, reason, JSON.stringify(password));
     }
   });
 
-  it('opens with the birth date as DDMMYYYY and shows the result', () => {
-    const out = run('pdftotext', ['-upw', '17081990', file, '-']);
-    assert.equal(out.status, 0, out.stderr);
+  it('opens with the birth date as DDMMYYYY and shows the result', async () => {
+    const opening = await openPdf(file, '17081990');
+    assert.ok(opening.opened, JSON.stringify(opening));
     for (const text of ['Sari Contoh', 'INCONCLUSIVE', 'BK-ABC123', 'GeNose C19']) {
-      assert.ok(out.stdout.includes(text), `missing ${text}`);
+      assert.ok(opening.text.includes(text), `missing ${text}`);
     }
   });
 });
 
 describe('result files', () => {
-  const files = new ResultFiles(mkdtempSync(path.join(tmpdir(), 'result-files-')));
+  const dir = mkdtempSync(path.join(tmpdir(), 'result-files-'));
+  const files = new ResultFiles(dir);
+  after(() => rmSync(dir, { recursive: true, force: true }));
 
   it('stores under a random name and reads it back', () => {
     const a = files.save(Buffer.from('%PDF-a'));

@@ -14,3 +14,8 @@ export { Alert, AlertHost } from './Alert';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Ionicons, MaterialIcons, MaterialCommunityIcons } from './icons';
 export { useAppFonts } from './useAppFonts';
+export { useBusyAction, type BusyGuard } from './useBusyAction';
+export { copyWithNotice, COPIED_NOTICE } from './copyWithNotice';
+export { CopyButton, type CopyButtonProps } from './CopyButton';
+export { useFocusReload } from './useFocusReload';
+export { TryAgainButton, type TryAgainButtonProps } from './TryAgainButton';

@@ -7,6 +7,8 @@ import { Queries } from './index';
 import possibleTypes from './possibleTypes.json';
 import { credentialsLink } from './links/credentials';
 import { errorStage } from './links/errorStage';
+import { timedFetch } from './links/timedFetch';
+import { transportFailureLink } from './links/transportFailure';
 import { uploadTransport } from './links/upload';
 
 type RefreshAnswer = { getRefreshedToken?: { __typename?: string; token?: string | null } };
@@ -16,21 +18,34 @@ export type ClientOptions = {
   host?: string;
   fetch?: typeof fetch;
   FormData?: typeof FormData;
+  /** How long a request may wait for its whole answer. */
+  requestTimeoutMs?: number;
 };
 
 /**
- * Builds the app's GraphQL client bound to the store: error stage, credentials stage and
- * the upload transport, plus a plain client that shares the cache and renews tokens.
+ * Builds the app's GraphQL client bound to the store: failure texts, error stage, credentials
+ * stage and the upload transport, plus a plain client that shares the cache and renews tokens.
+ * Every request of both is bounded by the time limit.
  */
 export function Client(
   store: AppStore,
-  { host = appSettings.apiEndpoint, fetch, FormData }: ClientOptions = {},
+  {
+    host = appSettings.apiEndpoint,
+    fetch: customFetch,
+    FormData,
+    requestTimeoutMs = appSettings.requestTimeoutMs,
+  }: ClientOptions = {},
 ) {
   const uri = `${host.replace(/\/+$/, '')}/graphql`;
+  // The platform's fetch is looked up per request, as test set-ups and polyfills replace it.
+  const fetch = timedFetch(
+    customFetch ?? ((input, init) => globalThis.fetch(input, init)),
+    requestTimeoutMs,
+  );
   const cache = new InMemoryCache({ possibleTypes });
   const refreshClient = new ApolloClient({
     cache,
-    link: new HttpLink({ uri, fetch }),
+    link: ApolloLink.from([transportFailureLink, new HttpLink({ uri, fetch })]),
     devtools: { enabled: false },
   });
   const getToken = () => store.getState().user.token;
@@ -55,6 +70,7 @@ export function Client(
   };
 
   const link = ApolloLink.from([
+    transportFailureLink,
     errorStage({
       getToken,
       refreshToken,

@@ -1,6 +1,6 @@
 import { getAssetInfoAsync, getAssetsAsync, MediaType } from 'expo-media-library/legacy';
 
-import { requestPhotoPermission } from './mediaPermission';
+import { requestLibraryAccess } from './photoLibraryAccess';
 
 export type LibraryPhoto = { id: string; uri: string };
 /** What opening the library gave: photos to choose from, or one already chosen (the web). */
@@ -10,7 +10,7 @@ const MAX_PHOTOS = 1000;
 
 /** The newest photos of all albums; none when the permission is refused. */
 export async function openPhotoLibrary(): Promise<LibraryAnswer> {
-  if (!(await requestPhotoPermission('read'))) return { photos: [], chosen: null };
+  if (!(await requestLibraryAccess())) return { photos: [], chosen: null };
   const page = await getAssetsAsync({ first: MAX_PHOTOS, mediaType: MediaType.photo });
   return { photos: page.assets.map(({ id, uri }) => ({ id, uri })), chosen: null };
 }

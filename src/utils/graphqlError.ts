@@ -1,4 +1,10 @@
 export const FALLBACK_ERROR_MESSAGE = 'Something wrong, please contact ZEV admin.';
+/** A request that did not reach the server, or whose answer was not GraphQL. */
+export const UNREACHABLE_ERROR_MESSAGE =
+  'Cannot reach the server. Check your connection and try again.';
+/** A request that got no whole answer within the time limit. */
+export const TIMEOUT_ERROR_MESSAGE =
+  'The server took too long to answer. Check your connection and try again.';
 
 function firstGraphQLMessage(failure: Record<string, unknown>): string | undefined {
   // Apollo 4 reports server errors as `errors` (CombinedGraphQLErrors); older errors as `graphQLErrors`.

@@ -1,7 +1,12 @@
 export { Lookups, type IdentityTypeValue } from './lookups';
 export { formatMoney, capitalizeEachWords } from './convert';
 export { scale, moderateScale } from './scale';
-export { graphqlError, FALLBACK_ERROR_MESSAGE } from './graphqlError';
+export {
+  graphqlError,
+  FALLBACK_ERROR_MESSAGE,
+  TIMEOUT_ERROR_MESSAGE,
+  UNREACHABLE_ERROR_MESSAGE,
+} from './graphqlError';
 export { shortName, greetingName } from './names';
 export {
   DateFormats,
@@ -14,3 +19,5 @@ export {
   todayServerDate,
   type DateInput,
 } from './dates';
+export { displayValue } from './display';
+export { useLatestAnswer, type LatestAnswer } from './useLatestAnswer';

@@ -4,14 +4,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
 
 import { appSettings } from '@/config/settings';
-import { Alert } from '@/components';
+import { copyWithNotice } from '@/components';
 import { Mutation, Queries } from '@/graphql';
 import {
   appleNeedsEmailNotice,
   signInWithApple,
   type AppleSignInResult,
 } from '@/platform/appleSignIn';
-import { copyText } from '@/platform/clipboard';
 import { getDeviceId } from '@/platform/deviceId';
 import { configureGoogleSignIn, signInWithGoogle, signOutOfGoogle } from '@/platform/googleSignIn';
 import { USER_ACTION } from '@/store/actions';
@@ -294,8 +293,7 @@ export function useAuthentication() {
       return;
     }
     setIconTaps(0);
-    await copyText(deviceId);
-    Alert(`Copied to clipboard \nUnique Id: ${deviceId}`, true);
+    await copyWithNotice(deviceId, `Copied to clipboard \nUnique Id: ${deviceId}`);
   };
 
   const confirmationOk = () => {

@@ -5,6 +5,7 @@ import { signInWithApple } from '@/platform/appleSignIn';
 import { copyText } from '@/platform/clipboard';
 import { signInWithGoogle, signOutOfGoogle } from '@/platform/googleSignIn';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
+import { TIMEOUT_ERROR_MESSAGE, UNREACHABLE_ERROR_MESSAGE } from '@/utils';
 
 import { MESSAGES } from '../validation';
 import { loginAnswer, renderAuthentication, verifiedUser } from './harness';
@@ -28,8 +29,8 @@ type Answer = (request: RecordedRequest) => StubAnswer;
 const unexpected: Answer = () => ({ status: 500, body: { errors: [{ message: 'unexpected' }] } });
 
 let current: Awaited<ReturnType<typeof renderAuthentication>> | undefined;
-async function setup(answer: Answer = unexpected) {
-  current = await renderAuthentication(answer);
+async function setup(answer: Answer = unexpected, requestTimeoutMs?: number) {
+  current = await renderAuthentication(answer, { requestTimeoutMs });
   await waitFor(() => screen.getByTestId('auth_button_component_swipe_login'));
   return current;
 }
@@ -227,6 +228,24 @@ describe('sign-up and the confirmation dialog', () => {
   });
 });
 
+describe('a server that fails below GraphQL', () => {
+  it.each([
+    ['never answers in time', { body: {}, delayMs: 1500 }, TIMEOUT_ERROR_MESSAGE],
+    [
+      'answers 500 without GraphQL',
+      { status: 500, body: 'Bad gateway' },
+      UNREACHABLE_ERROR_MESSAGE,
+    ],
+  ])('%s: the sign-up ends with words to act on', async (_case, answer, text) => {
+    await setup(() => answer, 300);
+    open('signup');
+    fill({ email: 'new@example.com', password: 'Abcdef1!', confirm: 'Abcdef1!' });
+    submit();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+});
+
 describe('password reset request', () => {
   it.each([
     [
@@ -279,6 +298,19 @@ describe('envelope icon', () => {
     // The counter started again: six more taps copy nothing.
     for (let i = 0; i < 6; i += 1) fireEvent.press(icon());
     expect(copyText).toHaveBeenCalledTimes(1);
+  });
+
+  it('confirms nothing when the clipboard refused the id', async () => {
+    jest.mocked(copyText).mockResolvedValueOnce(false);
+    await setup();
+    open('signup');
+    const icon = () => screen.getByTestId('auth_button_email_icon');
+    for (let i = 0; i < 6; i += 1) fireEvent.press(icon());
+    await act(async () => {
+      fireEvent.press(icon());
+    });
+    expect(copyText).toHaveBeenCalledWith('device-42');
+    expect(screen.queryByText(/Copied to clipboard/)).toBeNull();
   });
 });
 

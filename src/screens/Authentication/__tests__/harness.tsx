@@ -14,12 +14,16 @@ import { waitForRestore } from '@/test/waitForRestore';
 import AuthenticationScreen from '../index';
 
 /** The screen with the real store and GraphQL client, talking HTTP to a stub backend. */
-export async function renderAuthentication(answer: (request: RecordedRequest) => StubAnswer) {
+export async function renderAuthentication(
+  answer: (request: RecordedRequest) => StubAnswer,
+  { requestTimeoutMs }: { requestTimeoutMs?: number } = {},
+) {
   const stub = await startHttpStub(answer);
   const { store, persistor } = createAppStore(memoryDevice());
   await waitForRestore(persistor);
   const client = Client(store, {
     host: stub.host,
+    requestTimeoutMs,
     fetch: undiciFetch as unknown as typeof fetch,
     FormData: UndiciFormData as unknown as typeof FormData,
   });

@@ -1,0 +1,50 @@
+import { ApolloLink } from '@apollo/client';
+import { ServerError, ServerParseError } from '@apollo/client/errors';
+import { catchError, throwError } from 'rxjs';
+
+import { TIMEOUT_ERROR_MESSAGE, UNREACHABLE_ERROR_MESSAGE } from '@/utils/graphqlError';
+
+import { RequestTimeoutError } from './timedFetch';
+
+/** A failed request, told in words a person can act on; `cause` keeps the original. */
+export class TransportFailure extends Error {
+  constructor(message: string, cause: unknown) {
+    super(message, { cause });
+    this.name = 'TransportFailure';
+  }
+}
+
+function serverMessage(bodyText: string): string | undefined {
+  try {
+    const body = JSON.parse(bodyText) as { errors?: { message?: unknown }[] };
+    const message = Array.isArray(body.errors) ? body.errors[0]?.message : undefined;
+    return typeof message === 'string' && message ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What the caller sees of a request that failed below GraphQL: a time-out, an unreachable
+ * server (fetch rejects with a TypeError on every platform), an HTTP failure or a body that is
+ * not GraphQL. A message the server put in a failing answer is kept as it is. GraphQL errors
+ * and anything else pass unchanged.
+ */
+export function describeTransportFailure(error: unknown): unknown {
+  if (error instanceof RequestTimeoutError)
+    return new TransportFailure(TIMEOUT_ERROR_MESSAGE, error);
+  if (ServerError.is(error)) {
+    return new TransportFailure(serverMessage(error.bodyText) ?? UNREACHABLE_ERROR_MESSAGE, error);
+  }
+  if (ServerParseError.is(error) || error instanceof TypeError) {
+    return new TransportFailure(UNREACHABLE_ERROR_MESSAGE, error);
+  }
+  return error;
+}
+
+/** The outermost stage: every failure reaching the caller goes through `describeTransportFailure`. */
+export const transportFailureLink = new ApolloLink((operation, forward) =>
+  forward(operation).pipe(
+    catchError((error: unknown) => throwError(() => describeTransportFailure(error))),
+  ),
+);
