@@ -113,6 +113,7 @@ export default function FormDataScreen() {
             errorMessage={errors.birthDate ?? ''}
             onDateChange={(date) => form.setField('birthDate', toServerDate(date))}
             testID="form_date_birth"
+            maximumDate={new Date()}
           />
         </View>
         <View style={styles.field}>

@@ -588,6 +588,15 @@ describe('prefill and photos', () => {
     },
   );
 
+  it('offers no birth date after today', async () => {
+    await openForm('FormDataEditUser', { from: 'profile', identityType: 'KTP' }, editUser);
+    fireEvent.press(screen.getByTestId('form_date_birth'));
+    const wheel = await screen.findByTestId('form_date_birth_wheel');
+    const latest = new Date(wheel.props.maximumDate);
+    expect(latest.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(Date.now() - latest.getTime()).toBeLessThan(60_000);
+  });
+
   it('hardware back from booking detail opens its member picker again', async () => {
     const { store } = await openForm(
       'FormDataAddMember',
