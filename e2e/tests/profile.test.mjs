@@ -200,7 +200,7 @@ describe('profile, members and the data form', () => {
     await screenshot(page, 'card-unreadable');
     await tap(page, 'Error_Button_toggle');
     await seeTestId(page, 'camera_ktp_chosen');
-    await page.goBack();
+    await tap(page, 'camera_ktp_close');
     await seeText(page, 'DATA FORM');
     await tap(page, 'form_button_back');
     await seeText(page, 'Members');

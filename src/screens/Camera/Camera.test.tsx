@@ -91,6 +91,14 @@ describe('Camera', () => {
     expect(screen.getByTestId('camera_button_take_picture')).toBeEnabled();
   });
 
+  it('closes without storing anything', async () => {
+    const { store, routeNames } = await openCamera('profile_pict');
+    fireEvent.press(screen.getByTestId('camera_button_close'));
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(store.getState().form_data.profile_pict_path).toBeNull();
+    expect(mockTakePhoto).not.toHaveBeenCalled();
+  });
+
   it('shows no picture and cannot shoot when the permission is refused', async () => {
     mockAccess.mockReturnValue(false);
     const { store } = await openCamera('profile_pict');

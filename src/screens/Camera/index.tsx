@@ -54,6 +54,17 @@ export default function CameraScreen({ navigation, route }: MainScreenProps<'Cam
             </MyText>
           )
         )}
+        <Pressable
+          testID="camera_button_close"
+          accessibilityRole="button"
+          accessibilityLabel="Close camera"
+          accessibilityState={{ disabled: taking }}
+          disabled={taking}
+          onPress={() => navigation.goBack()}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={Fonts.ExtraLarge * 2} color={Colors.White} />
+        </Pressable>
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom + Spacing.QuadruplePadding }]}>
         <View style={styles.side} />
@@ -115,4 +126,5 @@ const styles = StyleSheet.create({
   },
   shutterOff: { opacity: 0.4 },
   reverse: { padding: Spacing.DefaultPadding },
+  close: { position: 'absolute', top: Spacing.DoublePadding, left: Spacing.DoublePadding },
 });

@@ -178,6 +178,17 @@ describe('CameraKTP', () => {
     expect(fitImage).toHaveBeenCalledTimes(1);
   });
 
+  it('closes with a taken photo unconfirmed and stores nothing', async () => {
+    const { store, routeNames } = await open('ktp');
+    const before = store.getState().form_data;
+    mockTakePhoto.mockResolvedValueOnce({ uri: 'file:///card.jpg', width: 10, height: 10 });
+    fireEvent.press(screen.getByTestId('camera_ktp_take_picture'));
+    await screen.findByTestId('camera_ktp_retake');
+    fireEvent.press(screen.getByTestId('camera_ktp_close'));
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(store.getState().form_data).toEqual(before);
+  });
+
   it('shows a capture failure and lets the person shoot again', async () => {
     await open('ktp');
     mockTakePhoto.mockRejectedValueOnce(new Error('No camera'));

@@ -241,7 +241,24 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
 
   return (
     <Container backgroundColor={Colors.Black} statusbarColor={Colors.Black}>
-      <View style={styles.body}>{body()}</View>
+      <View style={styles.body}>
+        {body()}
+        <Pressable
+          testID="camera_ktp_close"
+          accessibilityRole="button"
+          accessibilityLabel="Close camera"
+          accessibilityState={{ disabled: reading.busy }}
+          disabled={reading.busy}
+          onPress={() => navigation.goBack()}
+          style={styles.close}
+        >
+          <Ionicons
+            name="close"
+            size={Fonts.ExtraLarge * 2}
+            color={chosen ? Colors.Black : Colors.White}
+          />
+        </Pressable>
+      </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom + 20 }]}>
         {mode === 'camera' ? (
           <>

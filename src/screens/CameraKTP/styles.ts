@@ -22,6 +22,7 @@ export const styles = StyleSheet.create({
   tile: { margin: 2.5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   denied: { padding: Spacing.QuadruplePadding },
+  close: { position: 'absolute', top: Spacing.DoublePadding, left: Spacing.DoublePadding },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
