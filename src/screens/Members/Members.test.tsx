@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 
 import { FORM_DATA, USER_ACTION, type AppAction } from '@/store/actions';
 import type { StubAnswer } from '@/test/httpStub';
@@ -112,6 +112,23 @@ describe('Members', () => {
     await screen.findByTestId('next_route');
     act(() => navigation.goBack());
     await waitFor(() => expect(names()).toEqual(['Dewi', 'Andi']));
+    expect(calls('getAllProfile')).toHaveLength(2);
+  });
+
+  it('keeps the latest answer when a pull crosses a slower focus load', async () => {
+    let request = 0;
+    const { calls } = await open(() => {
+      request += 1;
+      return request === 1
+        ? { ...list([person(1, 'Old Answer')]), delayMs: 400 }
+        : list([person(2, 'New Answer')]);
+    });
+    await waitFor(() => expect(calls('getAllProfile')).toHaveLength(1));
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => refresh.props.onRefresh());
+    await waitFor(() => expect(names()).toEqual(['New Answer']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(names()).toEqual(['New Answer']);
     expect(calls('getAllProfile')).toHaveLength(2);
   });
 

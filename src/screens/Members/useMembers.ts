@@ -36,7 +36,12 @@ export function useMembers() {
     setLoading(true);
     try {
       const answer = await latest(() =>
-        client.query({ query: Queries.getAllProfile, fetchPolicy: 'no-cache' }),
+        client.query({
+          query: Queries.getAllProfile,
+          fetchPolicy: 'no-cache',
+          // A reload asks the server again rather than joining a request already on its way.
+          context: { queryDeduplication: false },
+        }),
       );
       if (!answer.latest) return;
       setLoading(false);
