@@ -162,7 +162,7 @@ export function useFormData() {
 
   /** A stored photo the screen cannot show is dropped, so the photo rule asks for a new one. */
   const photoFailed = (which: 'document' | 'face') => {
-    if (info.clearPhoto) dispatch({ type: info.clearPhoto[which], payload: null });
+    dispatch({ type: info.clearPhoto(identityType)[which], payload: null });
   };
 
   const pressSubmit = () => {

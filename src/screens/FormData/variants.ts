@@ -42,14 +42,20 @@ type VariantInfo = {
   cameraSuffix: string;
   source: (state: FormDataState) => PersonalData | MemberData;
   photos: (state: FormDataState, identityType: IdentityTypeParam) => PhotoPair;
-  /** Actions that drop a photo the screen cannot show (none for step1). */
-  clearPhoto: { document: string; face: string } | null;
+  /** Actions that drop a photo the screen cannot show (it could not be uploaded either). */
+  clearPhoto: (identityType: IdentityTypeParam) => { document: string; face: string };
 };
 
 const STEP1_DOCUMENT: Record<IdentityTypeParam, keyof FormDataState> = {
   KTP: 'ktp_pict_path',
   KK: 'kk_pict_path',
   Passport: 'passport_pict_path',
+};
+
+const STEP1_DOCUMENT_ACTION: Record<IdentityTypeParam, string> = {
+  KTP: FORM_DATA.SET_KTP_IMAGE,
+  KK: FORM_DATA.SET_KK_IMAGE,
+  Passport: FORM_DATA.SET_PASSPORT_IMAGE,
 };
 
 export const VARIANTS: Record<FormDataVariant, VariantInfo> = {
@@ -61,7 +67,10 @@ export const VARIANTS: Record<FormDataVariant, VariantInfo> = {
       document: state[STEP1_DOCUMENT[type]] as string | null,
       face: state.profile_pict_path,
     }),
-    clearPhoto: null,
+    clearPhoto: (type) => ({
+      document: STEP1_DOCUMENT_ACTION[type],
+      face: FORM_DATA.SET_IMAGE_PROFILE,
+    }),
   },
   add_new_member: {
     member: true,
@@ -71,10 +80,10 @@ export const VARIANTS: Record<FormDataVariant, VariantInfo> = {
       document: state.identity_image_new_member,
       face: state.profile_image_new_member,
     }),
-    clearPhoto: {
+    clearPhoto: () => ({
       document: FORM_DATA.SET_IDENTITY_IMAGE_NEW_MEMBER,
       face: FORM_DATA.SET_PROFILE_IMAGE_NEW_MEMBER,
-    },
+    }),
   },
   edit_member: {
     member: true,
@@ -84,10 +93,10 @@ export const VARIANTS: Record<FormDataVariant, VariantInfo> = {
       document: state.identity_image_edit_member,
       face: state.profile_image_edit_member,
     }),
-    clearPhoto: {
+    clearPhoto: () => ({
       document: FORM_DATA.SET_IDENTITY_IMAGE_EDIT_MEMBER,
       face: FORM_DATA.SET_PROFILE_IMAGE_EDIT_MEMBER,
-    },
+    }),
   },
   edit_user: {
     member: false,
@@ -97,10 +106,10 @@ export const VARIANTS: Record<FormDataVariant, VariantInfo> = {
       document: state.identity_image_edit_user,
       face: state.profile_image_edit_user,
     }),
-    clearPhoto: {
+    clearPhoto: () => ({
       document: FORM_DATA.SET_IDENTITY_IMAGE_EDIT_USER,
       face: FORM_DATA.SET_PROFILE_IMAGE_EDIT_USER,
-    },
+    }),
   },
 };
 
