@@ -553,7 +553,7 @@ describe('prefill and photos', () => {
     [
       'FormDataPayment',
       'ktp_pict_path',
-      STORED('x'),
+      null,
       'home',
       [{ type: FORM_DATA.SET_KTP_IMAGE, payload: STORED('x') }],
     ],
