@@ -56,7 +56,13 @@ async function build(apiPort) {
     ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
     {
       cwd: repoRoot,
-      env: { ...process.env, EXPO_PUBLIC_API_ENDPOINT: endpoint, CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_ENDPOINT: endpoint,
+        CI: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
     },
   );
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);

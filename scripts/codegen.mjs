@@ -104,12 +104,14 @@ function catalogue(entries) {
       .join('\n')}\n} from './types';`,
     '',
   ];
+  // Getters: a document is parsed the first time it is used, not when the app starts (gql keeps
+  // one parsed document per text, so every read returns the same object).
   for (const table of tables) {
     lines.push(`export const ${table.name} = {`);
     for (const entry of entries.filter((e) => e.table === table)) {
       const typeArgs = `${entry.typeName}${table.suffix}, ${entry.typeName}${table.suffix}Variables`;
       lines.push(
-        `  ${entry.key}: gql\`\n${print(entry.document)}\n\` as TypedDocumentNode<${typeArgs}>,`,
+        `  get ${entry.key}() {\n    return gql\`\n${print(entry.document)}\n\` as TypedDocumentNode<${typeArgs}>;\n  },`,
       );
     }
     lines.push('} as const;', '');

@@ -76,6 +76,11 @@ describe.each([
     expect(Object.keys(table).sort()).toEqual(Object.keys(expected).sort());
   });
 
+  // Apollo keys its caches by document object, so every read must give the same one.
+  it.each(Object.keys(table))('%s is one document, whenever it is read', (key) => {
+    expect(table[key]).toBe(table[key]);
+  });
+
   it.each(Object.keys(table))('%s is valid against the backend schema', (key) => {
     expect(validate(schema, table[key]).map((error) => error.message)).toEqual([]);
   });

@@ -12,7 +12,7 @@ const stackRoutes = Object.entries(mainScreens) as [
 ][];
 
 // Screens draw their own header.
-export function MainStack() {
+export default function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={HomeTabs} />

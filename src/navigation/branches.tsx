@@ -1,13 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import AuthenticationScreen from '@/screens/Authentication';
-import UpdateAppScreen from '@/screens/UpdateApp';
 
-import { MainStack } from './MainStack';
+import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList, UpdateAppStackParamList } from './routes';
 
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 const UpdateStack = createNativeStackNavigator<UpdateAppStackParamList>();
+
+// Only the sign-in branch is in the first bundle; the others (and the tabs' libraries) arrive
+// the first time they are drawn.
+const MainStack = lazyScreen(() => import('./MainStack'));
+const UpdateAppScreen = lazyScreen(() => import('@/screens/UpdateApp'));
 
 export function AuthBranch() {
   return (

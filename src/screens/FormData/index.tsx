@@ -3,7 +3,6 @@ import { ScrollView, View, type KeyboardTypeOptions } from 'react-native';
 import {
   Button,
   Container,
-  DatePicker,
   ErrorModal,
   Header,
   Loading,
@@ -12,6 +11,7 @@ import {
   Select,
   TextInput,
 } from '@/components';
+import { DatePicker } from '@/components/DatePicker';
 import { Colors, Fonts } from '@/themes';
 import { toServerDate } from '@/utils';
 

@@ -5,7 +5,6 @@ import {
   Alert,
   Button,
   Container,
-  DatePicker,
   EmptyView,
   ErrorModal,
   Header,
@@ -13,14 +12,14 @@ import {
   Images,
   Ionicons,
   Loading,
-  MaterialCommunityIcons,
-  MaterialIcons,
   Modal,
   MyText,
   Select,
   TextInput,
   type ImageKey,
 } from '@/components';
+import { DatePicker } from '@/components/DatePicker';
+import { MaterialCommunityIcons, MaterialIcons } from '@/components/materialIcons';
 import { Colors, Fonts } from '@/themes';
 import { Lookups } from '@/utils';
 

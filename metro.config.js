@@ -1,0 +1,25 @@
+// Expo's defaults, with requires inlined: a module runs the first time it is used rather than when
+// the bundle starts, so the first screen does not pay for code it never reaches.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+// The calendar library registers every dayjs locale on import (about 100 KB); the app draws its
+// calendar in dayjs's built-in English only.
+const empty = path.join(__dirname, 'src/shims/empty.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === './locales' &&
+    context.originModulePath.includes(`${path.sep}react-native-ui-datepicker${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: empty };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,1 @@
+// Stands in for modules the app does not need (see metro.config.js).
