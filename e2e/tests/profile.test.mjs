@@ -41,6 +41,33 @@ async function memberNames(page) {
   return names;
 }
 
+/** From the form: the card camera, a photo of the card the fake camera shows, read by the server. */
+async function takeCardPhoto(page) {
+  await tap(page, 'form_photo_document');
+  await seeTestId(page, 'camera_ktp_take_picture');
+  // Let the fake camera's picture reach the preview first.
+  await page.waitForTimeout(1500);
+  await tap(page, 'camera_ktp_take_picture');
+  await seeTestId(page, 'camera_ktp_chosen');
+  await screenshot(page, 'card-taken');
+  await tap(page, 'camera_ktp_confirm');
+  await seeText(page, 'DATA FORM', 60_000);
+}
+
+async function takeFacePhoto(page) {
+  await tap(page, 'form_photo_profile');
+  await seeTestId(page, 'camera_button_take_picture');
+  await page.waitForTimeout(1500);
+  await tap(page, 'camera_button_take_picture');
+  await seeText(page, 'DATA FORM');
+}
+
+async function chooseIndonesia(page) {
+  await tap(page, 'form_select_nationality');
+  await type(page, 'form_select_nationality_search', 'Indonesia');
+  await page.getByRole('button', { name: 'Indonesia', exact: true }).first().click();
+}
+
 describe('profile, members and the data form', () => {
   let dataDir;
   let work;
@@ -132,14 +159,7 @@ describe('profile, members and the data form', () => {
     }
     await screenshot(page, 'member-form-empty');
 
-    await tap(page, 'form_photo_document');
-    await seeTestId(page, 'camera_ktp_take_picture');
-    await page.waitForTimeout(1500);
-    await tap(page, 'camera_ktp_take_picture');
-    await seeTestId(page, 'camera_ktp_chosen');
-    await screenshot(page, 'card-taken');
-    await tap(page, 'camera_ktp_confirm');
-    await seeText(page, 'DATA FORM', 60_000);
+    await takeCardPhoto(page);
     await page.getByTestId('form_input_name').first().waitFor();
     assert.equal(await page.getByTestId('form_input_name').first().inputValue(), 'Sari Contoh');
     assert.equal(
@@ -150,15 +170,8 @@ describe('profile, members and the data form', () => {
     await seeText(page, 'Female');
 
     await type(page, 'form_input_email', 'sari@pelloria.test');
-    await tap(page, 'form_select_nationality');
-    await type(page, 'form_select_nationality_search', 'Indonesia');
-    await page.getByRole('button', { name: 'Indonesia', exact: true }).first().click();
-
-    await tap(page, 'form_photo_profile');
-    await seeTestId(page, 'camera_button_take_picture');
-    await page.waitForTimeout(1500);
-    await tap(page, 'camera_button_take_picture');
-    await seeText(page, 'DATA FORM');
+    await chooseIndonesia(page);
+    await takeFacePhoto(page);
     await screenshot(page, 'member-form-filled');
 
     await tap(page, 'form_button_submit');
