@@ -22,6 +22,15 @@ const config: ExpoConfig = {
     'expo-font',
     '@react-native-community/datetimepicker',
     '@react-native-google-signin/google-signin',
+    [
+      'expo-media-library',
+      {
+        // One entry for both uses: reading identity photos and saving payment QR codes.
+        photosPermission: 'Allow $(PRODUCT_NAME) to use your photos for your identity documents.',
+        savePhotosPermission: 'Allow $(PRODUCT_NAME) to save your payment QR code to your photos.',
+        granularPermissions: ['photo'],
+      },
+    ],
     // The cameras take photos and scan codes only: no microphone on either platform.
     [
       'expo-camera',
@@ -33,12 +42,17 @@ const config: ExpoConfig = {
       },
     ],
     [
-      'expo-media-library',
+      'expo-location',
       {
-        photosPermission:
-          'Allow $(PRODUCT_NAME) to open your photos so that you can choose a photo of your identity document.',
-        granularPermissions: ['photo'],
-        isAccessMediaLocationEnabled: false,
+        // Only while the app is in use: the booking home lists the facilities nearest to the phone.
+        locationWhenInUsePermission:
+          'Pelloria uses your location to list the medical facilities nearest to you.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
       },
     ],
   ],

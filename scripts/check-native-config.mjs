@@ -17,9 +17,19 @@ export const REQUIRED = {
       // The document and face cameras, and choosing a card photo from the library.
       'android.permission.CAMERA',
       'android.permission.READ_MEDIA_IMAGES',
+      // Saving a payment QR code into the photos on Android 9 and earlier.
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      // The facility search: the position while the app is in use.
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
     ],
     // Permissions no facility of the app uses (the cameras take no sound).
-    forbidden: ['android.permission.RECORD_AUDIO'],
+    forbidden: [
+      'android.permission.RECORD_AUDIO',
+      // The position is read only while the app is in use.
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+    ],
   },
   ios: {
     // Info.plist keys that must be present, with the exact text the user reads.
@@ -27,9 +37,18 @@ export const REQUIRED = {
       NSCameraUsageDescription:
         'Allow $(PRODUCT_NAME) to use your camera to photograph your identity document and your face.',
       NSPhotoLibraryUsageDescription:
-        'Allow $(PRODUCT_NAME) to open your photos so that you can choose a photo of your identity document.',
+        'Allow $(PRODUCT_NAME) to use your photos for your identity documents.',
+      NSPhotoLibraryAddUsageDescription:
+        'Allow $(PRODUCT_NAME) to save your payment QR code to your photos.',
+      NSLocationWhenInUseUsageDescription:
+        'Pelloria uses your location to list the medical facilities nearest to you.',
     },
-    forbidden: ['NSMicrophoneUsageDescription'],
+    forbidden: [
+      'NSMicrophoneUsageDescription',
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+      'NSLocationAlwaysUsageDescription',
+      'NSMotionUsageDescription',
+    ],
   },
 };
 

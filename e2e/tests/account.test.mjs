@@ -92,12 +92,12 @@ describe('an account, from sign-up to the update screen', () => {
     await seeTestId(page, 'tab_booking');
     await seeTestId(page, 'tab_status');
     await seeTestId(page, 'tab_profile');
+    // A new account first agrees to the terms and is then asked for its personal data.
+    await seeText(page, 'Term and Conditions');
+    await tap(page, 'terms_checkbox');
+    await tap(page, 'terms_agree_button');
+    await seeText(page, 'To place an order, you must complete your personal data');
     await screenshot(page, 'tab-booking');
-    await tap(page, 'tab_status');
-    await seeText(page, 'Status');
-    await screenshot(page, 'tab-status');
-    await tap(page, 'tab_profile');
-    await screenshot(page, 'tab-profile');
   });
 
   test('a reloaded page is still signed in', async () => {
@@ -138,6 +138,9 @@ describe('an account, from sign-up to the update screen', () => {
       Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
+    // The store page stands for installing the new version: the server takes this one again.
+    await backend.stop();
+    backend = await startBackend(backendOptions());
     await tap(page, 'update_app_button');
     const storePage = await opened;
     assert.equal(storePage.url(), updateUrl);

@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { adminClock } from './clock.ts';
@@ -9,6 +9,7 @@ import { loadBookingSettings } from './payments/settings.ts';
 import { checkIn, expireResult, postResult, resultFilesFor } from './results/lifecycle.ts';
 import { RESULT_CODES } from './results/resultCodes.ts';
 import { runSeeders } from './seed/index.ts';
+import { localMoment } from './time.ts';
 
 export interface AdminIo {
   out(line: string): void;
@@ -37,6 +38,10 @@ Commands:
   post-result <bookingCode|id> <code> [--swabber NAME] [--lab NAME] [--consultant NAME] [--ct VALUE]
                                              post the result of a checked-in booking
   expire-result <bookingCode|id>             end the validity of a posted result now
+  publish-terms <version> [--file page.html] [--date YYYY-MM-DD]
+                                             make newer terms and conditions active (from the
+                                             date, today by default), so every account that
+                                             agreed to older ones is asked again
   list [users|tickets|bookings|profiles] [--json]
                                              show what is there (users, tickets and bookings
                                              by default; profiles: every profile with its images)
@@ -104,10 +109,14 @@ function need(args: string[], index: number, name: string): string {
   return value;
 }
 
-function options(args: string[]): Record<string, string> {
+function options(
+  args: string[],
+  names = ['swabber', 'lab', 'consultant', 'ct'],
+): Record<string, string> {
   const found: Record<string, string> = {};
   for (let i = 0; i < args.length; i += 1) {
-    const match = /^--(swabber|lab|consultant|ct)$/.exec(args[i]);
+    const match = /^--([a-z]+)$/.exec(args[i]);
+    if (match && !names.includes(match[1])) throw new UsageError(`Unknown option "${args[i]}"`);
     if (!match) throw new UsageError(`Unknown option "${args[i]}"`);
     const value = args[i + 1];
     if (value === undefined) throw new UsageError(`Option ${args[i]} needs a value`);
@@ -228,6 +237,36 @@ export async function runAdmin(args: string[], env: AdminEnv): Promise<number> {
           return 1;
         }
         io.out(`The result of ${result.value.bookingCode} has expired`);
+        return 0;
+      }
+
+      case 'publish-terms': {
+        const version = need(rest, 0, 'terms version');
+        if (version.startsWith('--')) throw new UsageError('Missing terms version');
+        const extra = options(rest.slice(1), ['file', 'date']);
+        const activeDate = extra.date ?? localMoment(now, env.config.timeZone).date;
+        if (!/^\d{4}-\d{2}-\d{2}$/.test(activeDate)) {
+          throw new UsageError(`--date must be YYYY-MM-DD, got "${activeDate}"`);
+        }
+        const known = db
+          .prepare("SELECT 1 FROM terms WHERE kind = 'user' AND version = ?")
+          .get(version);
+        if (known) {
+          io.err(`Terms version ${version} exists already`);
+          return 1;
+        }
+        const current = db
+          .prepare(
+            "SELECT document FROM terms WHERE kind = 'user' ORDER BY active_date DESC, rowid DESC LIMIT 1",
+          )
+          .get() as { document: string } | undefined;
+        const document = extra.file
+          ? readFileSync(path.resolve(extra.file), 'utf8')
+          : `<p class="bold">Version ${version}</p>\n${current?.document ?? ''}`;
+        db.prepare(
+          "INSERT INTO terms (kind, version, document, active_date) VALUES ('user', ?, ?, ?)",
+        ).run(version, document, activeDate);
+        io.out(`Terms version ${version} are active from ${activeDate}`);
         return 0;
       }
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -120,5 +121,49 @@ describe('admin command', () => {
         ?.status;
     assert.equal(status(newer.id), 'PAID');
     assert.equal(status(older.id), 'UNPAID');
+  });
+
+  it('publishes newer terms, which the server then offers, from a file or the current text', async () => {
+    const { alice } = w;
+    const active = async () =>
+      (await w.t.gql(typed(documents.getActiveTC), {}, { token: alice.token })).data.getActiveTC;
+    const before = await active();
+
+    const plain = await admin(w, 'publish-terms', '7');
+    assert.equal(plain.code, 0, plain.err);
+    const seven = await active();
+    assert.equal(seven.version, '7');
+    assert.ok(seven.document.includes(before.document), 'the current text is carried over');
+
+    const file = path.join(w.t.dataDir, 'terms-8.html');
+    writeFileSync(file, '<p>Eight</p>');
+    const fromFile = await admin(w, 'publish-terms', '8', '--file', file);
+    assert.equal(fromFile.code, 0, fromFile.err);
+    assert.deepEqual(
+      { version: (await active()).version, document: (await active()).document },
+      { version: '8', document: '<p>Eight</p>' },
+    );
+    const agreed = await w.t.gql(
+      typed(documents.agreeTC),
+      { tcVersion: '8' },
+      { token: alice.token },
+    );
+    assert.equal(agreed.data.agreeTC.__typename, 'AgreeTCOK');
+
+    const later = await admin(w, 'publish-terms', '10', '--date', '2999-01-01');
+    assert.equal(later.code, 0, later.err);
+    assert.equal((await active()).version, '8', 'terms dated ahead wait for their day');
+
+    const cases: [string[], number, RegExp][] = [
+      [['publish-terms'], 2, /Missing terms version/],
+      [['publish-terms', '8'], 1, /exists already/],
+      [['publish-terms', '9', '--date', 'tomorrow'], 2, /YYYY-MM-DD/],
+      [['publish-terms', '9', '--colour', 'red'], 2, /Unknown option/],
+    ];
+    for (const [args, code, text] of cases) {
+      const run = await admin(w, ...args);
+      assert.equal(run.code, code, `${args.join(' ')}: ${run.out} ${run.err}`);
+      assert.match(`${run.out}\n${run.err}`, text, args.join(' '));
+    }
   });
 });

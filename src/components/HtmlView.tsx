@@ -5,10 +5,19 @@ import RenderHTML, { type RenderersProps } from '@native-html/render';
 import { openAddress } from '@/platform/openAddress';
 import { Colors, Fonts } from '@/themes';
 
-export type HtmlViewProps = { html: string | null | undefined; width?: number; testID?: string };
+type RenderProps = ComponentProps<typeof RenderHTML>;
+
+export type HtmlViewProps = {
+  html: string | null | undefined;
+  width?: number;
+  testID?: string;
+  /** Looks per tag and per class, for server text that marks its parts (steps, headings). */
+  tagsStyles?: RenderProps['tagsStyles'];
+  classesStyles?: RenderProps['classesStyles'];
+};
 
 // Server text names fonts the device does not have; the app's own text style applies instead.
-const IGNORED_STYLES: ComponentProps<typeof RenderHTML>['ignoredStyles'] = ['fontFamily'];
+const IGNORED_STYLES: RenderProps['ignoredStyles'] = ['fontFamily'];
 
 /** Only web addresses open; `javascript:`, `file:`, `intent:` and the like do nothing. */
 export function isWebAddress(href: string): boolean {
@@ -21,7 +30,7 @@ export function isWebAddress(href: string): boolean {
 }
 
 /** Server-supplied HTML (terms, payment instructions) drawn with the app's text style. */
-export function HtmlView({ html, width, testID }: HtmlViewProps) {
+export function HtmlView({ html, width, testID, tagsStyles, classesStyles }: HtmlViewProps) {
   const window = useWindowDimensions();
   const onLinkPress = useCallback<NonNullable<RenderersProps['a']['onPress']>>((_event, href) => {
     if (isWebAddress(href)) void openAddress(href).catch(() => undefined);
@@ -35,6 +44,8 @@ export function HtmlView({ html, width, testID }: HtmlViewProps) {
         contentWidth={width ?? window.width}
         ignoredStyles={IGNORED_STYLES}
         baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
+        classesStyles={classesStyles}
         renderersProps={renderersProps}
       />
     </View>

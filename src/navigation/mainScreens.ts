@@ -14,6 +14,11 @@ const FormDataScreen = lazyScreen(() => import('@/screens/FormData'));
 
 // The stack types each route's props; the table only needs a component per name.
 export const mainScreens: Partial<Record<Exclude<MainRouteName, 'Home'>, ComponentType<any>>> = {
+  Payment: lazyScreen(() => import('@/screens/Payment')),
+  WaitingForTest: lazyScreen(() => import('@/screens/WaitingForTest')),
+  TestDetail: lazyScreen(() => import('@/screens/TestDetail')),
+  BookingDetail: lazyScreen(() => import('@/screens/BookingDetail')),
+  Checkout: lazyScreen(() => import('@/screens/Checkout')),
   Members: lazyScreen(() => import('@/screens/Members')),
   FormDataPayment: FormDataScreen,
   FormDataAddMember: FormDataScreen,

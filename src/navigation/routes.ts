@@ -29,18 +29,22 @@ export type MainStackParamList = {
     userPaymentMethodId?: string | number | null;
     userPaymentMethodName?: string | null;
     howToPay?: string | null;
+    /** What the ticket bills (after any voucher, fee included), from createTicket. */
+    totalBilled?: number | null;
   };
   Checkout: { from: 'non-traveler' | 'active' };
   ScanGenose: { bookingCode: string };
   CameraKTP: { type: 'ktp_new_member' | 'ktp_edit_user' | 'ktp_edit_member' | 'ktp' };
   TestDetail: undefined;
-  ActiveInactive: { type: string; profileById: string | number; user: PersonParam };
+  ActiveInactive: { type: string; profileById: number | null; user: PersonParam };
   BookingDetail: {
     from: string;
-    pcmiTestIds?: (string | number)[];
-    serviceMethod?: string | number | null;
+    /** PCMI test ids the offered tests are restricted to; null offers all. */
+    pcmiTestIds?: string[] | null;
+    /** Service-method ids chosen in the facility search. */
+    serviceMethod?: string[] | null;
   };
-  WaitingForTest: { type: string; profileById: string | number; profile: PersonParam };
+  WaitingForTest: { type: string; profileById: number | null; profile: PersonParam };
   FormDataPayment: { from: 'home'; identityType: IdentityTypeParam };
   FormDataAddMember: { from: 'members' | 'booking_detail'; identityType: IdentityTypeParam };
   FormDataEditMember: { from: 'member'; identityType: IdentityTypeParam };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MainStackParamList } from '@/navigation/routes';
 import { fitImage } from '@/platform/imageResize';
-import { renderStack } from '@/test/stackHarness';
+import { renderStack } from '@/test/screenStack';
 
 import CameraScreen from './index';
 

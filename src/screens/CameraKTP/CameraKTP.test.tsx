@@ -6,7 +6,7 @@ import { fitImage } from '@/platform/imageResize';
 import { openPhotoLibrary } from '@/platform/photoLibrary';
 import { FORM_DATA } from '@/store/actions';
 import type { StubAnswer } from '@/test/httpStub';
-import { renderStack } from '@/test/stackHarness';
+import { renderStack } from '@/test/screenStack';
 
 import CameraKTPScreen from './index';
 

@@ -1,5 +1,101 @@
-import { TabPlaceholder } from '@/navigation/TabPlaceholder';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export default function HistoryScreen() {
-  return <TabPlaceholder name="Status" />;
+import { Container, Header, MyText } from '@/components';
+import { useStoragePermission } from '@/screens/StatusPersons';
+import { useAppSelector } from '@/store/hooks';
+import { Colors, Fonts } from '@/themes';
+
+import { statusTabs } from './statusTabs';
+import WaitingForPayment from './WaitingForPayment';
+
+export type HistoryTabParamList = {
+  WaitingForPayment: undefined;
+  WaitingForTestTab: undefined;
+  Active: undefined;
+  Expired: undefined;
+};
+
+const Top = createMaterialTopTabNavigator<HistoryTabParamList>();
+
+function TabLabel({ label, color, badge = 0 }: { label: string; color: string; badge?: number }) {
+  return (
+    <View style={styles.label}>
+      <MyText bold size={Fonts.Small} color={color} textAlign="center">
+        {label}
+      </MyText>
+      {badge > 0 && (
+        <View style={styles.badge} testID="history_waiting_for_payment_badge">
+          <MyText size={Fonts.ExtraSmall} color={Colors.White} textAlign="center">
+            {String(badge)}
+          </MyText>
+        </View>
+      )}
+    </View>
+  );
 }
+
+/** The Status tab: the user's bookings by stage, in four top tabs. */
+export default function HistoryScreen() {
+  const { width, height } = useWindowDimensions();
+  const waiting = useAppSelector((state) => state.history.waitingForPaymentCount);
+  // Asked once for the whole Status tab, not by each of its lists.
+  useStoragePermission();
+
+  return (
+    <Container>
+      <Header title="History" disable_navigate />
+      <Top.Navigator
+        initialRouteName="WaitingForPayment"
+        backBehavior="none"
+        screenOptions={{
+          lazy: true,
+          tabBarScrollEnabled: true,
+          tabBarItemStyle: { width: width / 3.5, height: height * 0.07 },
+          tabBarStyle: { backgroundColor: Colors.White },
+          tabBarIndicatorStyle: { backgroundColor: Colors.Secondary },
+          tabBarActiveTintColor: Colors.Secondary,
+          tabBarInactiveTintColor: Colors.Grey,
+        }}
+      >
+        <Top.Screen
+          name="WaitingForPayment"
+          component={WaitingForPayment}
+          options={{
+            tabBarButtonTestID: 'history_waiting_for_payment',
+            tabBarAccessibilityLabel:
+              waiting > 0 ? `WAITING FOR PAYMENT, ${waiting} new` : 'WAITING FOR PAYMENT',
+            tabBarLabel: ({ color }) => (
+              <TabLabel label="WAITING FOR PAYMENT" color={color} badge={waiting} />
+            ),
+          }}
+        />
+        {statusTabs.map(({ name, label, type, List }) => (
+          <Top.Screen
+            key={name}
+            name={name}
+            options={{
+              tabBarButtonTestID: 'history_waiting_for_test',
+              tabBarAccessibilityLabel: label,
+              tabBarLabel: ({ color }) => <TabLabel label={label} color={color} />,
+            }}
+          >
+            {() => <List type={type} />}
+          </Top.Screen>
+        ))}
+      </Top.Navigator>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  badge: {
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 3,
+    borderRadius: 8,
+    backgroundColor: Colors.Red,
+    justifyContent: 'center',
+  },
+});

@@ -3,7 +3,7 @@ import { RefreshControl, View } from 'react-native';
 
 import { FORM_DATA, USER_ACTION, type AppAction } from '@/store/actions';
 import type { StubAnswer } from '@/test/httpStub';
-import { renderStack } from '@/test/stackHarness';
+import { renderStack } from '@/test/screenStack';
 
 import MembersScreen from './index';
 import { shownMembers, type Member } from './memberList';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { copyText } from '@/platform/clipboard';
 import { signOutOfGoogle } from '@/platform/googleSignIn';
 import { FORM_DATA, USER_ACTION, type AppAction } from '@/store/actions';
-import { renderStack } from '@/test/stackHarness';
+import { renderStack } from '@/test/screenStack';
 
 import ProfileScreen from './index';
 

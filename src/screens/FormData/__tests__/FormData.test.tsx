@@ -4,7 +4,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import type { FormDataRouteName } from '@/navigation/routes';
 import { FORM_DATA, USER_ACTION, type AppAction } from '@/store/actions';
-import { answerByField, renderStack, type Operation } from '@/test/stackHarness';
+import { answerByField, renderStack, type Operation } from '@/test/screenStack';
 import type { StubAnswer } from '@/test/httpStub';
 
 import FormDataScreen from '../index';

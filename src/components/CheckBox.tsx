@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Colors, Fonts } from '@/themes';
+
+import { Ionicons } from './icons';
+
+export type CheckBoxProps = {
+  checked: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  testID: string;
+  accessibilityLabel: string;
+  /** Colour of the square; the screen may hide it by drawing it in the background colour. */
+  color?: string;
+  size?: number;
+};
+
+/** A check square that reports touches; its owner keeps the checked state. */
+export function CheckBox({
+  checked,
+  onPress,
+  disabled = false,
+  testID,
+  accessibilityLabel,
+  color = Colors.Secondary,
+  size = Fonts.ExtraLarge * 1.5,
+}: CheckBoxProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.box}
+    >
+      <Ionicons
+        name={checked ? 'checkbox' : 'square-outline'}
+        size={size}
+        color={disabled && color !== Colors.White ? Colors.LightGrey : color}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ box: { padding: 2 } });

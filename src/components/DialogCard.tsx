@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Colors, Fonts, Spacing } from '@/themes';
+
+import { Modal } from './Modal';
+import { MyText } from './MyText';
+
+export type DialogCardProps = {
+  isVisible: boolean;
+  /** Backdrop touch and hardware back; leave it out for a dialog that must not close. */
+  onClose?: () => void;
+  title?: string;
+  children?: ReactNode;
+  /** The buttons, laid out in a row under the content. */
+  footer?: ReactNode;
+  testID: string;
+};
+
+/** A centred white dialog with an optional title and a row of buttons. */
+export function DialogCard({
+  isVisible,
+  onClose,
+  title,
+  children,
+  footer,
+  testID,
+}: DialogCardProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal
+      isVisible={isVisible}
+      onClose={onClose ?? (() => undefined)}
+      backdropTestID={`${testID}_backdrop`}
+      contentStyle={[styles.card, { width: Math.min(width * 0.9, 520), maxHeight: height * 0.85 }]}
+    >
+      <View testID={testID}>
+        {title ? (
+          <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} style={styles.title}>
+            {title}
+          </MyText>
+        ) : null}
+      </View>
+      {children}
+      {footer ? <View style={styles.footer}>{footer}</View> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.White,
+    borderRadius: 12,
+    padding: Spacing.QuadruplePadding,
+  },
+  title: { marginBottom: Spacing.DoublePadding },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: Spacing.DoublePadding,
+    marginTop: Spacing.TriplePadding,
+  },
+});

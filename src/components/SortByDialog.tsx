@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors, Fonts, Spacing } from '@/themes';
+
+import { Modal } from './Modal';
+import { MyText } from './MyText';
+
+export type SortOption<T extends string> = { label: string; value: T };
+
+export type SortByDialogProps<T extends string> = {
+  isVisible: boolean;
+  options: readonly SortOption<T>[];
+  value: T;
+  onSelect: (value: T) => void;
+  onClose: () => void;
+};
+
+/** "Sort By": one radio option per sort; touching one picks it. */
+export function SortByDialog<T extends string>({
+  isVisible,
+  options,
+  value,
+  onSelect,
+  onClose,
+}: SortByDialogProps<T>) {
+  return (
+    <Modal isVisible={isVisible} onClose={onClose} contentStyle={styles.card}>
+      <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} style={styles.title}>
+        Sort By
+      </MyText>
+      {options.map((option) => {
+        const selected = option.value === value;
+        return (
+          <Pressable
+            key={option.value}
+            testID={`sort_option_${option.value}`}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected, checked: selected }}
+            onPress={() => onSelect(option.value)}
+            style={styles.option}
+          >
+            <View style={styles.radio}>{selected && <View style={styles.dot} />}</View>
+            <MyText size={Fonts.Large} color={Colors.Primary}>
+              {option.label}
+            </MyText>
+          </Pressable>
+        );
+      })}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '80%',
+    maxWidth: 420,
+    backgroundColor: Colors.White,
+    borderRadius: 12,
+    padding: Spacing.QuadruplePadding,
+  },
+  title: { marginBottom: Spacing.DoublePadding },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.DoublePadding,
+    paddingVertical: Spacing.DoublePadding,
+  },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: Colors.Secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.Secondary },
+});

@@ -1,0 +1,4 @@
+/** In the browser the app's notices are drawn above dialogs already. */
+export function DialogNotices() {
+  return null;
+}

@@ -1,0 +1,37 @@
+import { Pressable, View } from 'react-native';
+
+import { Ionicons, MyText } from '@/components';
+import { Colors, Fonts } from '@/themes';
+
+import { addressLine, transportNames, type Category, type Facility } from './facilities';
+import { styles } from './styles';
+
+type Props = {
+  facility: Facility;
+  transportCategories: readonly Category[];
+  onPress: (facility: Facility) => void;
+};
+
+export function FacilityCard({ facility, transportCategories, onPress }: Props) {
+  const address = addressLine(facility);
+  return (
+    <Pressable
+      testID="home_non_traveler_button_collapsed"
+      accessibilityRole="button"
+      accessibilityLabel={`${facility.name ?? ''}, ${facility.distance} km`}
+      onPress={() => onPress(facility)}
+      style={({ pressed }) => [styles.card, { opacity: pressed ? 0.8 : 1 }]}
+    >
+      <MyText bold size={Fonts.Large} color={Colors.Primary}>
+        {facility.name ?? ''}
+      </MyText>
+      <View style={styles.row}>
+        <Ionicons name="location-outline" size={Fonts.Large} color={Colors.Secondary} />
+        <MyText color={Colors.Grey}>{address}</MyText>
+      </View>
+      <MyText size={Fonts.Small} color={Colors.Secondary}>
+        {transportNames(facility, transportCategories)}
+      </MyText>
+    </Pressable>
+  );
+}

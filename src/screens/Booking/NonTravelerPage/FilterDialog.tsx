@@ -1,0 +1,106 @@
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+
+import { Button, Ionicons, Modal, MyText } from '@/components';
+import { Colors, Fonts } from '@/themes';
+
+import { DialogNotices } from './DialogNotices';
+import type { Category } from './facilities';
+import { styles } from './styles';
+
+type Props = {
+  shown: boolean;
+  tests: readonly Category[];
+  transports: readonly Category[];
+  toggleTest: (id: string) => void;
+  toggleTransport: (id: string) => void;
+  close: () => void;
+  save: () => void;
+};
+
+function TickLine({
+  entry,
+  testID,
+  onPress,
+}: {
+  entry: Category;
+  testID: string;
+  onPress: (id: string) => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={entry.name}
+      accessibilityState={{ checked: entry.selected }}
+      onPress={() => onPress(entry.id)}
+      style={styles.tickLine}
+    >
+      <Ionicons
+        name={entry.selected ? 'checkbox' : 'square-outline'}
+        size={Fonts.ExtraLarge * 1.2}
+        color={Colors.Secondary}
+      />
+      <MyText color={Colors.Primary}>{entry.name}</MyText>
+    </Pressable>
+  );
+}
+
+export function FilterDialog({
+  shown,
+  tests,
+  transports,
+  toggleTest,
+  toggleTransport,
+  close,
+  save,
+}: Props) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal
+      isVisible={shown}
+      onClose={close}
+      backdropTestID="modal_filter_backdrop"
+      contentStyle={[styles.dialog, { width: width * 0.85, maxHeight: height * 0.8 }]}
+    >
+      <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
+        Select Category
+      </MyText>
+      <ScrollView>
+        <MyText bold color={Colors.Primary}>
+          Transportation Category
+        </MyText>
+        {transports.map((entry) => (
+          <TickLine
+            key={entry.id}
+            entry={entry}
+            testID="button_list_transportation"
+            onPress={toggleTransport}
+          />
+        ))}
+        <MyText bold color={Colors.Primary}>
+          Test Category
+        </MyText>
+        {tests.map((entry) => (
+          <TickLine key={entry.id} entry={entry} testID="list_test_category" onPress={toggleTest} />
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Button
+          title="Cancel"
+          variant="outline"
+          testID="modal_filter_cancel"
+          onPress={close}
+          style={styles.flexButton}
+        />
+        <Button
+          title="Save"
+          variant="secondary"
+          testID="modal_filter_save"
+          onPress={save}
+          style={styles.flexButton}
+        />
+      </View>
+      <DialogNotices />
+    </Modal>
+  );
+}

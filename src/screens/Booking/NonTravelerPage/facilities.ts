@@ -1,0 +1,90 @@
+import { getDistance } from 'geolib';
+
+import type { GetMedicalFacilityQuery } from '@/graphql';
+import type { Position } from '@/store/slices/user';
+
+export type FacilityRecord =
+  GetMedicalFacilityQuery['getMedicalFacilityByLocation']['data'][number];
+
+/** A facility as listed: the server's record with the distance from the device, "0.40" style. */
+export type Facility = Omit<FacilityRecord, 'distance'> & { distance: string };
+
+/** A filter entry: a service method or a transportation category with its tick. */
+export type Category = { id: string; name: string; selected: boolean };
+
+/** Great-circle distance in kilometres with two decimals. */
+export function distanceText(from: Position, lat: number, long: number): string {
+  const metres = getDistance(
+    { latitude: from.latitude, longitude: from.longitude },
+    { latitude: lat, longitude: long },
+  );
+  return (metres / 1000).toFixed(2);
+}
+
+export function withDistances(records: readonly FacilityRecord[], from: Position): Facility[] {
+  return records.map((record) => ({
+    ...record,
+    distance: distanceText(from, record.lat, record.long),
+  }));
+}
+
+const includesText = (value: string | null | undefined, needle: string) =>
+  (value ?? '').toLowerCase().includes(needle);
+
+/**
+ * The facilities whose name, or the name of one of whose tests, contains `text` (ignoring case),
+ * nearest first; equal distances keep the server's order.
+ */
+export function searchFacilities(facilities: readonly Facility[], text: string): Facility[] {
+  const needle = text.toLowerCase();
+  return facilities
+    .map((facility, index) => ({ facility, index }))
+    .filter(
+      ({ facility }) =>
+        includesText(facility.name, needle) ||
+        facility.tests.some((test) => includesText(test.name, needle)),
+    )
+    .sort((a, b) => Number(a.facility.distance) - Number(b.facility.distance) || a.index - b.index)
+    .map(({ facility }) => facility);
+}
+
+export const ADDRESS_PREVIEW_LENGTH = 15;
+
+/** "Jl. Merdeka Sel...  •  0.40 km" */
+export function addressLine(facility: Pick<Facility, 'address' | 'distance'>): string {
+  const preview = (facility.address ?? '').slice(0, ADDRESS_PREVIEW_LENGTH);
+  return `${preview}...  \u2022  ${facility.distance} km`;
+}
+
+/** The names of the facility's transportation categories, joined by ","; unknown ones are empty. */
+export function transportNames(
+  facility: Pick<Facility, 'medicalFacilityTransportations'>,
+  categories: readonly Category[],
+): string {
+  return facility.medicalFacilityTransportations
+    .map(({ transportationId }) => categories.find((c) => c.id === transportationId)?.name ?? '')
+    .join(',');
+}
+
+export const selectedIds = (categories: readonly Category[]) =>
+  categories.filter((c) => c.selected).map((c) => c.id);
+
+export function facilityQueryVariables(
+  position: Position,
+  serviceMethodIds: string[],
+  transportationIds: string[],
+  keyword: string,
+) {
+  return {
+    latitude: position.latitude,
+    longitude: position.longitude,
+    serviceMethodIds,
+    transportationIds,
+    filter: {
+      filters: null,
+      limit: null,
+      skip: null,
+      search: [{ field: 'name', keyword, keywordType: 'STRING' as const }],
+    },
+  };
+}

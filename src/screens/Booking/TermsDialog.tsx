@@ -1,0 +1,82 @@
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+
+import { Button, Ionicons, Modal, MyText } from '@/components';
+import { HtmlView } from '@/components/HtmlView';
+import { Colors, Fonts } from '@/themes';
+import { DateFormats, formatDate } from '@/utils';
+
+import { styles } from './styles';
+import type { Terms } from './useBookingHome';
+
+type Props = {
+  shown: boolean;
+  terms: Terms | null;
+  ticked: boolean;
+  busy: boolean;
+  toggleTicked: () => void;
+  agree: () => void;
+  cancel: () => void;
+};
+
+// A gate: neither the backdrop nor the back button closes it, only its two buttons.
+const stay = () => undefined;
+
+export function TermsDialog({ shown, terms, ticked, busy, toggleTicked, agree, cancel }: Props) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal
+      isVisible={shown}
+      onClose={stay}
+      backdropTestID="terms_backdrop"
+      contentStyle={[styles.termsDialog, { width, height: height * 0.9 }]}
+    >
+      <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} textAlign="center">
+        Term and Conditions
+      </MyText>
+      <MyText color={Colors.Grey}>{`Version: ${terms?.version ?? ''}`}</MyText>
+      <MyText color={Colors.Grey}>
+        {`Last Update: ${formatDate(terms?.activeDate, DateFormats.long)}`}
+      </MyText>
+      <ScrollView testID="terms_document" style={styles.termsScroll}>
+        <HtmlView html={terms?.document} width={width - 40} />
+      </ScrollView>
+      <Pressable
+        testID="terms_checkbox"
+        accessibilityRole="checkbox"
+        accessibilityLabel="I have read, understood and agreed with your terms and condition"
+        accessibilityState={{ checked: ticked, disabled: busy }}
+        disabled={busy}
+        onPress={toggleTicked}
+        style={styles.tickLine}
+      >
+        <Ionicons
+          name={ticked ? 'checkbox' : 'square-outline'}
+          size={Fonts.ExtraLarge * 1.2}
+          color={Colors.Secondary}
+        />
+        <MyText color={Colors.Primary} style={styles.tickText}>
+          I have read, understood and agreed with your terms and condition
+        </MyText>
+      </Pressable>
+      <View style={styles.buttons}>
+        <Button
+          title="Agree and Continue"
+          variant="secondary"
+          testID="terms_agree_button"
+          disabled={!ticked}
+          loading={busy}
+          onPress={agree}
+          style={styles.flexButton}
+        />
+        <Button
+          title="Cancel"
+          variant="outline"
+          testID="terms_cancel_button"
+          disabled={busy}
+          onPress={cancel}
+          style={styles.flexButton}
+        />
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors, Spacing } from '@/themes';
+
+export const styles = StyleSheet.create({
+  header: {
+    backgroundColor: Colors.Primary,
+    paddingHorizontal: Spacing.QuadruplePadding,
+    paddingVertical: Spacing.TriplePadding,
+  },
+  body: { flex: 1 },
+  termsDialog: {
+    backgroundColor: Colors.White,
+    borderRadius: 12,
+    padding: Spacing.QuadruplePadding,
+    gap: Spacing.DefaultPadding,
+  },
+  termsScroll: { flex: 1, marginVertical: Spacing.DoublePadding },
+  tickLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.DoublePadding },
+  tickText: { flex: 1 },
+  buttons: { flexDirection: 'row', gap: Spacing.DoublePadding, marginTop: Spacing.DoublePadding },
+  flexButton: { flex: 1 },
+  promptDialog: {
+    backgroundColor: Colors.White,
+    borderRadius: 12,
+    padding: Spacing.QuadruplePadding,
+    gap: Spacing.DoublePadding,
+    alignItems: 'stretch',
+  },
+  promptPicture: { width: 120, height: 120, alignSelf: 'center' },
+});

@@ -1,0 +1,122 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Ionicons, MyText } from '@/components';
+import { CheckBox } from '@/components/CheckBox';
+import { Colors, Fonts, Spacing } from '@/themes';
+import { formatMoney } from '@/utils';
+
+import { testTitle, type OrderTest } from './orderModel';
+
+type Props = {
+  test: OrderTest;
+  dateSelected: boolean;
+  blocked: boolean;
+  onCheckbox: () => void;
+  onPeople: () => void;
+  onToggle: () => void;
+};
+
+export function TestRow({ test, dateSelected, blocked, onCheckbox, onPeople, onToggle }: Props) {
+  const booked = test.testMembers.length > 0;
+  const title = testTitle(test);
+  return (
+    <View style={styles.row} testID={`booking_detail_test_${test.id}`}>
+      <View style={styles.top}>
+        <View style={styles.text}>
+          <MyText
+            bold
+            size={Fonts.Large}
+            color={!dateSelected || blocked ? Colors.Grey : Colors.Secondary}
+          >
+            {title}
+          </MyText>
+          <MyText color={Colors.Primary} style={styles.price}>
+            {`Rp ${formatMoney(test.price)}`}
+          </MyText>
+        </View>
+        {booked && (
+          <Pressable
+            testID="nontraveler_show_datepicker_and_set_current_id"
+            accessibilityRole="button"
+            accessibilityLabel={`Members of ${test.name}`}
+            onPress={onPeople}
+            hitSlop={8}
+            style={styles.people}
+          >
+            <Ionicons name="people" size={Fonts.ExtraLarge * 1.5} color={Colors.Secondary} />
+          </Pressable>
+        )}
+        <CheckBox
+          testID="nontraveler_select_time_checkbox"
+          accessibilityLabel={`Book ${test.name}`}
+          checked={booked}
+          // Invisible until a date is chosen.
+          color={dateSelected ? Colors.Secondary : Colors.White}
+          disabled={blocked || !dateSelected}
+          onPress={onCheckbox}
+        />
+      </View>
+      {booked && (
+        <>
+          <Pressable
+            testID={`booking_detail_expand_${test.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={`See Book For (${test.testMembers.length})`}
+            onPress={onToggle}
+            style={styles.expander}
+          >
+            <MyText color={Colors.Secondary}>{`See Book For (${test.testMembers.length})`}</MyText>
+            <Ionicons
+              name={test.expand ? 'chevron-up' : 'chevron-down'}
+              size={Fonts.Large}
+              color={Colors.Secondary}
+            />
+          </Pressable>
+          {test.expand &&
+            test.testMembers.map((member) => (
+              <View key={member.id} style={styles.member}>
+                <MyText color={Colors.Primary}>{member.name}</MyText>
+                <MyText color={Colors.Grey}>{member.selectedTime}</MyText>
+              </View>
+            ))}
+        </>
+      )}
+    </View>
+  );
+}
+
+export function TestRowPlaceholder() {
+  return <View style={styles.placeholder} testID="booking_detail_test_placeholder" />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: Spacing.DoublePadding,
+    paddingHorizontal: Spacing.TriplePadding,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.LightGrey,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1 },
+  price: { marginTop: Spacing.NarrowPadding },
+  people: { marginRight: Spacing.DoublePadding },
+  expander: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.DefaultPadding,
+    marginTop: Spacing.DefaultPadding,
+  },
+  member: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: Spacing.NarrowPadding,
+    paddingLeft: Spacing.DoublePadding,
+  },
+  placeholder: {
+    height: 64,
+    marginHorizontal: Spacing.TriplePadding,
+    marginVertical: Spacing.DefaultPadding,
+    borderRadius: 8,
+    backgroundColor: Colors.LightGrey,
+  },
+});

@@ -1,0 +1,357 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { systemAlert } from '@/platform/systemAlert';
+import { BOOKING_ACTION } from '@/store';
+import type { StubAnswer } from '@/test/httpStub';
+import { closeStubs, data, renderStack } from '@/test/stackHarness';
+
+import BookingDetail from '../index';
+
+import {
+  dayAfter,
+  facility,
+  openFacility,
+  profiles,
+  services,
+  slots,
+  today,
+  tomorrow,
+} from './fixtures';
+
+jest.mock('@/platform/systemAlert', () => ({ systemAlert: jest.fn() }));
+
+type Overrides = Partial<Record<string, () => StubAnswer>>;
+
+const backend =
+  (overrides: Overrides = {}, dates = [today, tomorrow, dayAfter]) =>
+  (field: string): StubAnswer => {
+    const override = overrides[field];
+    if (override) return override();
+    switch (field) {
+      case 'getAllServiceForEnduser':
+        return data({
+          getAllServiceForEnduser: { __typename: 'GetAllServiceForEnduserOK', services },
+        });
+      case 'getAllProfile':
+        return data({ getAllProfile: { __typename: 'ProfileList', profiles } });
+      case 'getAvailableDate':
+        return data({
+          getAvailableDate: {
+            __typename: 'GetAvailableDateOK',
+            dates: dates.map((date) => ({ __typename: 'AvailableDate', date })),
+          },
+        });
+      case 'getAvailableTime':
+        return data({ getAvailableTime: { __typename: 'GetAvailableTimeOK', times: slots } });
+      default:
+        return { status: 500, body: { errors: [{ message: `unexpected ${field}` }] } };
+    }
+  };
+
+async function open(overrides: Overrides = {}, finished = true, dates?: string[]) {
+  const rendered = await renderStack({
+    screens: { BookingDetail },
+    probes: ['Checkout', 'FormDataAddMember', 'FormDataPayment'],
+    initial: [
+      { name: 'Home' },
+      {
+        name: 'BookingDetail',
+        params: { from: 'non-traveler', pcmiTestIds: null, serviceMethod: ['WLK', 'HSE'] },
+      },
+    ],
+    actions: openFacility(finished),
+    answer: backend(overrides, dates),
+  });
+  await screen.findByText(/RT-PCR/);
+  return rendered;
+}
+
+const longDate = (date: string) => {
+  const [y, m, d] = date.split('-').map(Number);
+  const month = new Date(Date.UTC(y, m - 1, d)).toLocaleString('en-US', {
+    month: 'long',
+    timeZone: 'UTC',
+  });
+  return `${String(d).padStart(2, '0')} ${month} ${y}`;
+};
+
+async function chooseDate(date: string) {
+  fireEvent.press(screen.getByTestId('booking_detail_date_button'));
+  const item = await screen.findByText(longDate(date));
+  fireEvent.press(item);
+  fireEvent.press(screen.getByTestId('date_picker_ok'));
+  await waitFor(() => expect(screen.queryByTestId('date_picker')).toBeNull());
+}
+
+const testRow = (id: number) => within(screen.getByTestId(`booking_detail_test_${id}`));
+
+/** Books `memberIds` for test `testId` at the slot of index `slot`, then submits. */
+async function book(testId: number, memberIds: number[], slot = 0) {
+  fireEvent.press(testRow(testId).getByTestId('nontraveler_select_time_checkbox'));
+  await screen.findByTestId('member_picker');
+  for (const id of memberIds) {
+    await screen.findByTestId(`member_picker_checkbox_${id}`);
+    fireEvent.press(screen.getByTestId(`member_picker_checkbox_${id}`));
+    fireEvent.press(await screen.findByTestId(`time_picker_item_${slot}`));
+    fireEvent.press(screen.getByTestId('time_picker_ok'));
+    await screen.findByTestId(`member_picker_time_${id}`);
+  }
+  fireEvent.press(screen.getByTestId('member_picker_submit'));
+  await waitFor(() => expect(screen.queryByTestId('member_picker')).toBeNull());
+}
+
+afterEach(async () => {
+  await closeStubs();
+  jest.clearAllMocks();
+});
+
+describe('BookingDetail', () => {
+  it('shows the facility, loads its tests with the route filters, and starts without a date', async () => {
+    const { calls } = await open();
+    expect(screen.getByText(facility.name)).toBeTruthy();
+    expect(screen.getByText(facility.address)).toBeTruthy();
+    expect(screen.getByText('Select Test Date')).toBeTruthy();
+    expect(calls('getAllServiceForEnduser')[0].json?.variables).toEqual({
+      medicalFacilityId: 3,
+      pcmiTestIds: null,
+      serviceMethod: ['WLK', 'HSE'],
+    });
+    expect(screen.getByText('RT-PCR \nRegular - Walk In')).toBeTruthy();
+    expect(screen.getByText('GeNose C19 \nWalk In')).toBeTruthy();
+    expect(screen.getByText('Rp 275.000')).toBeTruthy();
+    // No date: nothing can be booked, and there is no bottom bar.
+    for (const box of screen.getAllByTestId('nontraveler_select_time_checkbox')) {
+      expect(box).toBeDisabled();
+    }
+    expect(screen.queryByTestId('booking_detail_bottom_bar')).toBeNull();
+  });
+
+  it('books the holder and a member at one slot, totals them and hands the order to Checkout', async () => {
+    const { store, calls } = await open();
+    await chooseDate(tomorrow);
+    expect(screen.getByText(longDate(tomorrow))).toBeTruthy();
+
+    fireEvent.press(testRow(11).getByTestId('nontraveler_select_time_checkbox'));
+    await screen.findByTestId('member_picker');
+    // The holder comes first, marked " (me)".
+    const names = screen
+      .getAllByText(/Santoso|Rahmawati|Pratama/)
+      .map((node) => node.props.children);
+    expect(names).toEqual(['Budi Santoso (me)', 'Siti Rahmawati', 'Raka Pratama']);
+    expect(screen.getByTestId('member_picker_submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('member_picker_cancel'));
+    await waitFor(() => expect(screen.queryByTestId('member_picker')).toBeNull());
+
+    await book(11, [1, 2], 1);
+    const times = calls('getAvailableTime');
+    expect(times[0].json?.variables).toEqual({
+      medicalFacilityId: 3,
+      date: tomorrow,
+      serviceId: 11,
+    });
+
+    expect(screen.getByTestId('booking_detail_total')).toHaveTextContent('Rp 550.000');
+    fireEvent.press(screen.getByText('See Book For (2)'));
+    expect(screen.getByText('Budi Santoso (me)')).toBeTruthy();
+    expect(screen.getAllByText('09:30')).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('checkout_button_rise'));
+    expect(await screen.findByTestId('route_Checkout')).toHaveTextContent(
+      '{"from":"non-traveler"}',
+    );
+    const order = store.getState().booking;
+    expect(order.totalPrice).toBe(550000);
+    expect(order.selectedDate).toEqual({ locationId: 'LOC-3', date: tomorrow });
+    expect(order.testListMultipleMember).toHaveLength(1);
+    expect(order.testListMultipleMember[0]).toMatchObject({
+      id: 11,
+      vehicleNo: '',
+      testMembers: [
+        { id: 1, name: 'Budi Santoso (me)', selectedTime: '09:30', slotId: '102' },
+        { id: 2, name: 'Siti Rahmawati', selectedTime: '09:30', slotId: '102' },
+      ],
+    });
+  });
+
+  it.each([
+    ['today', today, true],
+    ['tomorrow', tomorrow, false],
+  ])('with %s chosen the home-service test is blocked: %s', async (_, date, blocked) => {
+    await open();
+    await chooseDate(date);
+    const box = testRow(12).getByTestId('nontraveler_select_time_checkbox');
+    if (blocked) expect(box).toBeDisabled();
+    else expect(box).toBeEnabled();
+    expect(testRow(11).getByTestId('nontraveler_select_time_checkbox')).toBeEnabled();
+  });
+
+  it('"Cancel" in the member picker undoes a changed time and removed members', async () => {
+    await open();
+    await chooseDate(tomorrow);
+    await book(11, [1, 3], 0);
+
+    fireEvent.press(testRow(11).getByTestId('nontraveler_show_datepicker_and_set_current_id'));
+    fireEvent.press(await screen.findByTestId('member_picker_time_1'));
+    // The member's time is preselected.
+    await screen.findByTestId('time_picker_item_0');
+    expect(screen.getByTestId('time_picker_item_0')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    fireEvent.press(screen.getByTestId('time_picker_item_1'));
+    fireEvent.press(screen.getByTestId('time_picker_ok'));
+    await waitFor(() =>
+      expect(screen.getByTestId('member_picker_time_1')).toHaveTextContent('09:30'),
+    );
+    fireEvent.press(screen.getByTestId('member_picker_checkbox_1'));
+    fireEvent.press(screen.getByTestId('member_picker_checkbox_3'));
+    expect(screen.getByTestId('member_picker_submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('member_picker_cancel'));
+    await waitFor(() => expect(screen.queryByTestId('member_picker')).toBeNull());
+
+    fireEvent.press(screen.getByText('See Book For (2)'));
+    expect(screen.getAllByText('09:00')).toHaveLength(2);
+    expect(screen.getByTestId('booking_detail_total')).toHaveTextContent('Rp 550.000');
+  });
+
+  it('unchecking a test clears it; the bar stays for the other test and leaves with the last', async () => {
+    await open();
+    await chooseDate(tomorrow);
+    await book(11, [1]);
+    await book(13, [2, 3]);
+    expect(screen.getByTestId('booking_detail_total')).toHaveTextContent('Rp 355.000');
+
+    fireEvent.press(testRow(11).getByTestId('nontraveler_select_time_checkbox'));
+    expect(
+      await screen.findByText(
+        'Are you sure to uncheck this test? The selected test time will be cleared.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('uncheck_dialog_no'));
+    await waitFor(() => expect(screen.queryByTestId('uncheck_dialog')).toBeNull());
+    expect(screen.getByTestId('booking_detail_total')).toHaveTextContent('Rp 355.000');
+
+    fireEvent.press(testRow(11).getByTestId('nontraveler_select_time_checkbox'));
+    fireEvent.press(await screen.findByTestId('uncheck_dialog_yes'));
+    await waitFor(() =>
+      expect(screen.getByTestId('booking_detail_total')).toHaveTextContent('Rp 80.000'),
+    );
+    fireEvent.press(testRow(13).getByTestId('nontraveler_select_time_checkbox'));
+    fireEvent.press(await screen.findByTestId('uncheck_dialog_yes'));
+    await waitFor(() => expect(screen.queryByTestId('booking_detail_bottom_bar')).toBeNull());
+  });
+
+  it('another date drops every member and time; the same date again keeps them', async () => {
+    await open();
+    await chooseDate(tomorrow);
+    await book(11, [1, 2]);
+
+    await chooseDate(tomorrow);
+    expect(screen.getByTestId('booking_detail_total')).toHaveTextContent('Rp 550.000');
+    expect(screen.getByText('See Book For (2)')).toBeTruthy();
+
+    await chooseDate(dayAfter);
+    expect(screen.getByText(longDate(dayAfter))).toBeTruthy();
+    expect(screen.queryByTestId('booking_detail_bottom_bar')).toBeNull();
+    expect(screen.queryByText(/See Book For/)).toBeNull();
+  });
+
+  it('a facility without dates says "No data found", and "OK" without a pick asks for a date', async () => {
+    await open({}, true, []);
+    fireEvent.press(screen.getByTestId('booking_detail_date_button'));
+    expect(await screen.findByText('No data found')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('date_picker_ok'));
+    await waitFor(() => expect(screen.queryByTestId('date_picker')).toBeNull());
+
+    await open();
+    fireEvent.press(screen.getByTestId('booking_detail_date_button'));
+    await screen.findByText(longDate(tomorrow));
+    fireEvent.press(screen.getByTestId('date_picker_ok'));
+    expect(systemAlert).toHaveBeenCalledWith('Please select date');
+    expect(screen.getByTestId('date_picker')).toBeTruthy();
+  });
+
+  it('"OK" in the time picker without a slot asks for a time', async () => {
+    await open();
+    await chooseDate(tomorrow);
+    fireEvent.press(testRow(11).getByTestId('nontraveler_select_time_checkbox'));
+    fireEvent.press(await screen.findByTestId('member_picker_checkbox_2'));
+    await screen.findByTestId('time_picker_item_0');
+    fireEvent.press(screen.getByTestId('time_picker_ok'));
+    expect(systemAlert).toHaveBeenCalledWith('Please Select Time');
+    fireEvent.press(screen.getByTestId('time_picker_cancel'));
+    // Back in the member picker, nobody added.
+    expect(await screen.findByTestId('member_picker')).toBeTruthy();
+    expect(screen.queryByTestId('member_picker_time_2')).toBeNull();
+  });
+
+  it('with the holder data incomplete, "Checkout" leads to the holder form; "Other" to the member form', async () => {
+    const { store } = await open({}, false);
+    await chooseDate(tomorrow);
+    await book(11, [1]);
+    fireEvent.press(screen.getByTestId('checkout_button_rise'));
+    await screen.findByText('To place an order, you must complete your personal data ');
+    expect(screen.getByTestId('personal_data_prompt_complete')).toBeDisabled();
+    expect(store.getState().booking.testListMultipleMember).toEqual([]);
+    // Closing the prompt opens the member picker of the booked test.
+    fireEvent.press(screen.getByTestId('personal_data_prompt_backdrop'));
+    expect(await screen.findByTestId('member_picker')).toBeTruthy();
+    expect(screen.getByTestId('member_picker_time_1')).toHaveTextContent('09:00');
+    fireEvent.press(screen.getByTestId('member_picker_cancel'));
+    await waitFor(() => expect(screen.queryByTestId('member_picker')).toBeNull());
+    expect(screen.getByTestId('booking_detail_total')).toHaveTextContent('Rp 275.000');
+
+    fireEvent.press(screen.getByTestId('checkout_button_rise'));
+    await screen.findByTestId('personal_data_prompt');
+    fireEvent.press(screen.getByTestId('personal_data_prompt_identity_type'));
+    fireEvent.press(await screen.findByText('Passport'));
+    fireEvent.press(screen.getByTestId('personal_data_prompt_complete'));
+    expect(await screen.findByTestId('route_FormDataPayment')).toHaveTextContent(
+      '{"from":"home","identityType":"Passport"}',
+    );
+  });
+
+  it('"Other" leads to the member form, and its return reopens the picker with the new member', async () => {
+    let withNew = false;
+    const { store, calls } = await open({
+      getAllProfile: () =>
+        data({
+          getAllProfile: {
+            __typename: 'ProfileList',
+            profiles: withNew
+              ? [...profiles, { ...profiles[2], id: 4, name: 'Dewi Lestari' }]
+              : profiles,
+          },
+        }),
+    });
+    await chooseDate(tomorrow);
+    fireEvent.press(testRow(11).getByTestId('nontraveler_select_time_checkbox'));
+    fireEvent.press(await screen.findByTestId('member_picker_other'));
+    await screen.findByTestId('personal_data_prompt');
+    expect(screen.queryByTestId('member_picker')).toBeNull();
+    fireEvent.press(screen.getByTestId('personal_data_prompt_identity_type'));
+    fireEvent.press(await screen.findByText('KK'));
+    fireEvent.press(screen.getByTestId('personal_data_prompt_complete'));
+    expect(await screen.findByTestId('route_FormDataAddMember')).toHaveTextContent(
+      '{"from":"booking_detail","identityType":"KK"}',
+    );
+    const before = calls('getAllProfile').length;
+
+    // What the member form does when it returns after adding a member.
+    withNew = true;
+    act(() => {
+      store.dispatch({ type: BOOKING_ACTION.SET_SHOW_MODAL_MEMBER, payload: true });
+    });
+    fireEvent.press(screen.getByTestId('route_back'));
+    expect(await screen.findByText('Dewi Lestari')).toBeTruthy();
+    expect(screen.getByTestId('member_picker')).toBeTruthy();
+    expect(calls('getAllProfile').length).toBeGreaterThan(before);
+  });
+
+  it('a failed member list shows the error sheet', async () => {
+    await open({
+      getAllProfile: () => ({ status: 200, body: { errors: [{ message: 'Session ended' }] } }),
+    });
+    expect(await screen.findByText('Oops, Something Wrong')).toBeTruthy();
+    expect(screen.getByText('Session ended')).toBeTruthy();
+  });
+});

@@ -1,0 +1,80 @@
+import {
+  isBlocked,
+  orderPayload,
+  orderTotal,
+  todayInJakarta,
+  toMembers,
+  withMemberAt,
+  type OrderTest,
+} from '../orderModel';
+
+import { profiles, services } from './fixtures';
+
+const homeService = services[1];
+const walkIn = services[0];
+
+describe('todayInJakarta', () => {
+  it.each([
+    ['2026-12-23T16:59:59Z', '2026-12-23'],
+    // Midnight in Jakarta while it is still the 23rd in UTC.
+    ['2026-12-23T17:00:00Z', '2026-12-24'],
+    ['2026-12-31T23:30:00-05:00', '2027-01-01'],
+  ])('%s is %s in Jakarta', (moment, date) => {
+    expect(todayInJakarta(new Date(moment))).toBe(date);
+  });
+});
+
+describe('isBlocked', () => {
+  it.each([
+    [homeService, null, false],
+    [homeService, '2026-12-22', true],
+    [homeService, '2026-12-23', true],
+    [homeService, '2026-12-24', false],
+    [walkIn, '2026-12-23', false],
+  ])('%#: %o on %s is blocked: %s', (test, date, blocked) => {
+    expect(isBlocked(test, date, '2026-12-23')).toBe(blocked);
+  });
+});
+
+describe('the order', () => {
+  const order: OrderTest[] = services.map((service) => ({
+    ...service,
+    expand: true,
+    testMembers: [],
+    vehicleNo: '',
+  }));
+  const members = toMembers(profiles);
+  const slot = { id: 0, slotId: '7', slotTime: '08:00', selected: true };
+
+  it('lists the holder first with " (me)", the others in the server order', () => {
+    expect(members.map((m) => [m.id, m.name, m.value])).toEqual([
+      [1, 'Budi Santoso (me)', 1],
+      [2, 'Siti Rahmawati', 2],
+      [3, 'Raka Pratama', 3],
+    ]);
+    expect(toMembers([{ ...profiles[0], name: null }])[0].name).toBe('');
+  });
+
+  it('moves a booked member to another slot instead of adding them twice', () => {
+    const once = withMemberAt(order[0], members[0], slot);
+    const moved = withMemberAt(once, members[0], { ...slot, slotId: '8', slotTime: '08:30' });
+    expect(moved.testMembers.map((m) => [m.id, m.slotId, m.selectedTime])).toEqual([
+      [1, '8', '08:30'],
+    ]);
+  });
+
+  it('totals price times members and hands over only the tests with members', () => {
+    const tests = [
+      withMemberAt(withMemberAt(order[0], members[0], slot), members[1], slot),
+      order[1],
+      withMemberAt(order[2], members[2], slot),
+    ];
+    expect(orderTotal(tests)).toBe(2 * 275000 + 40000);
+    const payload = orderPayload(tests, { locationId: 'L', date: '2026-12-24' });
+    expect(payload.totalPrice).toBe(590000);
+    expect(payload.testListMultipleMember.map((t) => [t.id, t.expand])).toEqual([
+      [11, false],
+      [13, false],
+    ]);
+  });
+});

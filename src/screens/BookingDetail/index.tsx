@@ -1,0 +1,170 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Button, Container, ErrorModal, Header, Ionicons, MyText } from '@/components';
+import { Colors, Fonts, Spacing } from '@/themes';
+import { DateFormats, formatDate, formatMoney } from '@/utils';
+
+import { ChoiceDialog } from './ChoiceDialog';
+import { ConfirmDialog } from './ConfirmDialog';
+import { MemberPickerDialog } from './MemberPickerDialog';
+import { PersonalDataPrompt } from './PersonalDataPrompt';
+import { TestRow, TestRowPlaceholder } from './TestRow';
+import { useBookingDetail } from './useBookingDetail';
+
+const longDate = (date: string | null) => formatDate(date, DateFormats.long, DateFormats.server);
+const PLACEHOLDER_ROWS = Array.from({ length: 9 }, (_, index) => index);
+
+export default function BookingDetail() {
+  const navigation = useNavigation();
+  const model = useBookingDetail();
+  const { height } = useWindowDimensions();
+  const { facility } = model;
+
+  return (
+    <Container>
+      <Header title="Booking Detail" navigation={navigation} />
+      <View style={styles.facility}>
+        <MyText bold size={Fonts.Large} color={Colors.Primary}>
+          {facility?.name ?? ''}
+        </MyText>
+        <MyText color={Colors.Grey} style={styles.address}>
+          {facility?.address ?? ''}
+        </MyText>
+        <Pressable
+          testID="booking_detail_date_button"
+          accessibilityRole="button"
+          accessibilityLabel="Select Test Date"
+          onPress={() => void model.openDatePicker()}
+          style={styles.dateButton}
+        >
+          <Ionicons name="calendar" size={Fonts.ExtraLarge} color={Colors.White} />
+          <MyText bold color={Colors.White}>
+            {model.dateSelected ? longDate(model.selectedDate.date) : 'Select Test Date'}
+          </MyText>
+        </Pressable>
+      </View>
+
+      {model.testsLoading ? (
+        <View>
+          {PLACEHOLDER_ROWS.map((row) => (
+            <TestRowPlaceholder key={row} />
+          ))}
+        </View>
+      ) : (
+        <FlatList
+          data={model.tests}
+          keyExtractor={(test) => String(test.id)}
+          contentContainerStyle={{ paddingBottom: height * 0.1 }}
+          renderItem={({ item: test }) => (
+            <TestRow
+              test={test}
+              dateSelected={model.dateSelected}
+              blocked={model.isBlocked(test)}
+              onCheckbox={() => model.pressTestCheckbox(test)}
+              onPeople={() => model.openMemberPicker(test)}
+              onToggle={() => model.toggleExpand(test.id)}
+            />
+          )}
+        />
+      )}
+
+      {model.barVisible && (
+        <View style={[styles.bar, { height: height * 0.08 }]} testID="booking_detail_bottom_bar">
+          <View style={styles.barText}>
+            <MyText color={Colors.Grey}>Total :</MyText>
+            <MyText
+              bold
+              size={Fonts.ExtraLarge}
+              color={Colors.Primary}
+              testID="booking_detail_total"
+            >
+              {`Rp ${formatMoney(model.total)}`}
+            </MyText>
+          </View>
+          <Button title="Checkout" testID="checkout_button_rise" onPress={model.checkout} />
+        </View>
+      )}
+
+      <ChoiceDialog
+        testID="date_picker"
+        isVisible={model.datePickerOpen}
+        title="Select Date"
+        loading={model.datesLoading}
+        choices={model.dates.map((entry) => ({ ...entry, label: longDate(entry.date) }))}
+        onPick={model.pickDate}
+        onOk={model.applyDate}
+        onCancel={model.closeDatePicker}
+        onClose={model.closeDatePicker}
+      />
+      <ChoiceDialog
+        testID="time_picker"
+        isVisible={model.timePickerOpen}
+        title="Select Time"
+        subtitle={longDate(model.selectedDate.date)}
+        loading={model.slotsLoading}
+        choices={model.slots.map((entry) => ({ ...entry, label: entry.slotTime }))}
+        onPick={model.pickSlot}
+        onOk={model.applySlot}
+        onCancel={model.closeTimePicker}
+        onClose={model.closeTimePicker}
+      />
+      <MemberPickerDialog model={model} />
+      <ConfirmDialog
+        testID="uncheck_dialog"
+        isVisible={model.testToUncheck !== null}
+        title="Uncheck Data"
+        text="Are you sure to uncheck this test? The selected test time will be cleared."
+        onNo={model.closeUncheck}
+        onYes={model.confirmUncheck}
+      />
+      <ConfirmDialog
+        testID="other_location_dialog"
+        isVisible={model.otherLocationOpen}
+        text="You have selected an booking date, do you want to cancel the previous booking?"
+        onNo={model.closeOtherLocation}
+        onYes={model.confirmOtherLocation}
+      />
+      <PersonalDataPrompt model={model} />
+      <ErrorModal
+        show={model.error !== null}
+        title={model.error?.title ?? 'Something wrong'}
+        message={model.error?.message}
+        toggleModal={model.closeError}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  facility: {
+    padding: Spacing.TriplePadding,
+    backgroundColor: Colors.SoftBlue,
+  },
+  address: { marginTop: Spacing.NarrowPadding },
+  dateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: Spacing.DoublePadding,
+    marginTop: Spacing.DoublePadding,
+    paddingVertical: Spacing.DoublePadding,
+    paddingHorizontal: Spacing.TriplePadding,
+    borderRadius: 8,
+    backgroundColor: Colors.Secondary,
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Spacing.TriplePadding,
+    backgroundColor: Colors.White,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.LightGrey,
+  },
+  barText: { flexShrink: 1 },
+});

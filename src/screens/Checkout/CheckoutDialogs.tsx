@@ -1,0 +1,206 @@
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button, Image, Images, MyText } from '@/components';
+import { CheckBox } from '@/components/CheckBox';
+import { DialogCard } from '@/components/DialogCard';
+import { HtmlView } from '@/components/HtmlView';
+import { Colors, Fonts, Spacing } from '@/themes';
+import { DateFormats, formatDate, formatMoney } from '@/utils';
+
+import type { CheckoutModel } from './useCheckout';
+
+export function VoucherDialog({ model }: { model: CheckoutModel }) {
+  return (
+    <DialogCard
+      isVisible={model.voucherDialog}
+      onClose={model.voucherChecking ? undefined : model.closeVoucherDialog}
+      testID="voucher_dialog"
+      title={model.voucherChecking ? undefined : model.voucherApplied ? 'Congratulations' : 'Sorry'}
+      footer={
+        model.voucherChecking ? undefined : (
+          <Button title="OK" testID="voucher_dialog_ok" onPress={model.closeVoucherDialog} />
+        )
+      }
+    >
+      {model.voucherChecking ? (
+        <View style={styles.checking}>
+          <ActivityIndicator color={Colors.Secondary} />
+          <MyText color={Colors.Grey}>checking voucher ...</MyText>
+        </View>
+      ) : (
+        <MyText color={Colors.Primary}>{model.voucherMessage}</MyText>
+      )}
+    </DialogCard>
+  );
+}
+
+export function RemoveVoucherDialog({ model }: { model: CheckoutModel }) {
+  return (
+    <DialogCard
+      isVisible={model.removeVoucherDialog}
+      onClose={model.closeRemoveVoucher}
+      testID="remove_voucher_dialog"
+      title="Remove Voucher"
+      footer={
+        <>
+          <Button
+            title="No"
+            variant="plain"
+            testID="remove_voucher_dialog_no"
+            onPress={model.closeRemoveVoucher}
+          />
+          <Button title="Yes" testID="remove_voucher_dialog_yes" onPress={model.removeVoucher} />
+        </>
+      }
+    >
+      <MyText color={Colors.Primary}>Are you sure you want to remove this voucher?</MyText>
+    </DialogCard>
+  );
+}
+
+export function DuplicateDialog({ model }: { model: CheckoutModel }) {
+  return (
+    <DialogCard
+      isVisible={model.duplicateDialog}
+      onClose={model.closeDuplicateDialog}
+      testID="duplicate_dialog"
+      title="Warning"
+      footer={
+        <>
+          <Button
+            title="No"
+            variant="plain"
+            testID="duplicate_dialog_no"
+            onPress={model.closeDuplicateDialog}
+          />
+          <Button title="Yes" testID="duplicate_dialog_yes" onPress={model.confirmDuplicates} />
+        </>
+      }
+    >
+      <ScrollView style={styles.scroll}>
+        <MyText color={Colors.Primary}>
+          Are you sure you want to book test on this selected date and time?
+        </MyText>
+        <MyText bold color={Colors.Primary} style={styles.gap}>
+          {model.facility.name}
+        </MyText>
+        <MyText color={Colors.Grey}>
+          {formatDate(model.bookingDate, DateFormats.long, DateFormats.server)}
+        </MyText>
+        {model.duplicates.map((test, index) => (
+          <View key={`${test.id}-${index}`} style={styles.gap}>
+            <MyText bold color={Colors.Primary}>
+              {`${test.name} • ${test.serviceMethod?.name ?? ''}`}
+            </MyText>
+            {test.testMembers.map((member) => (
+              <MyText key={member.id} color={Colors.DarkGrey}>
+                {`${member.name}  ${member.selectedTime}`}
+              </MyText>
+            ))}
+          </View>
+        ))}
+        <MyText color={Colors.Red} style={styles.gap}>
+          You have booked this test on selected date and time
+        </MyText>
+      </ScrollView>
+    </DialogCard>
+  );
+}
+
+export function PaymentConfirmDialog({ model }: { model: CheckoutModel }) {
+  const busy = model.creatingTicket;
+  return (
+    <DialogCard
+      isVisible={model.confirmDialog}
+      // While the ticket is being created the dialog stays.
+      onClose={model.closeConfirmDialog}
+      testID="payment_confirmation"
+      title="Payment Confirmation"
+      footer={
+        <>
+          <Button
+            title="No"
+            variant="plain"
+            testID="checkout_button_confirm_no"
+            disabled={busy}
+            onPress={model.closeConfirmDialog}
+          />
+          <Button
+            title="Yes"
+            testID="checkout_button_confirm_yes"
+            disabled={!model.termsAgreed}
+            loading={busy}
+            onPress={() => void model.createTicket()}
+          />
+        </>
+      }
+    >
+      <View style={styles.totalRow}>
+        <MyText color={Colors.Grey}>Total</MyText>
+        <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} testID="confirmation_total">
+          {`Rp ${formatMoney(model.payTotal)}`}
+        </MyText>
+      </View>
+      <MyText color={Colors.Primary}>
+        Are you sure you will continue to the payment process? make sure your data is correct.
+      </MyText>
+      <ScrollView style={styles.terms} testID="payment_terms">
+        <HtmlView html={model.terms} testID="payment_terms_html" />
+      </ScrollView>
+      <View style={styles.agree}>
+        <CheckBox
+          testID="checkout_terms_checkbox"
+          accessibilityLabel="I have read, understood and agreed with your terms and condition."
+          checked={model.termsAgreed}
+          disabled={busy}
+          onPress={model.toggleTerms}
+        />
+        <MyText color={Colors.Primary} style={styles.grow}>
+          I have read, understood and agreed with your terms and condition.
+        </MyText>
+      </View>
+    </DialogCard>
+  );
+}
+
+export function SuccessDialog({ model }: { model: CheckoutModel }) {
+  return (
+    <DialogCard
+      isVisible={model.successDialog}
+      testID="success_dialog"
+      title="Congratulations"
+      footer={<Button title="OK" testID="success_dialog_ok" onPress={model.finish} />}
+    >
+      <View style={styles.success}>
+        <Image source={Images.verified} style={styles.picture} />
+        <MyText color={Colors.Primary} textAlign="center">
+          Your test has been booked.
+        </MyText>
+      </View>
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  checking: { alignItems: 'center', gap: Spacing.DoublePadding, padding: Spacing.DoublePadding },
+  scroll: { maxHeight: 380 },
+  gap: { marginTop: Spacing.DoublePadding },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: Spacing.DoublePadding,
+  },
+  terms: {
+    maxHeight: 220,
+    marginVertical: Spacing.DoublePadding,
+    padding: Spacing.DoublePadding,
+    borderWidth: 1,
+    borderColor: Colors.LightGrey,
+    borderRadius: 8,
+  },
+  agree: { flexDirection: 'row', alignItems: 'center', gap: Spacing.DefaultPadding },
+  grow: { flex: 1 },
+  success: { alignItems: 'center' },
+  picture: { width: 140, height: 140, marginBottom: Spacing.DoublePadding },
+});

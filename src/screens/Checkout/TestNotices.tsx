@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { MyText } from '@/components';
+import { Colors, Fonts, Spacing } from '@/themes';
+
+/** What a person must know before an external (GeNose) test. */
+export function TestNotices({ flightDisclaimer }: { flightDisclaimer: string }) {
+  return (
+    <View style={styles.card} testID="checkout_test_notices">
+      <MyText bold size={Fonts.Large} color={Colors.Primary}>
+        Flight Disclaimer
+      </MyText>
+      <MyText color={Colors.DarkGrey} style={styles.line}>
+        {flightDisclaimer}
+      </MyText>
+      <MyText color={Colors.Primary} style={styles.line}>
+        *Before you start GeNose C19 test, you have to do fasting 30-60 minutes before.
+      </MyText>
+      <MyText color={Colors.Red} style={styles.line}>
+        {'- You are not allowed to consume strong flavored foods and drinks like '}
+        <MyText color={Colors.Red} style={styles.italic}>
+          durian, jengkol, petai,
+        </MyText>
+        {' coffee and tea.'}
+      </MyText>
+      <MyText color={Colors.Red} style={styles.line}>
+        - You are not allowed to smoke.
+      </MyText>
+      <MyText color={Colors.Primary} style={styles.line}>
+        - You can only consume mineral water.
+      </MyText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: Spacing.TriplePadding,
+    marginBottom: 0,
+    padding: Spacing.TriplePadding,
+    borderRadius: 10,
+    backgroundColor: Colors.White,
+    borderWidth: 1,
+    borderColor: Colors.LightGrey,
+  },
+  line: { marginTop: Spacing.DefaultPadding },
+  italic: { fontStyle: 'italic' },
+});

@@ -1,0 +1,188 @@
+import type { CreateTicketMutation, TicketBookingInput } from '@/graphql';
+import type { TestEntry } from '@/store/slices/booking';
+
+export type CheckoutMember = {
+  id: number;
+  name: string;
+  selectedTime: string;
+  slotId: string;
+};
+
+/** A test of the order, as booking detail (or a retest) put it in the store. */
+export type CheckoutTest = {
+  id: number;
+  name: string;
+  groupName?: string | null;
+  price: number;
+  serviceMethod?: { name?: string | null } | null;
+  pcmiTest?: { isExternal?: boolean | null } | null;
+  vehicleNo?: string | null;
+  prevBookingId?: number | null;
+  testMembers: CheckoutMember[];
+};
+
+export type Answer = {
+  name: string;
+  value: number;
+  description: string;
+  selected: boolean;
+  isDescribable: boolean;
+};
+
+export type Question = { id: number; question: string; answer: Answer[] };
+
+export type QuestionnaireEntry = {
+  id: number;
+  name: string;
+  expand: boolean;
+  questionnaire: Question[];
+};
+
+export type Symptom = { id: number; name: string; isDescribable: boolean };
+
+export const QUESTION = 'At present, are suffering from';
+export const DESCRIPTION_MAX = 500;
+
+/** The order from the store; an absent list reads as empty. */
+export function readOrder(list: readonly TestEntry[] | null | undefined): CheckoutTest[] {
+  return ((list ?? []) as unknown as CheckoutTest[]).map((test) => ({
+    ...test,
+    testMembers: test.testMembers ?? [],
+  }));
+}
+
+export const isExternal = (test: CheckoutTest) => test.pcmiTest?.isExternal === true;
+
+/** How many bookings the order makes: one per member of every test. */
+export function bookingCount(tests: readonly CheckoutTest[]): number {
+  return tests.reduce((sum, test) => sum + test.testMembers.length, 0);
+}
+
+/** One entry per person booked for an external test, each person once, in order. */
+export function buildQuestionnaire(
+  tests: readonly CheckoutTest[],
+  symptoms: readonly Symptom[],
+  questionId: () => number = () => Math.random(),
+): QuestionnaireEntry[] {
+  const seen = new Set<number>();
+  const entries: QuestionnaireEntry[] = [];
+  for (const test of tests.filter(isExternal)) {
+    for (const member of test.testMembers) {
+      if (seen.has(member.id)) continue;
+      seen.add(member.id);
+      entries.push({
+        id: member.id,
+        name: member.name,
+        expand: false,
+        questionnaire: [
+          {
+            id: questionId(),
+            question: QUESTION,
+            answer: symptoms.map((symptom) => ({
+              name: symptom.name,
+              value: symptom.id,
+              description: '',
+              selected: false,
+              isDescribable: symptom.isDescribable,
+            })),
+          },
+        ],
+      });
+    }
+  }
+  return entries;
+}
+
+export function toggleEntry(entries: readonly QuestionnaireEntry[], id: number) {
+  return entries.map((entry) => ({ ...entry, expand: entry.id === id ? !entry.expand : false }));
+}
+
+export function changeAnswer(
+  entries: readonly QuestionnaireEntry[],
+  personId: number,
+  value: number,
+  change: (answer: Answer) => Answer,
+): QuestionnaireEntry[] {
+  return entries.map((entry) =>
+    entry.id !== personId
+      ? entry
+      : {
+          ...entry,
+          questionnaire: entry.questionnaire.map((question) => ({
+            ...question,
+            answer: question.answer.map((answer) =>
+              answer.value === value ? change(answer) : answer,
+            ),
+          })),
+        },
+  );
+}
+
+/** The symptoms a booking carries: only external tests, only ticked answers, else null. */
+export function symptomsFor(
+  entries: readonly QuestionnaireEntry[],
+  test: CheckoutTest,
+  memberId: number,
+) {
+  if (!isExternal(test)) return null;
+  const entry = entries.find((candidate) => candidate.id === memberId);
+  const ticked = (entry?.questionnaire ?? [])
+    .flatMap((question) => question.answer)
+    .filter((answer) => answer.selected);
+  if (ticked.length === 0) return null;
+  return ticked.map((answer) => ({
+    symptomId: answer.value,
+    description: answer.description.slice(0, DESCRIPTION_MAX),
+  }));
+}
+
+export function buildBookings(
+  tests: readonly CheckoutTest[],
+  bookingDate: string,
+  entries: readonly QuestionnaireEntry[],
+): TicketBookingInput[] {
+  return tests.flatMap((test) =>
+    test.testMembers.map((member) => ({
+      testId: test.id,
+      licensePlate: test.vehicleNo ?? '',
+      bookingDate,
+      bookingTime: member.selectedTime,
+      slotEntryId: member.slotId,
+      profileById: member.id,
+      prevBookingId: test.prevBookingId ?? null,
+      bookingSymptoms: symptomsFor(entries, test, member.id),
+      pcrTestHistoryResult: 'NEVER' as const,
+      rapidTestHistoryResult: 'NEVER' as const,
+      rapidTestHistoryDate: null,
+      pcrTestHistoryDate: null,
+    })),
+  );
+}
+
+type CheckoutErrors = Extract<
+  CreateTicketMutation['createTicket'],
+  { __typename: 'BookingCheckoutErrors' }
+>['errors'];
+
+/** The server's refusals, one block per booking; every comma starts a new line. */
+export function checkoutErrorsText(errors: CheckoutErrors): string {
+  return errors
+    .map(
+      (error) =>
+        `${error.message ?? ''}\n• name: ${error.profileName ?? ''}\n• service: ${
+          error.serviceName ?? ''
+        }\n• medical facility: ${error.medicalFacilityName ?? ''}\n`,
+    )
+    .join(',')
+    .replace(/,/g, '\n');
+}
+
+export function shortAddress(address: string | null | undefined): string {
+  const text = address ?? '';
+  return text.length > 60 ? `${text.slice(0, 60)}...` : text;
+}
+
+export function testLine(test: CheckoutTest): string {
+  const group = test.groupName ? `${test.groupName}-` : '';
+  return `${test.name} • ${group}${test.serviceMethod?.name ?? ''}`;
+}

@@ -1,0 +1,162 @@
+import { Fragment } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button, EmptyView, ErrorModal, MyText } from '@/components';
+import { Countdown } from '@/screens/Payment/parts/Countdown';
+import { PlaceLines, PriceLine } from '@/screens/Payment/parts/DetailLines';
+import { HowToPay } from '@/screens/Payment/parts/HowToPay';
+import { PaymentCard } from '@/screens/Payment/parts/PaymentCard';
+import { QrSection } from '@/screens/Payment/parts/QrSection';
+import { ToggleCard } from '@/screens/Payment/parts/ToggleCard';
+import {
+  formatDeadline,
+  isQris,
+  money,
+  paymentCaption,
+  showsDeadline,
+} from '@/screens/Payment/paymentDisplay';
+import { paymentStyles } from '@/screens/Payment/styles';
+import { QR_FILE_NAME } from '@/screens/Payment/qrFile';
+import { useAppSelector } from '@/store/hooks';
+import { Colors, Spacing } from '@/themes';
+import { displayValue } from '@/utils/display';
+
+import { CancelDialog } from './CancelDialog';
+import { facilityGroups, ticketBill, type FacilityGroup } from './facilityGroups';
+import { useWaitingForPayment } from './useWaitingForPayment';
+
+function LoadingBlocks() {
+  return (
+    <View testID="waiting_for_payment_loading" accessibilityLabel="Loading" style={styles.blocks}>
+      <View style={[styles.block, { height: 160 }]} />
+      <View style={[styles.block, { height: 50 }]} />
+    </View>
+  );
+}
+
+function GroupLines({ group, feeLabel }: { group: FacilityGroup; feeLabel: string | null }) {
+  return (
+    <View>
+      <View style={paymentStyles.divider} />
+      <PlaceLines place={group.place} date={group.selectedDate} />
+      <View style={paymentStyles.divider} />
+      {group.tests.map((test, index) => (
+        <Fragment key={index}>
+          <MyText bold color={Colors.Primary} style={index > 0 ? paymentStyles.gapTop : undefined}>
+            {test.name}
+          </MyText>
+          <PriceLine label={`${test.profileName} (${test.selectedTime})`} amount={test.price} />
+        </Fragment>
+      ))}
+      {feeLabel !== null && <PriceLine label={feeLabel} amount={group.adminFee} />}
+    </View>
+  );
+}
+
+/** The tickets that wait for payment: how to pay the newest one, and cancelling it. */
+export default function WaitingForPayment() {
+  const model = useWaitingForPayment();
+  const virtualAccount = useAppSelector((state) => state.form_data.bni.virtual_account);
+  const { first } = model;
+  const method = first?.userPaymentMethodId;
+  const qris = isQris(method);
+  const methodName = model.method?.name ?? '';
+
+  let content;
+  if (model.loading) content = <LoadingBlocks />;
+  else if (!first) content = <EmptyView />;
+  else
+    content = (
+      <>
+        <PaymentCard
+          caption={paymentCaption(method)}
+          value={qris ? methodName : displayValue(virtualAccount)}
+          copyValue={qris ? null : virtualAccount}
+          copyTestID="waiting_for_payment_copy_clipboard"
+          total={money(ticketBill(first))}
+        >
+          <View style={[paymentStyles.row, paymentStyles.gapTop]}>
+            <View style={paymentStyles.grow}>
+              {showsDeadline(method) && (
+                <View testID="waiting_for_payment_deadline">
+                  <MyText color={Colors.Grey}>Please complete the payment before:</MyText>
+                  <MyText bold color={Colors.Primary}>
+                    {formatDeadline(first.expiredAt)}
+                  </MyText>
+                  <Countdown
+                    key={first.id}
+                    expiredAt={first.expiredAt}
+                    onOver={model.onOverdue}
+                    testID="waiting_for_payment_countdown"
+                  />
+                </View>
+              )}
+            </View>
+            {!qris && (
+              <Button
+                testID="History_Button_cancel_order"
+                title="Cancel Order"
+                variant="outline"
+                onPress={model.cancel.open}
+              />
+            )}
+          </View>
+        </PaymentCard>
+        {qris && model.qrShown && (
+          <QrSection methodName={methodName} image={model.qrImage} fileName={QR_FILE_NAME} />
+        )}
+        <ToggleCard
+          title="See Transaction Detail"
+          open={model.detailOpen}
+          onToggle={model.toggleDetail}
+          testID="Payment_button_expand_collapse"
+        >
+          <View testID="waiting_for_payment_transaction_detail">
+            {facilityGroups(first).map((group, index) => (
+              <GroupLines
+                key={`${group.place}-${index}`}
+                group={group}
+                feeLabel={model.adminFeeLabel}
+              />
+            ))}
+          </View>
+        </ToggleCard>
+        <HowToPay
+          html={model.method?.howToPay ?? ''}
+          open={model.howToPayOpen}
+          onToggle={model.toggleHowToPay}
+        />
+      </>
+    );
+
+  return (
+    <View style={paymentStyles.screen}>
+      <ScrollView
+        testID="waiting_for_payment_list"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={model.loading} onRefresh={model.reload} />}
+      >
+        {content}
+      </ScrollView>
+      <CancelDialog
+        visible={model.cancel.visible}
+        done={model.cancel.done}
+        waiting={model.cancel.waiting}
+        onClose={model.cancel.close}
+        onConfirm={() => void model.cancel.confirm()}
+      />
+      <ErrorModal
+        show={model.error !== null}
+        title="Oops, something wrong"
+        message={model.error ?? ''}
+        toggleModal={model.closeError}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: Spacing.QuadruplePadding },
+  blocks: { padding: Spacing.TriplePadding, gap: Spacing.TriplePadding },
+  block: { backgroundColor: Colors.LightGrey, borderRadius: 10 },
+});

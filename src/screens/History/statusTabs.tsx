@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react';
+
+import type { BookingStatusFilter } from '@/graphql';
+import { StatusPersons } from '@/screens/StatusPersons';
+import { Lookups } from '@/utils';
+
+export type StatusListProps = { type: BookingStatusFilter };
+
+const LABELS: Record<BookingStatusFilter, string> = {
+  VERIFIED: 'WAITING FOR TEST',
+  DONE: 'ACTIVE',
+  RESULT_EXPIRED: 'EXPIRED',
+};
+
+export type StatusTab = {
+  // Not "WaitingForTest": that is the stack route a person card opens.
+  name: 'WaitingForTestTab' | 'Active' | 'Expired';
+  label: string;
+  type: BookingStatusFilter;
+  /** The list the tab shows, handed the tab's booking status. */
+  List: ComponentType<StatusListProps>;
+};
+
+/** The top tabs after WAITING FOR PAYMENT, each a booking list of one status. */
+export const statusTabs: readonly StatusTab[] = [
+  {
+    name: 'WaitingForTestTab',
+    label: LABELS.VERIFIED,
+    type: Lookups.Enum.VERIFIED,
+    List: StatusPersons,
+  },
+  { name: 'Active', label: LABELS.DONE, type: Lookups.Enum.DONE, List: StatusPersons },
+  {
+    name: 'Expired',
+    label: LABELS.RESULT_EXPIRED,
+    type: Lookups.Enum.RESULT_EXPIRED,
+    List: StatusPersons,
+  },
+];

@@ -1,0 +1,82 @@
+import { ScrollView, View } from 'react-native';
+
+import { Button, Container, Header, MyText } from '@/components';
+import { useAppSelector } from '@/store/hooks';
+import { Colors } from '@/themes';
+import { displayValue } from '@/utils/display';
+
+import { HowToPay } from './parts/HowToPay';
+import { Countdown } from './parts/Countdown';
+import { OrderDetail } from './parts/OrderDetail';
+import { PaymentCard } from './parts/PaymentCard';
+import { QrSection } from './parts/QrSection';
+import { ToggleCard } from './parts/ToggleCard';
+import { formatDeadline, isQris, money, paymentCaption, showsDeadline } from './paymentDisplay';
+import { QR_FILE_NAME } from './qrFile';
+import { paymentStyles as styles } from './styles';
+import { usePayment } from './usePayment';
+
+function DeadlineLine({ expiredAt }: { expiredAt: string | null | undefined }) {
+  return (
+    <View style={styles.deadline} testID="payment_deadline">
+      <MyText color={Colors.Grey}>{`Payment will expire at ${formatDeadline(expiredAt)}`}</MyText>
+      <Countdown expiredAt={expiredAt} />
+    </View>
+  );
+}
+
+export default function PaymentScreen() {
+  const model = usePayment();
+  const { params } = model;
+  const booking = useAppSelector((state) => state.booking);
+  const virtualAccount = useAppSelector((state) => state.form_data.bni.virtual_account);
+  const method = params.userPaymentMethodId;
+  const qris = isQris(method);
+  const methodName = params.userPaymentMethodName ?? '';
+  // The ticket's own bill (a voucher may lower it); the order's sum only if no bill came along.
+  const billed = params.totalBilled ?? booking.totalPrice + booking.adminFee;
+
+  return (
+    <Container>
+      <Header title="Payment" disable_navigate />
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <PaymentCard
+            caption={paymentCaption(method)}
+            value={qris ? methodName : displayValue(virtualAccount)}
+            copyValue={qris ? null : virtualAccount}
+            copyTestID="payment_button_copy_to_clipboard"
+            total={money(billed)}
+          />
+          {qris && model.qrShown && (
+            <>
+              <DeadlineLine expiredAt={params.expiredAt} />
+              <QrSection methodName={methodName} image={model.qrImage} fileName={QR_FILE_NAME} />
+            </>
+          )}
+          <ToggleCard
+            title="See Transaction Detail"
+            open={model.detailOpen}
+            onToggle={model.toggleDetail}
+            testID="Payment_button_expand_collapse"
+          >
+            <OrderDetail booking={booking} adminFeeLabel={params.adminFeeLabel} />
+          </ToggleCard>
+          {!qris && showsDeadline(method) && <DeadlineLine expiredAt={params.expiredAt} />}
+          <HowToPay
+            html={params.howToPay}
+            open={model.howToPayOpen}
+            onToggle={model.toggleHowToPay}
+          />
+        </ScrollView>
+        <View style={styles.bottomBar}>
+          <Button
+            testID="Payment_Button_back_to_booking"
+            title={`Back to ${params.from === 'active' ? 'Status' : 'Booking'}`}
+            onPress={model.leave}
+          />
+        </View>
+      </View>
+    </Container>
+  );
+}

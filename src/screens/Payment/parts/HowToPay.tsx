@@ -1,0 +1,30 @@
+import { useWindowDimensions } from 'react-native';
+
+import { HtmlView } from '@/components/HtmlView';
+
+import { howToPayClassesStyles, howToPayTagsStyles } from '../paymentDisplay';
+import { CARD_MARGIN } from '../styles';
+import { ToggleCard } from './ToggleCard';
+
+type Props = { html: string | null | undefined; open: boolean; onToggle: () => void };
+
+/** The payment method's own step-by-step instructions, as the server writes them. */
+export function HowToPay({ html, open, onToggle }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <ToggleCard
+      title="How to Pay"
+      open={open}
+      onToggle={onToggle}
+      testID="payment_button_how_to_pay"
+    >
+      <HtmlView
+        html={html ?? ''}
+        width={width - 4 * CARD_MARGIN}
+        testID="payment_how_to_pay"
+        tagsStyles={howToPayTagsStyles}
+        classesStyles={howToPayClassesStyles}
+      />
+    </ToggleCard>
+  );
+}

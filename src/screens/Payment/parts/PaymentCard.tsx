@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { MyText } from '@/components';
+import { CopyButton } from '@/components/CopyButton';
+import { Colors, Fonts } from '@/themes';
+
+import { paymentStyles as styles } from '../styles';
+
+type Props = {
+  caption: string;
+  value: string;
+  /** What Copy puts on the clipboard; no Copy control when absent. */
+  copyValue?: string | null;
+  copyTestID: string;
+  total: string;
+  /** Lines under the total (deadline, cancel). */
+  children?: ReactNode;
+};
+
+/** How to pay in one card: the account or method, its Copy control and the amount. */
+export function PaymentCard({ caption, value, copyValue, copyTestID, total, children }: Props) {
+  return (
+    <View style={styles.card}>
+      <MyText color={Colors.Grey}>{caption}</MyText>
+      <View style={[styles.row, styles.gapTop]}>
+        <MyText
+          bold
+          size={Fonts.ExtraLarge}
+          color={Colors.Primary}
+          style={styles.grow}
+          testID="payment_value"
+        >
+          {value}
+        </MyText>
+        <CopyButton value={copyValue} testID={copyTestID} accessibilityLabel={`Copy ${caption}`} />
+      </View>
+      <View style={styles.divider} />
+      <MyText color={Colors.Grey}>Total</MyText>
+      <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} testID="payment_total">
+        {total}
+      </MyText>
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { Ionicons, MyText } from '@/components';
+import { Colors, Fonts } from '@/themes';
+
+import { paymentStyles as styles } from '../styles';
+
+type Props = {
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  testID: string;
+  children: ReactNode;
+};
+
+/** A card whose title line opens and closes its body. */
+export function ToggleCard({ title, open, onToggle, testID, children }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ expanded: open }}
+      onPress={onToggle}
+      style={styles.card}
+    >
+      <View style={styles.rowStart}>
+        <Ionicons name="list-outline" size={Fonts.ExtraLarge} color={Colors.Secondary} />
+        <MyText bold style={styles.grow}>
+          {title}
+        </MyText>
+        <Ionicons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={Fonts.ExtraLarge}
+          color={Colors.Secondary}
+        />
+      </View>
+      {open && (
+        <View>
+          <View style={styles.divider} />
+          {children}
+        </View>
+      )}
+    </Pressable>
+  );
+}

@@ -1,0 +1,49 @@
+import type { MixedStyleRecord } from '@native-html/render';
+
+import { Colors, Fonts, Spacing } from '@/themes';
+import { DateFormats, formatDate, formatMoney } from '@/utils';
+
+export const QRIS = 'BNI_QRIS';
+export const VA_INTERNATIONAL = 'BNI_VA_INTERNATIONAL';
+
+type Method = string | number | null | undefined;
+
+export const isQris = (method: Method) => method === QRIS;
+
+/** The caption over the payment card's value. */
+export const paymentCaption = (method: Method) =>
+  isQris(method) ? 'Payment Method' : 'BNI Virtual Account';
+
+/** A transfer from abroad has no deadline line; every other method shows one. */
+export const showsDeadline = (method: Method) => method !== VA_INTERNATIONAL;
+
+/** "05 Mar 2024, 14:30:09" in the device's time zone. */
+export const formatDeadline = (expiredAt: string | null | undefined) =>
+  formatDate(expiredAt, DateFormats.deadline);
+
+/** "Rp 1.500" */
+export const money = (amount: unknown) => `Rp ${formatMoney(amount)}`;
+
+/** The server's instructions mark step headings, steps and sub-steps with these classes. */
+export const howToPayTagsStyles: MixedStyleRecord = {
+  p: {
+    fontSize: Fonts.Medium,
+    color: Colors.Secondary,
+    textAlign: 'justify',
+    marginTop: 0,
+    marginBottom: 0,
+  },
+};
+
+export const howToPayClassesStyles: MixedStyleRecord = {
+  bold: {
+    fontWeight: '700',
+    marginTop: Spacing.DefaultPadding,
+    marginBottom: Spacing.DefaultPadding,
+  },
+  child: { marginTop: 0, marginBottom: 0, marginLeft: 0, textAlign: 'left' },
+  child2: { marginTop: 0, marginBottom: 0, marginLeft: Spacing.DoublePadding, textAlign: 'left' },
+};
+
+/** The PNG the server draws for a QRIS text, as an image address. */
+export const qrImageUri = (buffer: string) => `data:image/png;base64,${buffer}`;

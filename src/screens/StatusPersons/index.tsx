@@ -1,0 +1,123 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
+
+import { EmptyView } from '@/components';
+import { ListFreshness } from '@/components/ListFreshness';
+import { SearchSortBar } from '@/components/SearchSortBar';
+import { SortByDialog, type SortOption } from '@/components/SortByDialog';
+import type { BookingListStatus } from '@/graphql/bookingRecord';
+import type { MainStackParamList } from '@/navigation/routes';
+import { TEST_DETAIL_ACTION } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
+import { Colors } from '@/themes';
+
+import type { PersonGroup, PersonSort } from './grouping';
+import { PersonCard } from './PersonCard';
+import { styles } from './styles';
+import { useStatusPersons } from './useStatusPersons';
+
+export { useStoragePermission } from './useStoragePermission';
+
+const SORT_OPTIONS: readonly SortOption<PersonSort>[] = [
+  { label: 'a-z', value: 'NAME_ASC' },
+  { label: 'z-a', value: 'NAME_DESC' },
+  { label: 'by latest', value: 'DATE_DESC' },
+  { label: 'by oldest', value: 'DATE_ASC' },
+];
+
+const PLACEHOLDERS = Array.from({ length: 8 }, (_, i) => i);
+
+type AnyNavigation = NavigationProp<ParamListBase>;
+
+/**
+ * The main stack that owns the person screens. The list sits in tabs whose own route names may
+ * repeat the stack's ("WaitingForTest"), so navigating from the tab itself could stay in the tabs.
+ */
+function mainStackOf(navigation: AnyNavigation): NavigationProp<MainStackParamList> {
+  let current: AnyNavigation | undefined = navigation;
+  while (current && current.getState()?.type !== 'stack') current = current.getParent();
+  return (current ?? navigation) as unknown as NavigationProp<MainStackParamList>;
+}
+
+export type StatusPersonsProps = {
+  /** The booking list: VERIFIED (waiting for test), DONE (active) or RESULT_EXPIRED. */
+  type: BookingListStatus;
+};
+
+/** One card per person with bookings of `type`; a card opens that person's bookings. */
+export function StatusPersons({ type }: StatusPersonsProps) {
+  const navigation = useNavigation<AnyNavigation>();
+  const dispatch = useAppDispatch();
+  const model = useStatusPersons(type);
+  const [sortOpen, setSortOpen] = useState(false);
+
+  const open = (person: PersonGroup) => {
+    const stack = mainStackOf(navigation);
+    const params = {
+      type,
+      profileById: person.profileById,
+    };
+    const who = { name: person.name, identityNumber: person.identityNumber };
+    if (type === 'VERIFIED') {
+      dispatch({ type: TEST_DETAIL_ACTION.SET_TEST, payload: person });
+      stack.navigate('WaitingForTest', { ...params, profile: who });
+    } else {
+      stack.navigate('ActiveInactive', { ...params, user: who });
+    }
+  };
+
+  const empty = model.loading ? (
+    <View testID="status_persons_loading">
+      {PLACEHOLDERS.map((i) => (
+        <View key={i} style={styles.placeholder} />
+      ))}
+    </View>
+  ) : (
+    <EmptyView />
+  );
+
+  return (
+    <View style={styles.root} testID={`status_persons_${type}`}>
+      <SearchSortBar
+        placeholder="Search by Name"
+        value={model.search}
+        onChangeText={model.setSearch}
+        onSortPress={() => setSortOpen(true)}
+      />
+      <ListFreshness
+        loadedAt={model.loadedAt}
+        refreshing={model.loading}
+        onRefresh={() => void model.reload()}
+      />
+      <FlatList
+        testID="status_persons_list"
+        data={model.persons}
+        keyExtractor={(person) => person.key}
+        renderItem={({ item }) => <PersonCard person={item} type={type} onOpen={open} />}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={model.loading}
+            onRefresh={() => void model.reload()}
+            colors={[Colors.Secondary]}
+            tintColor={Colors.Secondary}
+          />
+        }
+      />
+      <SortByDialog
+        isVisible={sortOpen}
+        options={SORT_OPTIONS}
+        value={model.sort}
+        onSelect={(sort) => {
+          model.setSort(sort);
+          setSortOpen(false);
+        }}
+        onClose={() => setSortOpen(false)}
+      />
+    </View>
+  );
+}
+
+export default StatusPersons;

@@ -1,0 +1,63 @@
+import { View } from 'react-native';
+
+import { Button, MyText } from '@/components';
+import type { BookingRecord } from '@/graphql/bookingRecord';
+import { Colors, Fonts } from '@/themes';
+import { DateFormats, formatMoney, parseDateAndTime } from '@/utils';
+
+import { styles } from './styles';
+
+function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={styles.line}>
+      <MyText color={Colors.Grey}>{label}</MyText>
+      <MyText testID={testID} bold color={Colors.Primary} style={styles.lineValue}>
+        {value}
+      </MyText>
+    </View>
+  );
+}
+
+type Props = {
+  booking: Partial<BookingRecord>;
+  verified: boolean;
+  rescheduling: boolean;
+  checking: boolean;
+  onReschedule: () => void;
+};
+
+export function DetailCard({ booking, verified, rescheduling, checking, onReschedule }: Props) {
+  const when = parseDateAndTime(booking.bookingDate, booking.bookingTime);
+  return (
+    <View style={styles.card}>
+      <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
+        {booking.testName ?? ''}
+      </MyText>
+      <Line label="Medical Facility" value={booking.medicalFacilityName ?? ''} />
+      <Line
+        label="Test Date"
+        testID="test_detail_date"
+        value={when ? when.format(DateFormats.dayShortTime) : ''}
+      />
+      <Line
+        label="Booking Code"
+        testID="test_detail_booking_code"
+        value={booking.bookingCode ?? ''}
+      />
+      <Line label="Price" value={`Rp ${formatMoney(booking.price)}`} />
+      {booking.licensePlate ? <Line label="Vehicle Number" value={booking.licensePlate} /> : null}
+      <View style={styles.divider} />
+      {rescheduling ? (
+        <View style={styles.spacer} />
+      ) : (
+        <Button
+          title="Reschedule"
+          testID="TestDetail_Button_reschedule_test"
+          disabled={verified}
+          loading={checking}
+          onPress={onReschedule}
+        />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import {
+  ScrollView,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { MyText } from '@/components';
+import { QrCode } from '@/components/QrCode';
+import { Colors, Fonts } from '@/themes';
+
+import { styles } from './styles';
+
+export type QrCard = { key: string; label: string; value: string | null | undefined };
+
+/** The page in view for a scroll offset, kept to the cards there are. */
+export function pageAt(offset: number, pageWidth: number, cards: number): number {
+  if (pageWidth <= 0 || cards <= 0) return 0;
+  return Math.min(cards - 1, Math.max(0, Math.round(offset / pageWidth)));
+}
+
+/** The QR cards side by side, one page each, with dots when there is more than one. */
+export function QrStrip({ cards }: { cards: QrCard[] }) {
+  const { width: windowWidth } = useWindowDimensions();
+  const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(0);
+  const shown = Math.min(page, cards.length - 1);
+  const size = Math.round(windowWidth * 0.6);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setPage(pageAt(event.nativeEvent.contentOffset.x, width, cards.length));
+
+  return (
+    <View style={{ alignSelf: 'stretch', alignItems: 'center' }} onLayout={onLayout}>
+      {cards.length > 1 && (
+        <View style={styles.dots}>
+          {cards.map((card, index) => (
+            <View
+              key={card.key}
+              testID={`test_detail_qr_dot_${index}`}
+              accessibilityState={{ selected: index === shown }}
+              style={[styles.dot, index === shown && styles.dotOn]}
+            />
+          ))}
+        </View>
+      )}
+      <ScrollView
+        testID="test_detail_qr_strip"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={{ width: width || undefined }}
+      >
+        {cards.map((card) => (
+          <View key={card.key} style={{ width: width || windowWidth, alignItems: 'center' }}>
+            <View style={styles.qrCard}>
+              <MyText bold size={Fonts.Large} color={Colors.Primary}>
+                Scan this QR Code to verify
+              </MyText>
+              <View style={styles.qrDivider} />
+              <MyText color={Colors.Grey}>{card.label}</MyText>
+              <QrCode
+                value={card.value}
+                size={size}
+                testID={`test_detail_qr_${card.key}`}
+                accessibilityLabel={`QR code of the ${card.label}`}
+              />
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

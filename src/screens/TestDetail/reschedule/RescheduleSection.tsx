@@ -1,0 +1,89 @@
+import { Pressable, View } from 'react-native';
+
+import { Button, Ionicons, MyText } from '@/components';
+import { Colors, Fonts } from '@/themes';
+import { DateFormats, formatDate } from '@/utils';
+
+import type { RescheduleModel } from './useReschedule';
+import { styles } from './styles';
+
+type Props = { model: RescheduleModel; onCancel: () => void };
+
+/** The new date and time of the booking, chosen in two pickers and submitted together. */
+export function RescheduleSection({ model, onCancel }: Props) {
+  const { date, time } = model.choice;
+  const noDate = !date;
+  return (
+    <View style={styles.section} testID="reschedule_section">
+      <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
+        Reschedule Test
+      </MyText>
+      <View style={styles.divider} />
+      <MyText color={Colors.Grey}>Test Date</MyText>
+      <Pressable
+        testID="TestDetail_Button_reschedule_order"
+        accessibilityRole="button"
+        accessibilityLabel="Select Test Date"
+        onPress={() => void model.openDates()}
+        style={styles.field}
+      >
+        {date ? (
+          <MyText bold color={Colors.Primary}>
+            {formatDate(date, DateFormats.long, DateFormats.dashed)}
+          </MyText>
+        ) : (
+          <>
+            <Ionicons name="calendar-outline" size={Fonts.ExtraLarge} color={Colors.Secondary} />
+            <MyText>Select Test Date</MyText>
+          </>
+        )}
+      </Pressable>
+      <MyText color={Colors.Grey}>Test Time</MyText>
+      <Pressable
+        testID="TestDetail_Button_reschedule_order"
+        accessibilityRole="button"
+        accessibilityLabel="Select Test Time"
+        accessibilityState={{ disabled: noDate }}
+        disabled={noDate}
+        onPress={() => void model.openTimes()}
+        style={[styles.field, noDate && styles.fieldOff]}
+      >
+        {time ? (
+          <MyText bold color={Colors.Primary}>
+            {time}
+          </MyText>
+        ) : (
+          <>
+            <Ionicons
+              name="time-outline"
+              size={Fonts.ExtraLarge}
+              color={noDate ? Colors.Grey : Colors.Secondary}
+            />
+            <MyText color={noDate ? Colors.Grey : Colors.Secondary}>Select Test Time</MyText>
+          </>
+        )}
+      </Pressable>
+      <View style={styles.divider} />
+      <View style={styles.actions}>
+        <Pressable
+          testID="TestDetail_Button_cancel_reschedule"
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={onCancel}
+          style={[styles.action, styles.cancel]}
+        >
+          <MyText bold size={Fonts.Large} color={Colors.Red}>
+            Cancel
+          </MyText>
+        </Pressable>
+        <Button
+          title="Submit"
+          testID="TestDetail_Button_submit_reschedule_order"
+          disabled={!model.canSubmit}
+          onPress={model.openConfirm}
+          style={styles.action}
+        />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,57 @@
+import { Pressable, View } from 'react-native';
+
+import { Ionicons, MyText } from '@/components';
+import type { BookingRecord } from '@/graphql/bookingRecord';
+import { Colors, Fonts } from '@/themes';
+import { DateFormats, formatMoney, parseDateAndTime } from '@/utils';
+import { displayValue } from '@/utils/display';
+
+import { styles } from './styles';
+
+type Props = { booking: BookingRecord; onOpen: (booking: BookingRecord) => void };
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <MyText color={Colors.Grey}>{label}</MyText>
+      <MyText bold color={Colors.Primary} style={styles.lineValue}>
+        {value}
+      </MyText>
+    </View>
+  );
+}
+
+export function BookingCard({ booking, onOpen }: Props) {
+  const when = parseDateAndTime(booking.bookingDate, booking.bookingTime);
+  return (
+    <View style={styles.card} testID={`waiting_booking_${booking.id}`}>
+      <View style={styles.cardTop}>
+        <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} style={styles.title}>
+          {booking.testName ?? ''}
+        </MyText>
+        <Pressable
+          testID="WaitingForTest_Button_See_Detail"
+          accessibilityRole="button"
+          accessibilityLabel={`See Detail of ${booking.testName ?? 'the test'} ${booking.bookingCode ?? ''}`.trim()}
+          onPress={() => onOpen(booking)}
+          style={styles.detailButton}
+        >
+          <MyText bold size={Fonts.Small}>
+            See Detail
+          </MyText>
+          <Ionicons name="chevron-forward" size={Fonts.Large} color={Colors.Secondary} />
+        </Pressable>
+      </View>
+      <View style={styles.place}>
+        <Ionicons name="location-sharp" size={Fonts.Large} color={Colors.Secondary} />
+        <MyText color={Colors.DarkGrey} style={styles.lineValue}>
+          {booking.medicalFacilityName ?? ''}
+        </MyText>
+      </View>
+      <View style={styles.divider} />
+      <Line label="Test Date" value={when ? when.format(DateFormats.dayShortTime) : '-'} />
+      <Line label="Booking Code" value={displayValue(booking.bookingCode)} />
+      <Line label="Price" value={`Rp ${formatMoney(booking.price)}`} />
+    </View>
+  );
+}

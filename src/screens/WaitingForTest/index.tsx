@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
+
+import { Container, Header, MyText } from '@/components';
+import { ListFreshness } from '@/components/ListFreshness';
+import { SearchSortBar } from '@/components/SearchSortBar';
+import { SortByDialog, type SortOption } from '@/components/SortByDialog';
+import type { BookingListStatus, BookingRecord } from '@/graphql/bookingRecord';
+import type { MainScreenProps } from '@/navigation/routes';
+import { TEST_DETAIL_ACTION } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
+import { Colors, Fonts } from '@/themes';
+import { shortName } from '@/utils';
+
+import { BookingCard } from './BookingCard';
+import { styles } from './styles';
+import { useWaitingForTest, type BookingSort } from './useWaitingForTest';
+
+const SORT_OPTIONS: readonly SortOption<BookingSort>[] = [
+  { label: 'Booking Date Ascending', value: 'ASC' },
+  { label: 'Booking Date Descending', value: 'DESC' },
+];
+
+const STATUSES: readonly BookingListStatus[] = ['VERIFIED', 'DONE', 'RESULT_EXPIRED'];
+
+/** The list a route's `type` names; anything else reads as the waiting list. */
+function statusOf(type: string | undefined): BookingListStatus {
+  return STATUSES.find((status) => status === type) ?? 'VERIFIED';
+}
+
+/** One person's paid bookings that wait for their test. */
+export default function WaitingForTestScreen({
+  navigation,
+  route,
+}: MainScreenProps<'WaitingForTest'>) {
+  const dispatch = useAppDispatch();
+  const status = statusOf(route.params?.type);
+  const profileById = route.params?.profileById ?? null;
+  const model = useWaitingForTest(status, profileById);
+  const [sortOpen, setSortOpen] = useState(false);
+
+  const open = (booking: BookingRecord) => {
+    dispatch({ type: TEST_DETAIL_ACTION.SET_TEST, payload: booking });
+    navigation.navigate('TestDetail');
+  };
+
+  return (
+    <Container>
+      <Header title={shortName(route.params?.profile?.name)} navigation={navigation} />
+      <SearchSortBar
+        placeholder="Search by Test Name"
+        value={model.search}
+        onChangeText={model.setSearch}
+        onSortPress={() => setSortOpen(true)}
+      />
+      <View style={styles.caption}>
+        <MyText bold size={Fonts.Large} color={Colors.Primary}>
+          Waiting for Test
+        </MyText>
+      </View>
+      <ListFreshness
+        loadedAt={model.loadedAt}
+        refreshing={model.loading}
+        onRefresh={() => void model.reload()}
+      />
+      <FlatList
+        testID="waiting_for_test_list"
+        data={model.bookings}
+        keyExtractor={(booking) => String(booking.id)}
+        renderItem={({ item }) => <BookingCard booking={item} onOpen={open} />}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={model.loading}
+            onRefresh={() => void model.reload()}
+            colors={[Colors.Secondary]}
+            tintColor={Colors.Secondary}
+          />
+        }
+      />
+      <SortByDialog
+        isVisible={sortOpen}
+        options={SORT_OPTIONS}
+        value={model.sort}
+        onSelect={(sort) => {
+          model.setSort(sort);
+          setSortOpen(false);
+        }}
+        onClose={() => setSortOpen(false)}
+      />
+    </Container>
+  );
+}
