@@ -8,8 +8,8 @@ import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { runAdmin, startBackend } from '../support/backend.mjs';
-import { launchSession } from '../support/browser.mjs';
-import { DEMO, signIn } from '../support/journeys.mjs';
+import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
+import { DEMO, newVerifiedAccount, signIn } from '../support/journeys.mjs';
 import { ID_CARD_PERSON, writeIdCardPng } from '../support/media.mjs';
 import { freePort } from '../support/ports.mjs';
 import { screenshot, seeTestId, seeText, tap, type } from '../support/screen.mjs';
@@ -265,6 +265,49 @@ describe('profile, members and the data form', () => {
       (p) => p.user === DEMO.email && p.owner === 1,
     );
     assert.equal(holder.name, 'Budi Santoso');
+  });
+
+  test('a new account completes its data from the Booking prompt and is verified', async () => {
+    const fresh = await launchSession({
+      clock: backend.now().toISOString(),
+      geolocation: NEAR_FACILITIES,
+      permissions: ['camera', 'geolocation'],
+      fakeCamera: path.join(work, 'card.png'),
+    });
+    try {
+      const { page } = fresh;
+      await page.goto(web.url);
+      await newVerifiedAccount({ dataDir, page });
+      await tap(page, 'terms_checkbox');
+      await page.getByTestId('terms_agree_button').first().click();
+      await seeText(page, 'To place an order, you must complete your personal data');
+      await tap(page, 'select_identity_type');
+      await tap(page, 'select_identity_type_item_0');
+      await tap(page, 'verify_button');
+      await seeText(page, 'DATA FORM');
+      await takeCardPhoto(page);
+      assert.equal(await page.getByTestId('form_input_name').first().inputValue(), 'Sari Contoh');
+      assert.equal(
+        await page.getByTestId('form_input_birth_place').first().inputValue(),
+        'Jakarta',
+      );
+      await type(page, 'form_input_phone', '0812 7777 8888');
+      await chooseIndonesia(page);
+      await takeFacePhoto(page);
+      await tap(page, 'form_button_submit');
+      await seeText(page, 'Data Confirmation');
+      await tap(page, 'form_confirm_submit');
+      await seeTestId(page, 'tab_profile');
+      await tap(page, 'tab_profile');
+      await seeTestId(page, 'profile_virtual_account');
+      assert.match(
+        (await page.getByTestId('profile_virtual_account').innerText()).trim(),
+        /^\d{16}$/,
+      );
+      await screenshot(page, 'new-account-verified');
+    } finally {
+      await fresh.close();
+    }
   });
 
   test('logging out with "Yes" returns to the sign-in screen', async () => {
