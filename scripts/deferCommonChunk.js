@@ -3,7 +3,9 @@
 // (Apollo, React Navigation) are shared by its lazy screens, so that would put them back on the
 // first screen's path. This serializer step makes `__common` load with the first lazy chunk instead:
 // the chunk is left out of the page's scripts, and the entry's loader of lazy chunks fetches it
-// before any other.
+// before any other. An `import()` of a module that itself lands in the common chunk has no address
+// of its own: it works once any lazy chunk has arrived, so the signed-out screen asks for the
+// GraphQL client before the documents.
 
 const crypto = require('crypto');
 const path = require('path');
@@ -34,8 +36,11 @@ function deferCommonChunk(output) {
   lines.splice(
     main,
     0,
-    `(function(g,k,c){var l=g[k],p;if(!l)return;g[k]=function(u){if(u===c)return l(u);` +
-      `p=p||l(c).catch(function(e){p=null;throw e});return p.then(function(){return l(u)})}})` +
+    // The loader is installed later, by a module of the app: catch it as it is set.
+    `(function(g,k,c){var l=g[k],p,w=function(u){if(u===c)return l(u);` +
+      `p=p||l(c).catch(function(e){p=null;throw e});return p.then(function(){return l(u)})};` +
+      `Object.defineProperty(g,k,{configurable:!0,get:function(){return l&&w},` +
+      `set:function(v){l=v}})})` +
       `(globalThis,"__loadBundleAsync",${JSON.stringify(commonUrl)});`,
   );
   entry.source = lines.join('\n');

@@ -24,10 +24,15 @@ export function useRootStart(getClient: ClientGetter) {
     const splashTimer = setTimeout(splashScreen.hide, SPLASH_HIDE_DELAY_MS);
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active' || !store.getState().user.isLogin) return;
-      Promise.all([getClient(), import('@/graphql')])
-        .then(([client, { Mutation }]) =>
-          client.mutate({ mutation: Mutation.updateLastUserActivity, fetchPolicy: 'no-cache' }),
-        )
+      // The documents after the client: on the web they come with its chunk.
+      getClient()
+        .then(async (client) => {
+          const { Mutation } = await import('@/graphql');
+          await client.mutate({
+            mutation: Mutation.updateLastUserActivity,
+            fetchPolicy: 'no-cache',
+          });
+        })
         .catch(() => {});
     });
     return () => {

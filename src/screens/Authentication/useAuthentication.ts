@@ -42,9 +42,10 @@ type OauthProvider = 'google' | 'apple';
 const COPY_TAP = 6;
 
 // The client and the documents arrive with the first request (or when the panel opens), not
-// with the screen.
+// with the screen. The documents after the client: on the web they come with its chunk.
 async function connect(getClient: ClientGetter) {
-  const [client, { Mutation, Queries }] = await Promise.all([getClient(), import('@/graphql')]);
+  const client = await getClient();
+  const { Mutation, Queries } = await import('@/graphql');
   return { client, Mutation, Queries };
 }
 
