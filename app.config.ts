@@ -3,10 +3,6 @@ import type { ExpoConfig } from 'expo/config';
 // The one place the version is written; the app reads the same file.
 import build from './src/config/version.json';
 
-// What the system asks the user before the camera first opens (GeNose bag codes, identity photos).
-export const CAMERA_TEXT =
-  'Pelloria uses the camera to scan the code of your GeNose breath bag and to take identity photos.';
-
 // Build settings come from EXPO_PUBLIC_* variables (inlined into the bundle at build time);
 // every one has a working local default. Nothing secret belongs here: the bundle is public.
 const config: ExpoConfig = {
@@ -39,7 +35,9 @@ const config: ExpoConfig = {
     [
       'expo-camera',
       {
-        cameraPermission: CAMERA_TEXT,
+        // One text for both uses: identity photos and the GeNose bag scan.
+        cameraPermission:
+          'Allow $(PRODUCT_NAME) to use your camera to photograph your identity document and your face, and to scan the code of your GeNose breath bag.',
         microphonePermission: false,
         recordAudioAndroid: false,
       },

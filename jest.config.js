@@ -27,6 +27,8 @@ module.exports = {
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.test.[jt]s?(x)'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
+  testTimeout: 20_000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: {
     '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],

@@ -14,8 +14,9 @@ export const REQUIRED = {
     // Permissions the manifest must declare.
     permissions: [
       'android.permission.INTERNET',
-      // The GeNose bag scan.
+      // The document and face cameras, the GeNose bag scan, and choosing a card photo from the library.
       'android.permission.CAMERA',
+      'android.permission.READ_MEDIA_IMAGES',
       // Saving a payment QR code into the photos on Android 9 and earlier.
       'android.permission.WRITE_EXTERNAL_STORAGE',
       // The facility search: the position while the app is in use.
@@ -33,9 +34,10 @@ export const REQUIRED = {
   ios: {
     // Info.plist keys that must be present, with the exact text the user reads.
     keys: {
-      // The GeNose bag scan.
       NSCameraUsageDescription:
-        'Pelloria uses the camera to scan the code of your GeNose breath bag and to take identity photos.',
+        'Allow $(PRODUCT_NAME) to use your camera to photograph your identity document and your face, and to scan the code of your GeNose breath bag.',
+      NSPhotoLibraryUsageDescription:
+        'Allow $(PRODUCT_NAME) to use your photos for your identity documents.',
       NSPhotoLibraryAddUsageDescription:
         'Allow $(PRODUCT_NAME) to save your payment QR code to your photos.',
       NSLocationWhenInUseUsageDescription:

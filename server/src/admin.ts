@@ -44,7 +44,9 @@ Commands:
                                              make newer terms and conditions active (from the
                                              date, today by default), so every account that
                                              agreed to older ones is asked again
-  list [users|tickets|bookings] [--json]     show what is there (all three by default)
+  list [users|tickets|bookings|profiles] [--json]
+                                             show what is there (users, tickets and bookings
+                                             by default; profiles: every profile with its images)
   synthetic-card <file.jpg>                  write a made-up identity card photo for the card reader
   help                                       show this text
 
@@ -82,9 +84,16 @@ function listSection(env: AdminEnv, what: string, json: Record<string, unknown> 
                  b.result_code AS result
                FROM bookings b JOIN profiles p ON p.id = b.profile_id
                JOIN services s ON s.id = b.service_id ORDER BY b.id`,
+    profiles: `SELECT p.id, u.email AS user, p.is_owner AS owner, p.name, p.identity_type AS type,
+                 p.identity_number AS number, p.birth_date AS birth, p.gender, p.nationality_code AS nationality,
+                 p.phone_number AS phone, p.email, p.identity_image AS identityImage,
+                 p.profile_image AS profileImage
+               FROM profiles p JOIN users u ON u.id = p.user_id ORDER BY u.id, p.is_owner DESC, p.id`,
   };
   const sql = queries[what];
-  if (!sql) throw new UsageError(`Unknown list "${what}"; use users, tickets or bookings`);
+  if (!sql) {
+    throw new UsageError(`Unknown list "${what}"; use users, tickets, bookings or profiles`);
+  }
   const rows = (
     what === 'bookings' ? db.prepare(sql).all(env.now.toISOString()) : db.prepare(sql).all()
   ) as Record<string, unknown>[];

@@ -99,6 +99,16 @@ describe('admin command', () => {
     assert.equal(res.data.getConfiguration.value, 'false');
   });
 
+  it("lists every account's profiles with their images as JSON", async () => {
+    const listed = await admin(w, 'list', 'profiles', '--json');
+    assert.equal(listed.code, 0, listed.err);
+    const profiles = JSON.parse(listed.out).profiles as { user: string; owner: number }[];
+    const own = profiles.filter((p) => p.user === w.bob.email);
+    assert.equal(own.filter((p) => p.owner === 1).length, 1);
+    assert.ok(Object.keys(profiles[0]).includes('identityImage'));
+    assert.ok(Object.keys(profiles[0]).includes('profileImage'));
+  });
+
   it("pays an account's newest unpaid ticket by e-mail and lists as JSON", async () => {
     const { bob } = w;
     const create = (time: string) =>

@@ -190,6 +190,21 @@ describe('members', () => {
     assert.deepEqual(changed.nationality, { code: 'ID', name: 'Indonesia' });
   });
 
+  it("refuses to change the holder's own profile, which only updateUser may change", async () => {
+    const { token } = await signInDemo(t);
+    const before = (await t.gql(d.getAllProfile, {}, { token })).data.getAllProfile.profiles;
+    const owner = before.find((p: { isOwner: boolean }) => p.isOwner);
+    const res = await t.gql(
+      d.updateProfile,
+      { ...memberVars, profileById: owner.id, nationalityCode: 'ID', name: 'Not Me' },
+      { token },
+    );
+    assert.equal(res.data.updateProfile.__typename, 'Error');
+    assert.match(res.data.updateProfile.message, /own profile/);
+    const after = (await t.gql(d.getAllProfile, {}, { token })).data.getAllProfile.profiles;
+    assert.deepEqual(after, before);
+  });
+
   it("keeps one account from reading or changing another account's profiles", async () => {
     const demo = await signInDemo(t);
     const demoProfiles = (await t.gql(d.getAllProfile, {}, { token: demo.token })).data

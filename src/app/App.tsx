@@ -3,11 +3,11 @@ import { AlertHost } from '@/components';
 import { AppProviders } from './AppProviders';
 import { DevGallery, wantsDevGallery } from './devGallery';
 import { RootGate } from './RootGate';
-import { client, persistor, store } from './start';
+import { getClient, persistor, store } from './start';
 
 export default function App() {
   return (
-    <AppProviders store={store} persistor={persistor} client={client}>
+    <AppProviders store={store} persistor={persistor} getClient={getClient}>
       {wantsDevGallery() && DevGallery ? <DevGallery /> : <RootGate />}
       <AlertHost />
     </AppProviders>

@@ -1,23 +1,30 @@
 import type { ReactNode } from 'react';
-import type { ApolloClient } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 import type { Persistor } from 'redux-persist';
 
+import { ClientSourceProvider, type ClientGetter } from '@/graphql/clientSource';
 import type { AppStore } from '@/store';
 
-type Props = { store: AppStore; persistor: Persistor; client: ApolloClient; children: ReactNode };
+type Props = {
+  store: AppStore;
+  persistor: Persistor;
+  getClient: ClientGetter;
+  children: ReactNode;
+};
 
-/** Store, restore gate and GraphQL client around the app; nothing draws until restored. */
-export function AppProviders({ store, persistor, client, children }: Props) {
+/**
+ * Store, restore gate and the GraphQL client's getter around the app; nothing draws until
+ * restored. The signed-in and update branches put the loaded client in an `ApolloProvider`.
+ */
+export function AppProviders({ store, persistor, getClient, children }: Props) {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
-        <ApolloProvider client={client}>
+        <ClientSourceProvider getClient={getClient}>
           <SafeAreaProvider>{children}</SafeAreaProvider>
-        </ApolloProvider>
+        </ClientSourceProvider>
       </PersistGate>
     </Provider>
   );

@@ -12,13 +12,22 @@ jest.mock('@/platform/splashScreen', () => ({
   splashScreen: { keepVisible: jest.fn(), hide: jest.fn() },
 }));
 // The gate's own choice is under test here, not what each branch draws.
+jest.mock('@/screens/Authentication', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <Text>Auth branch</Text> };
+});
 jest.mock('@/navigation/branches', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    AuthBranch: () => <Text>Auth branch</Text>,
     AppBranch: () => <Text>App branch</Text>,
     UpdateAppBranch: () => <Text>UpdateApp branch</Text>,
   };
+});
+// Counts the loads of the chunk that holds React Navigation and the Apollo provider.
+const mockAppRootLoads = jest.fn();
+jest.mock('@/navigation/AppRoot', () => {
+  mockAppRootLoads();
+  return jest.requireActual('@/navigation/AppRoot');
 });
 
 const ok = {
@@ -50,6 +59,20 @@ async function waitForRequests(count: number) {
 }
 
 describe('root gate', () => {
+  // First in the file: the module registry, and so the loaded chunk, is shared by its tests.
+  it('draws the sign-in screen without loading the navigation chunk', async () => {
+    const { store } = await renderWithProviders(<RootGate />, { host: stub.host });
+    expect(await screen.findByText('Auth branch')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(mockAppRootLoads).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch({ type: USER_ACTION.SET_IS_LOGIN, payload: true });
+    });
+    await screen.findByText('App branch');
+    expect(mockAppRootLoads).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['signed out', [], 'Auth branch'],
     ['signed in', [{ type: USER_ACTION.SET_IS_LOGIN, payload: true }], 'App branch'],

@@ -1,34 +1,65 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useApolloClient } from '@apollo/client/react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import type { ApolloClient } from '@apollo/client';
 
-import { AppBranch, AuthBranch, UpdateAppBranch } from '@/navigation/branches';
+import { Loading } from '@/components';
+import { useClientGetter, type ClientGetter } from '@/graphql/clientSource';
+import type { AppRootProps } from '@/navigation/AppRoot';
+import AuthenticationScreen from '@/screens/Authentication';
 import { useAppSelector } from '@/store/hooks';
 
 import { useRootStart } from './useRootStart';
 
-export type RootStackParamList = { UpdateApp: undefined; App: undefined; Auth: undefined };
-
-const RootStack = createNativeStackNavigator<RootStackParamList>();
+// The signed-in and update branches bring the GraphQL client and React Navigation with them.
+const AppRoot = lazy(() => import('@/navigation/AppRoot'));
 
 /** Shows exactly one branch, chosen from the store each time it is drawn. */
 export function RootGate() {
-  const client = useApolloClient();
-  useRootStart(client);
+  const getClient = useClientGetter();
+  useRootStart(getClient);
   const updateApp = useAppSelector((state) => state.user.versionApp.updateApp);
   const isLogin = useAppSelector((state) => state.user.isLogin);
 
+  // The sign-in screen is the one route when signed out: it needs no navigator.
+  if (!updateApp && !isLogin) return <AuthenticationScreen />;
+  return <LoadedAppRoot getClient={getClient} branch={updateApp ? 'UpdateApp' : 'App'} />;
+}
+
+function LoadedAppRoot({
+  getClient,
+  branch,
+}: {
+  getClient: ClientGetter;
+  branch: AppRootProps['branch'];
+}) {
+  const client = useLoadedClient(getClient);
+  if (!client) return <Loading />;
   return (
-    <NavigationContainer>
-      <RootStack.Navigator screenOptions={{ headerShown: false }}>
-        {updateApp ? (
-          <RootStack.Screen name="UpdateApp" component={UpdateAppBranch} />
-        ) : isLogin ? (
-          <RootStack.Screen name="App" component={AppBranch} />
-        ) : (
-          <RootStack.Screen name="Auth" component={AuthBranch} />
-        )}
-      </RootStack.Navigator>
-    </NavigationContainer>
+    <Suspense fallback={<Loading />}>
+      <AppRoot client={client} branch={branch} />
+    </Suspense>
   );
 }
+
+/** The client once built; while its code is being fetched, null (tried again until it arrives). */
+function useLoadedClient(getClient: ClientGetter): ApolloClient | null {
+  const [client, setClient] = useState<ApolloClient | null>(null);
+  useEffect(() => {
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      getClient().then(
+        (loaded) => live && setClient(loaded),
+        () => {
+          if (live) retry = setTimeout(load, RETRY_MS);
+        },
+      );
+    load();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [getClient]);
+  return client;
+}
+
+const RETRY_MS = 2000;

@@ -1,4 +1,4 @@
-import { Client } from '@/graphql/client';
+import { lazyClient } from '@/graphql/clientSource';
 import { splashScreen } from '@/platform/splashScreen';
 import { createAppStore } from '@/store';
 
@@ -6,4 +6,4 @@ import { createAppStore } from '@/store';
 splashScreen.keepVisible();
 
 export const { store, persistor } = createAppStore();
-export const client = Client(store);
+export const getClient = lazyClient(store);

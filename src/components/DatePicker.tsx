@@ -19,6 +19,7 @@ export function DatePicker({
   onDateChange,
   style,
   testID = 'date_picker',
+  maximumDate,
 }: DatePickerProps) {
   const [open, setOpen] = useState(false);
   const [wheel, setWheel] = useState(() => wheelStart(date));
@@ -30,6 +31,7 @@ export function DatePicker({
         value: wheelStart(date),
         mode: 'date',
         display: 'spinner',
+        maximumDate,
         title: label,
         positiveButton: { label: 'Submit' },
         negativeButton: { label: 'Cancel' },
@@ -70,6 +72,7 @@ export function DatePicker({
             value={wheel}
             mode="date"
             display="spinner"
+            maximumDate={maximumDate}
             themeVariant="light"
             onChange={(_event, picked) => {
               if (picked) setWheel(picked);

@@ -29,6 +29,7 @@ export function DatePicker({
   onDateChange,
   style,
   testID = 'date_picker',
+  maximumDate,
 }: DatePickerProps) {
   const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState(() => wheelStart(date));
@@ -62,6 +63,7 @@ export function DatePicker({
           <Calendar
             mode="single"
             date={picked}
+            maxDate={maximumDate}
             onChange={({ date: next }: { date: DateType }) => {
               const value = toDate(next);
               if (value) setPicked(value);

@@ -26,6 +26,8 @@ export type DatePickerProps = {
   style?: StyleProp<ViewStyle>;
   /** Identifier of the field; the dialog's buttons get it as a prefix. */
   testID?: string;
+  /** The last day the picker offers (a birth date, for instance, is never after today). */
+  maximumDate?: Date;
 };
 
 /** The date the wheel starts at: the given date, or today when there is none. */

@@ -9,6 +9,9 @@ import type { MainRouteName } from './routes';
  *
  *   Members: lazyScreen(() => import('@/screens/Members')),
  */
+// One data form serves four routes; it reads its variant from the route's name.
+const FormDataScreen = lazyScreen(() => import('@/screens/FormData'));
+
 // The stack types each route's props; the table only needs a component per name.
 export const mainScreens: Partial<Record<Exclude<MainRouteName, 'Home'>, ComponentType<any>>> = {
   ActiveInactive: lazyScreen(() => import('@/screens/ActiveInactive')),
@@ -18,4 +21,11 @@ export const mainScreens: Partial<Record<Exclude<MainRouteName, 'Home'>, Compone
   TestDetail: lazyScreen(() => import('@/screens/TestDetail')),
   BookingDetail: lazyScreen(() => import('@/screens/BookingDetail')),
   Checkout: lazyScreen(() => import('@/screens/Checkout')),
+  Members: lazyScreen(() => import('@/screens/Members')),
+  FormDataPayment: FormDataScreen,
+  FormDataAddMember: FormDataScreen,
+  FormDataEditMember: FormDataScreen,
+  FormDataEditUser: FormDataScreen,
+  CameraKTP: lazyScreen(() => import('@/screens/CameraKTP')),
+  Camera: lazyScreen(() => import('@/screens/Camera')),
 };

@@ -64,7 +64,6 @@ export const FORM_DATA_VARIANTS = {
 export type FormDataRouteName = keyof typeof FORM_DATA_VARIANTS;
 export type FormDataVariant = (typeof FORM_DATA_VARIANTS)[FormDataRouteName];
 
-export type AuthStackParamList = { Authentication: undefined };
 export type UpdateAppStackParamList = { UpdateApp: undefined };
 
 export type MainScreenProps<T extends MainRouteName> = NativeStackScreenProps<

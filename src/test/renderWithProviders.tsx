@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ApolloProvider } from '@apollo/client/react';
 import { render } from '@testing-library/react-native';
 import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
 
@@ -19,7 +20,8 @@ export type ProviderOptions = {
 
 /**
  * Draws `ui` inside the app's own providers: a real store restored from an in-memory device
- * and a real GraphQL client that speaks HTTP to `host`.
+ * and a real GraphQL client that speaks HTTP to `host`, both through `ApolloProvider` and
+ * through the client getter the signed-out screens use.
  */
 export async function renderWithProviders(ui: ReactElement, options: ProviderOptions) {
   const device = options.device ?? memoryDevice();
@@ -32,9 +34,10 @@ export async function renderWithProviders(ui: ReactElement, options: ProviderOpt
     fetch: undiciFetch as unknown as typeof fetch,
     FormData: UndiciFormData as unknown as typeof FormData,
   });
+  const getClient = () => Promise.resolve(client);
   const screen = render(
-    <AppProviders store={store} persistor={persistor} client={client}>
-      {ui}
+    <AppProviders store={store} persistor={persistor} getClient={getClient}>
+      <ApolloProvider client={client}>{ui}</ApolloProvider>
     </AppProviders>,
   );
   return { ...screen, store, client, device };

@@ -156,6 +156,10 @@ async function updateProfile(
     .get(profileById, userId) as ProfileRow | undefined;
   // Another account's profile answers the same as a missing one.
   if (!current) return fail('Profile not found');
+  // The holder's own data changes only through updateUser, which keeps the account in step.
+  if (current.is_owner) {
+    return fail('Your own profile cannot be changed here; edit it from the Profile tab');
+  }
   const problem = personalDataProblem(input, localToday(ctx));
   if (problem) return fail(problem);
   return withImages(ctx, input.identityImage, input.profileImage, (images) => {
@@ -183,7 +187,6 @@ async function updateProfile(
           profileById,
           userId,
         );
-      if (current.is_owner) assignVirtualAccount(ctx.db, userId);
       return ctx.db.prepare('SELECT * FROM profiles WHERE id = ?').get(profileById) as ProfileRow;
     })();
     removeImages(ctx, [

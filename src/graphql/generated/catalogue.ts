@@ -797,6 +797,9 @@ export const Mutation = {
             gender
             birthDate
           }
+          ... on Error {
+            message
+          }
         }
       }
     ` as TypedDocumentNode<AddProfileMutation, AddProfileMutationVariables>;

@@ -679,7 +679,7 @@ export type AddProfileMutation = {
         gender: Gender | null;
         birthDate: string | null;
       }
-    | { __typename: 'Error' };
+    | { __typename: 'Error'; message: string };
 };
 
 export type AgreeTCMutationVariables = Exact<{

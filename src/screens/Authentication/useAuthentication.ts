@@ -1,11 +1,11 @@
+import type { ApolloClient } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
-import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
 
 import { appSettings } from '@/config/settings';
 import { copyWithNotice } from '@/components';
-import { Mutation, Queries } from '@/graphql';
+import { useClientGetter, type ClientGetter } from '@/graphql/clientSource';
 import {
   appleNeedsEmailNotice,
   signInWithApple,
@@ -41,9 +41,17 @@ type OauthProvider = 'google' | 'apple';
 
 const COPY_TAP = 6;
 
+// The client and the documents arrive with the first request (or when the panel opens), not
+// with the screen. The documents after the client: on the web they come with its chunk.
+async function connect(getClient: ClientGetter) {
+  const client = await getClient();
+  const { Mutation, Queries } = await import('@/graphql');
+  return { client, Mutation, Queries };
+}
+
 // The tables hold plain documents; answers are read through the shapes above.
 async function runQuery<T>(
-  client: ReturnType<typeof useApolloClient>,
+  client: ApolloClient,
   query: DocumentNode,
   field: string,
   variables: Record<string, unknown>,
@@ -53,7 +61,7 @@ async function runQuery<T>(
 }
 
 export function useAuthentication() {
-  const client = useApolloClient();
+  const getClient = useClientGetter();
   const dispatch = useAppDispatch();
   const app = useAppSelector((state) => state.app);
   const hasShowModalApple = useAppSelector((state) => state.user.hasShowModalApple ?? false);
@@ -115,6 +123,7 @@ export function useAuthentication() {
     setForgotPassword(false);
     setIconTaps(0);
     setPanelOpen(true);
+    connect(getClient).catch(() => undefined);
   };
 
   const closeAndClear = () => {
@@ -147,6 +156,7 @@ export function useAuthentication() {
     if (!validate()) return;
     setBusy(true);
     try {
+      const { client, Queries } = await connect(getClient);
       const login = await runQuery<LoginAnswer>(client, Queries.getAuth, 'login', {
         email,
         password,
@@ -178,6 +188,7 @@ export function useAuthentication() {
     if (nextConfirmError) return;
     setBusy(true);
     try {
+      const { client, Mutation } = await connect(getClient);
       const { data } = await client.mutate({
         mutation: Mutation.signUpUser,
         variables: { resend, imei: deviceId, email, password },
@@ -197,6 +208,7 @@ export function useAuthentication() {
     if (nextEmailError) return;
     setBusy(true);
     try {
+      const { client, Mutation } = await connect(getClient);
       const { data } = await client.mutate({
         mutation: Mutation.resetPasswordRequest,
         variables: { email },
@@ -236,14 +248,14 @@ export function useAuthentication() {
   };
 
   // Sends the provider's token to the server; the provider's own failure was handled before.
-  const sendOauth = async (
-    provider: OauthProvider,
-    query: DocumentNode,
-    variables: Record<string, unknown>,
-  ) => {
+  const sendOauth = async (provider: OauthProvider, variables: Record<string, unknown>) => {
     setBusy(true);
     try {
-      const field = provider === 'google' ? 'loginGoogle' : 'loginApple';
+      const { client, Queries } = await connect(getClient);
+      const [query, field] =
+        provider === 'google'
+          ? [Queries.googleOauth, 'loginGoogle']
+          : [Queries.appleOauth, 'loginApple'];
       const answer = await runQuery<SignInAnswer>(client, query, field, variables);
       await handleOauthAnswer(provider, answer);
     } catch (error) {
@@ -258,7 +270,7 @@ export function useAuthentication() {
       setBusy(false);
       return;
     }
-    await sendOauth('google', Queries.googleOauth, { token: google.idToken, imei: deviceId });
+    await sendOauth('google', { token: google.idToken, imei: deviceId });
   };
 
   const appleSignIn = async () => {
@@ -270,7 +282,7 @@ export function useAuthentication() {
       setBusy(false);
       return;
     }
-    await sendOauth('apple', Queries.appleOauth, {
+    await sendOauth('apple', {
       idToken: apple.idToken,
       nonce: apple.nonce,
       imei: deviceId,

@@ -1,5 +1,246 @@
-import { TabPlaceholder } from '@/navigation/TabPlaceholder';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
 
-export default function ProfileScreen() {
-  return <TabPlaceholder name="Profile" />;
+import { Button, Container, Image, Images, Ionicons, Modal, MyText } from '@/components';
+import { CopyButton } from '@/components/CopyButton';
+import { APP_VERSION } from '@/config/version';
+import type { HomeTabScreenProps } from '@/navigation/routes';
+import { configureGoogleSignIn, signOutOfGoogle } from '@/platform/googleSignIn';
+import { FORM_DATA, USER_ACTION } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { Colors, Fonts } from '@/themes';
+import { DateFormats, formatDate, Lookups } from '@/utils';
+import { displayValue } from '@/utils/display';
+
+import { styles } from './styles';
+
+function HeaderButton(props: { testID: string; label: string; icon: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.headerButton}
+    >
+      <Ionicons
+        name={props.icon as keyof typeof Ionicons.glyphMap}
+        size={Fonts.ExtraLarge * 1.4}
+        color={Colors.White}
+      />
+    </Pressable>
+  );
+}
+
+function Item({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.item}>
+      <MyText size={Fonts.Small} color={Colors.Grey}>
+        {label}
+      </MyText>
+      <MyText size={Fonts.Large} color={Colors.Primary} testID={testID}>
+        {value}
+      </MyText>
+    </View>
+  );
+}
+
+export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profile'>) {
+  const dispatch = useAppDispatch();
+  const app = useAppSelector((state) => state.app);
+  const formData = useAppSelector((state) => state.form_data);
+  const email = useAppSelector((state) => state.user.active_user?.email);
+  const isOauth = useAppSelector((state) => state.user.isOauth);
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const [logoutOpen, setLogoutOpen] = useState(false);
+
+  useEffect(() => {
+    configureGoogleSignIn(app.googleSigninConfig);
+  }, [app]);
+
+  const finished = formData.finish_form_data === true;
+  const data = formData.form_data;
+  const photo = finished ? formData.profile_pict_path : null;
+  const virtualAccount = formData.bni.virtual_account;
+
+  const editProfile = () => {
+    dispatch({ type: FORM_DATA.SET_EDIT_USER, payload: { ...data } });
+    dispatch({ type: FORM_DATA.SET_IDENTITY_IMAGE_EDIT_USER, payload: formData.ktp_pict_path });
+    dispatch({ type: FORM_DATA.SET_PROFILE_IMAGE_EDIT_USER, payload: formData.profile_pict_path });
+    navigation.navigate('FormDataEditUser', {
+      from: 'profile',
+      identityType:
+        data.identity_type === 'PASSPORT'
+          ? 'Passport'
+          : ((data.identity_type as 'KTP' | 'KK' | undefined) ?? 'KTP'),
+    });
+  };
+
+  const logout = async () => {
+    setLogoutOpen(false);
+    if (isOauth === 'google') await signOutOfGoogle();
+    dispatch({ type: USER_ACTION.LOGOUT });
+  };
+
+  return (
+    <Container>
+      <View style={[styles.header, { height: Lookups.Custom.headerHeight }]}>
+        <HeaderButton
+          testID="button_member"
+          label="Members"
+          icon="people"
+          onPress={() => navigation.navigate('Members')}
+        />
+        <MyText
+          bold
+          size={Fonts.ExtraLarge}
+          color={Colors.White}
+          textAlign="center"
+          style={styles.title}
+        >
+          Profile
+        </MyText>
+        <HeaderButton
+          testID="profile_button_about"
+          label="About"
+          icon="information-circle-outline"
+          onPress={() => setAboutOpen(true)}
+        />
+        <HeaderButton
+          testID="profile_visible_logout"
+          label="Logout"
+          icon="log-out-outline"
+          onPress={() => setLogoutOpen(true)}
+        />
+      </View>
+
+      <View style={styles.card}>
+        {photo ? (
+          <Image
+            source={{ uri: photo }}
+            style={styles.photo}
+            resizeMode="cover"
+            testID="profile_photo"
+          />
+        ) : (
+          <View style={[styles.photo, styles.photoIcon]}>
+            <Ionicons name="person" size={36} color={Colors.Secondary} />
+          </View>
+        )}
+        <View style={styles.cardText}>
+          {finished ? (
+            <>
+              <MyText size={Fonts.Small} color={Colors.Grey}>
+                Virtual Account Number
+              </MyText>
+              <MyText
+                bold
+                size={Fonts.Large}
+                color={Colors.Primary}
+                testID="profile_virtual_account"
+              >
+                {displayValue(virtualAccount)}
+              </MyText>
+            </>
+          ) : (
+            <>
+              <MyText size={Fonts.Small} color={Colors.Grey}>
+                Email
+              </MyText>
+              <MyText bold size={Fonts.Large} color={Colors.Primary} testID="profile_card_email">
+                {displayValue(email)}
+              </MyText>
+            </>
+          )}
+        </View>
+        {finished && (
+          <CopyButton
+            value={virtualAccount}
+            testID="profile_copy_va_to_clipboard"
+            accessibilityLabel="Copy virtual account number"
+          />
+        )}
+      </View>
+
+      {finished ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          <Item label="Name" value={data.name ?? ''} testID="profile_name" />
+          <Item label="Email" value={displayValue(email)} testID="profile_email" />
+          <Item
+            label="Identity No."
+            value={data.identity_number ?? ''}
+            testID="profile_identity_number"
+          />
+          <Item label="Address" value={data.address ?? ''} testID="profile_address" />
+          <Item
+            label="Birth Date"
+            value={formatDate(data.birth_date, DateFormats.dayShort)}
+            testID="profile_birth_date"
+          />
+          <Item label="Birth Place" value={data.birth_place ?? ''} testID="profile_birth_place" />
+          <Item
+            label="Phone Number"
+            value={data.phone_number ?? ''}
+            testID="profile_phone_number"
+          />
+          <Button
+            title="Edit Profile"
+            testID="profile_button_edit"
+            onPress={editProfile}
+            style={styles.edit}
+          />
+        </ScrollView>
+      ) : (
+        <View style={styles.incomplete}>
+          <Image source={Images.empty_plan_min} style={styles.incompleteImage} />
+          <MyText color={Colors.Primary} textAlign="center" size={Fonts.Large}>
+            To place an order, you must complete your personal data
+          </MyText>
+        </View>
+      )}
+
+      <Modal
+        isVisible={aboutOpen}
+        onClose={() => setAboutOpen(false)}
+        contentStyle={styles.dialog}
+        backdropTestID="profile_about_backdrop"
+      >
+        <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
+          About
+        </MyText>
+        <MyText color={Colors.Grey}>Version</MyText>
+        <MyText bold color={Colors.Primary} testID="profile_version">
+          {APP_VERSION}
+        </MyText>
+        <Button title="Close" testID="profile_about_close" onPress={() => setAboutOpen(false)} />
+      </Modal>
+
+      <Modal
+        isVisible={logoutOpen}
+        onClose={() => setLogoutOpen(false)}
+        contentStyle={styles.dialog}
+        backdropTestID="profile_logout_backdrop"
+      >
+        <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
+          Logout
+        </MyText>
+        <MyText color={Colors.Grey}>Do you want to logout?</MyText>
+        <View style={styles.buttons}>
+          <Button
+            title="No"
+            variant="outline"
+            testID="profile_modal_logout_no"
+            onPress={() => setLogoutOpen(false)}
+            style={styles.button}
+          />
+          <Button
+            title="Yes"
+            testID="profile_modal_logout_yes"
+            onPress={() => void logout()}
+            style={styles.button}
+          />
+        </View>
+      </Modal>
+    </Container>
+  );
 }

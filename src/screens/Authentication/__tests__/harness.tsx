@@ -1,4 +1,3 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
 
 import { AlertHost } from '@/components';
 import { Client } from '@/graphql/client';
+import { ClientSourceProvider } from '@/graphql/clientSource';
 import { createAppStore } from '@/store';
 import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/httpStub';
 import { memoryDevice } from '@/test/memoryStorage';
@@ -29,12 +29,12 @@ export async function renderAuthentication(
   });
   const screen = render(
     <Provider store={store}>
-      <ApolloProvider client={client}>
+      <ClientSourceProvider getClient={() => Promise.resolve(client)}>
         <SafeAreaProvider>
           <AuthenticationScreen />
           <AlertHost />
         </SafeAreaProvider>
-      </ApolloProvider>
+      </ClientSourceProvider>
     </Provider>,
   );
   // Let the screen read the device id before the test acts on it.

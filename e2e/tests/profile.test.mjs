@@ -1,0 +1,319 @@
+// The Profile tab, Members and the data form with its two cameras, as a person uses them: the
+// demo account, a KTP member read from a card photo, a member edited, the holder's own data.
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { PNG } from 'pngjs';
+
+import { runAdmin, startBackend } from '../support/backend.mjs';
+import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
+import { DEMO, newVerifiedAccount, signIn } from '../support/journeys.mjs';
+import { ID_CARD_PERSON, writeIdCardPng } from '../support/media.mjs';
+import { freePort } from '../support/ports.mjs';
+import { screenshot, seeTestId, seeText, tap, type } from '../support/screen.mjs';
+import { startStaticServer } from '../static-server.mjs';
+
+const apiPort = Number(process.env.E2E_API_PORT);
+const MORNING = '2026-06-01T09:00:00+07:00';
+
+function blankPng(file) {
+  const png = new PNG({ width: 400, height: 300 });
+  png.data.fill(255);
+  writeFileSync(file, PNG.sync.write(png));
+  return file;
+}
+
+async function listProfiles(dataDir) {
+  const out = await runAdmin(['list', 'profiles', '--json'], { dataDir });
+  return JSON.parse(out.slice(out.indexOf('{'))).profiles;
+}
+
+/** The names on the member cards, top to bottom. */
+async function memberNames(page) {
+  const cards = page.locator('[data-testid^="members_card_"]');
+  const count = await cards.count();
+  const names = [];
+  for (let i = 0; i < count; i++) {
+    names.push((await cards.nth(i).innerText()).split('\n')[0].trim());
+  }
+  return names;
+}
+
+/** From the form: the card camera, a photo of the card the fake camera shows, read by the server. */
+async function takeCardPhoto(page) {
+  await tap(page, 'form_photo_document');
+  await seeTestId(page, 'camera_ktp_take_picture');
+  // Let the fake camera's picture reach the preview first.
+  await page.waitForTimeout(1500);
+  await tap(page, 'camera_ktp_take_picture');
+  await seeTestId(page, 'camera_ktp_chosen');
+  await screenshot(page, 'card-taken');
+  await tap(page, 'camera_ktp_confirm');
+  await seeText(page, 'DATA FORM', 60_000);
+}
+
+async function takeFacePhoto(page) {
+  await tap(page, 'form_photo_profile');
+  await seeTestId(page, 'camera_button_take_picture');
+  await page.waitForTimeout(1500);
+  await tap(page, 'camera_button_take_picture');
+  await seeText(page, 'DATA FORM');
+}
+
+async function chooseIndonesia(page) {
+  await tap(page, 'form_select_nationality');
+  await type(page, 'form_select_nationality_search', 'Indonesia');
+  await page.getByRole('button', { name: 'Indonesia', exact: true }).first().click();
+}
+
+describe('profile, members and the data form', () => {
+  let dataDir;
+  let work;
+  let web;
+  let backend;
+  let session;
+  let blank;
+
+  before(async () => {
+    dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-data-'));
+    work = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-media-'));
+    blank = blankPng(path.join(work, 'blank.png'));
+    web = await startStaticServer(process.env.E2E_DIST, await freePort());
+    backend = await startBackend({ port: apiPort, dataDir, corsOrigin: web.url, clock: MORNING });
+    session = await launchSession({
+      clock: backend.now().toISOString(),
+      permissions: ['camera', 'clipboard-read', 'clipboard-write'],
+      fakeCamera: await writeIdCardPng(path.join(work, 'card.png')),
+    });
+  });
+
+  after(async () => {
+    await session?.close();
+    await backend?.stop();
+    await web?.close();
+    for (const dir of [dataDir, work]) if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  test("the Profile tab shows the holder's data and copies the account number", async () => {
+    const { page } = session;
+    await page.goto(web.url);
+    await signIn(page, DEMO.email, DEMO.password);
+    await tap(page, 'tab_profile');
+    await seeText(page, 'Budi Santoso');
+    await seeText(page, 'Thursday, 17 May 1990');
+    await seeText(page, 'Jl. Cikini Raya No. 10, Menteng, Jakarta Pusat');
+    const va = (await page.getByTestId('profile_virtual_account').innerText()).trim();
+    assert.match(va, /^\d{16}$/);
+    await screenshot(page, 'profile-tab');
+
+    await tap(page, 'profile_copy_va_to_clipboard');
+    await seeText(page, 'Copied to clipboard');
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), va);
+
+    await tap(page, 'profile_button_about');
+    await seeText(page, '1.24.0');
+    await tap(page, 'profile_about_close');
+
+    await tap(page, 'profile_visible_logout');
+    await seeText(page, 'Do you want to logout?');
+    await tap(page, 'profile_modal_logout_no');
+    await seeTestId(page, 'profile_button_edit');
+  });
+
+  test('Members lists, sorts and searches the members', async () => {
+    const { page } = session;
+    await tap(page, 'button_member');
+    await seeText(page, 'Raka Pratama');
+    assert.deepEqual(await memberNames(page), ['Raka Pratama', 'Siti Rahmawati']);
+    await tap(page, 'history_button_filter');
+    await tap(page, 'members_sort_name_desc');
+    await page.waitForTimeout(300);
+    assert.deepEqual(await memberNames(page), ['Siti Rahmawati', 'Raka Pratama']);
+    await type(page, 'members_input_search', 'sit');
+    await page.waitForTimeout(300);
+    assert.deepEqual(await memberNames(page), ['Siti Rahmawati']);
+    await type(page, 'members_input_search', '');
+    await screenshot(page, 'members');
+  });
+
+  test('a KTP member is added from a card photo and a face photo', async () => {
+    const { page } = session;
+    await tap(page, 'header_right_button');
+    await seeText(page, 'Choose Identity Type');
+    await tap(page, 'members_select_identity_type');
+    await tap(page, 'members_select_identity_type_item_0');
+    await tap(page, 'members_identity_submit');
+    await seeText(page, 'DATA FORM');
+
+    await type(page, 'form_input_email', '');
+    await tap(page, 'form_button_submit');
+    for (const text of [
+      'Please Type Your email',
+      'Please Type Your Name',
+      'Please Type Your KTP Number',
+      'Please Select Your Birthdate',
+    ]) {
+      await seeText(page, text);
+    }
+    await screenshot(page, 'member-form-empty');
+
+    await takeCardPhoto(page);
+    await page.getByTestId('form_input_name').first().waitFor();
+    assert.equal(await page.getByTestId('form_input_name').first().inputValue(), 'Sari Contoh');
+    assert.equal(
+      await page.getByTestId('form_input_identity_number').first().inputValue(),
+      ID_CARD_PERSON.nik,
+    );
+    await seeText(page, '17/08/1990');
+    await seeText(page, 'Female');
+
+    await type(page, 'form_input_email', 'sari@pelloria.test');
+    await chooseIndonesia(page);
+    await takeFacePhoto(page);
+    await screenshot(page, 'member-form-filled');
+
+    await tap(page, 'form_button_submit');
+    await seeText(page, 'Data Confirmation');
+    await tap(page, 'form_confirm_submit');
+    await seeText(page, 'Sari Contoh');
+    await seeText(page, 'Members');
+    await screenshot(page, 'member-added');
+
+    const added = (await listProfiles(dataDir)).find((p) => p.name === 'Sari Contoh');
+    assert.ok(added, 'the new member is stored');
+    assert.equal(added.number, ID_CARD_PERSON.nik);
+    assert.equal(added.birth, '1990-08-17');
+    assert.equal(added.nationality, 'ID');
+    assert.ok(added.identityImage && added.profileImage, 'both images stored');
+  });
+
+  test('a blank picture from the file chooser is refused and kept', async () => {
+    const { page } = session;
+    await tap(page, 'header_right_button');
+    await tap(page, 'members_select_identity_type');
+    await tap(page, 'members_select_identity_type_item_0');
+    await tap(page, 'members_identity_submit');
+    await seeText(page, 'DATA FORM');
+    // A new add starts blank.
+    assert.equal(await page.getByTestId('form_input_name').first().inputValue(), '');
+    await tap(page, 'form_photo_document');
+    await seeTestId(page, 'camera_ktp_open_library');
+    const chooser = page.waitForEvent('filechooser');
+    await tap(page, 'camera_ktp_open_library');
+    await (await chooser).setFiles(blank);
+    await seeTestId(page, 'camera_ktp_chosen');
+    await tap(page, 'camera_ktp_confirm');
+    await seeText(page, 'Oops, something wrong', 60_000);
+    await page
+      .getByText(/could not be read/)
+      .first()
+      .waitFor();
+    await screenshot(page, 'card-unreadable');
+    await tap(page, 'Error_Button_toggle');
+    await seeTestId(page, 'camera_ktp_chosen');
+    await tap(page, 'camera_ktp_close');
+    await seeText(page, 'DATA FORM');
+    await tap(page, 'form_button_back');
+    await seeText(page, 'Members');
+  });
+
+  test('a member is edited: the number rule, a rename, stored images sent as null', async () => {
+    const { page } = session;
+    const sent = [];
+    page.on('request', (request) => {
+      const body = request.postData();
+      if (body && body.includes('updateProfile')) sent.push(JSON.parse(body));
+    });
+    const card = page.locator('[data-testid^="members_card_"]', { hasText: 'Siti Rahmawati' });
+    await card.getByRole('button', { name: /Edit Profile/ }).click();
+    await seeText(page, 'DATA FORM');
+    await type(page, 'form_input_identity_number', '317101450892000');
+    await tap(page, 'form_button_submit');
+    await seeText(page, 'Invalid KTP Number');
+    await type(page, 'form_input_identity_number', '3171014508920002');
+    await type(page, 'form_input_name', 'Siti Rahma');
+    await tap(page, 'form_button_submit');
+    await seeText(page, 'Data Confirmation');
+    await tap(page, 'form_confirm_submit');
+    await seeText(page, 'Siti Rahma');
+    await seeText(page, 'Members');
+    assert.equal(sent.length, 1);
+    assert.equal(sent[0].variables.identityImage, null);
+    assert.equal(sent[0].variables.profileImage, null);
+    assert.equal(sent[0].variables.name, 'Siti Rahma');
+  });
+
+  test("the holder's own data is edited and still there after a reload", async () => {
+    const { page } = session;
+    await tap(page, 'header_left_button');
+    await seeTestId(page, 'profile_button_edit');
+    await tap(page, 'profile_button_edit');
+    await seeText(page, 'DATA FORM');
+    await type(page, 'form_input_address', 'Jl. Sabang No. 7, Jakarta Pusat');
+    await tap(page, 'form_button_submit');
+    await seeText(page, 'Data Confirmation');
+    await tap(page, 'form_confirm_submit');
+    await seeText(page, 'Jl. Sabang No. 7, Jakarta Pusat');
+    await seeTestId(page, 'profile_button_edit');
+    await screenshot(page, 'holder-edited');
+    await page.reload();
+    await tap(page, 'tab_profile');
+    await seeText(page, 'Jl. Sabang No. 7, Jakarta Pusat');
+    const holder = (await listProfiles(dataDir)).find(
+      (p) => p.user === DEMO.email && p.owner === 1,
+    );
+    assert.equal(holder.name, 'Budi Santoso');
+  });
+
+  test('a new account completes its data from the Booking prompt and is verified', async () => {
+    const fresh = await launchSession({
+      clock: backend.now().toISOString(),
+      geolocation: NEAR_FACILITIES,
+      permissions: ['camera', 'geolocation'],
+      fakeCamera: path.join(work, 'card.png'),
+    });
+    try {
+      const { page } = fresh;
+      await page.goto(web.url);
+      await newVerifiedAccount({ dataDir, page });
+      await tap(page, 'terms_checkbox');
+      await page.getByTestId('terms_agree_button').first().click();
+      await seeText(page, 'To place an order, you must complete your personal data');
+      await tap(page, 'select_identity_type');
+      await tap(page, 'select_identity_type_item_0');
+      await tap(page, 'verify_button');
+      await seeText(page, 'DATA FORM');
+      await takeCardPhoto(page);
+      assert.equal(await page.getByTestId('form_input_name').first().inputValue(), 'Sari Contoh');
+      assert.equal(
+        await page.getByTestId('form_input_birth_place').first().inputValue(),
+        'Jakarta',
+      );
+      await type(page, 'form_input_phone', '0812 7777 8888');
+      await chooseIndonesia(page);
+      await takeFacePhoto(page);
+      await tap(page, 'form_button_submit');
+      await seeText(page, 'Data Confirmation');
+      await tap(page, 'form_confirm_submit');
+      await seeTestId(page, 'tab_profile');
+      await tap(page, 'tab_profile');
+      await seeTestId(page, 'profile_virtual_account');
+      assert.match(
+        (await page.getByTestId('profile_virtual_account').innerText()).trim(),
+        /^\d{16}$/,
+      );
+      await screenshot(page, 'new-account-verified');
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  test('logging out with "Yes" returns to the sign-in screen', async () => {
+    const { page } = session;
+    await tap(page, 'profile_visible_logout');
+    await tap(page, 'profile_modal_logout_yes');
+    await seeTestId(page, 'auth_button_component_swipe_login');
+  });
+});

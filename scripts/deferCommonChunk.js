@@ -1,0 +1,75 @@
+// Expo's web chunking puts every module that two lazily loaded chunks share into one `__common`
+// chunk and loads it with the first screen. Here the libraries only the signed-in app uses
+// (Apollo, React Navigation) are shared by its lazy screens, so that would put them back on the
+// first screen's path. This serializer step makes `__common` load with the first lazy chunk instead:
+// the chunk is left out of the page's scripts, and the entry's loader of lazy chunks fetches it
+// before any other. An `import()` of a module that itself lands in the common chunk has no address
+// of its own: it works once any lazy chunk has arrived, so the signed-out screen asks for the
+// GraphQL client before the documents.
+
+const crypto = require('crypto');
+const path = require('path');
+
+function deferCommonChunk(output) {
+  const asString = typeof output === 'string';
+  const result = asString ? JSON.parse(output) : output;
+  const artifacts = result?.artifacts;
+  if (!Array.isArray(artifacts)) return output;
+  const common = artifacts.find(
+    (artifact) => artifact.type === 'js' && /(^|\/)__common[-.]/.test(artifact.filename),
+  );
+  const entry = artifacts.find(
+    (artifact) =>
+      artifact.type === 'js' &&
+      artifact.metadata?.requires?.includes(common?.filename) &&
+      !artifact.metadata.isAsync,
+  );
+  if (!common || !entry) return output;
+  const lines = entry.source.split('\n');
+  const main = lines.findLastIndex((line) => /^__r\(\d+\);$/.test(line));
+  if (main < 0) return output;
+
+  // Addressed as the entry addresses its lazy chunks (the base URL included).
+  const base = entry.source.match(/"([^"]*\/)_expo\/static\/js\/[^"]+\.js"/)?.[1] ?? '/';
+  const commonUrl = base + common.filename;
+  // One line, before the main module runs, so the source map's lines stay as they are.
+  lines.splice(
+    main,
+    0,
+    // The loader is installed later, by a module of the app: catch it as it is set.
+    `(function(g,k,c){var l=g[k],p,w=function(u){if(u===c)return l(u);` +
+      `p=p||l(c).catch(function(e){p=null;throw e});return p.then(function(){return l(u)})};` +
+      `Object.defineProperty(g,k,{configurable:!0,get:function(){return l&&w},` +
+      `set:function(v){l=v}})})` +
+      `(globalThis,"__loadBundleAsync",${JSON.stringify(commonUrl)});`,
+  );
+  entry.source = lines.join('\n');
+  // The entry now names the common chunk's file: its own name follows its new content, so a
+  // cached copy never asks for a common chunk that is gone.
+  const oldName = entry.filename;
+  const hash = crypto.createHash('md5').update(entry.source).digest('hex');
+  const newName = oldName.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
+  if (newName !== oldName) {
+    entry.source = entry.source.split(path.basename(oldName)).join(path.basename(newName));
+    entry.filename = newName;
+    for (const artifact of artifacts) {
+      if (artifact.filename === `${oldName}.map`) artifact.filename = `${newName}.map`;
+    }
+  }
+  entry.metadata.requires = entry.metadata.requires.filter((name) => name !== common.filename);
+  common.metadata.isAsync = true;
+  return asString ? JSON.stringify(result) : result;
+}
+
+/** Wraps Expo's serializer in `config` with the step above. */
+function withDeferredCommonChunk(config) {
+  const expoSerializer = config.serializer.customSerializer;
+  if (!expoSerializer) return config;
+  config.serializer.customSerializer = Object.assign(
+    async (...args) => deferCommonChunk(await expoSerializer(...args)),
+    expoSerializer,
+  );
+  return config;
+}
+
+module.exports = { deferCommonChunk, withDeferredCommonChunk };

@@ -1,0 +1,340 @@
+import { useApolloClient } from '@apollo/client/react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  FlatList,
+  Pressable,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Container, ErrorModal, Image, Ionicons, Loading, MyText } from '@/components';
+import { useBusyAction } from '@/components/useBusyAction';
+import { Queries } from '@/graphql';
+import type { MainScreenProps } from '@/navigation/routes';
+import { DeviceCamera, useCameraAccess, type DeviceCameraHandle } from '@/platform/camera';
+import { fitImage } from '@/platform/imageResize';
+import { openPhotoLibrary, photoFile, type LibraryPhoto } from '@/platform/photoLibrary';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { Colors, Fonts } from '@/themes';
+import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
+
+import { cardRecordPayload, cardTarget, type CardReading } from './cardRecord';
+import { GUIDE_HEIGHT, GUIDE_WIDTH, styles } from './styles';
+
+const ERROR_TITLE = 'Oops, something wrong';
+const CARD_BOX = { width: 1000, height: 1000 };
+
+type Mode = 'camera' | 'library';
+type OcrAnswer = {
+  identityOCR?: ({ __typename: string; message?: string | null } & CardReading) | null;
+};
+
+const failureText = (failure: unknown) => (failure as Error)?.message || FALLBACK_ERROR_MESSAGE;
+
+export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'CameraKTP'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const client = useApolloClient();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const access = useCameraAccess();
+  const reading = useBusyAction();
+  const target = cardTarget(route.params?.type);
+
+  const [mode, setMode] = useState<Mode>('camera');
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [taking, setTaking] = useState(false);
+  const [libraryLoading, setLibraryLoading] = useState(false);
+  const [photos, setPhotos] = useState<LibraryPhoto[]>([]);
+  const [error, setError] = useState<string | null>(null);
+  const camera = useRef<DeviceCameraHandle>(null);
+  const takingRef = useRef(false);
+
+  const shoot = async () => {
+    if (takingRef.current) return;
+    takingRef.current = true;
+    setTaking(true);
+    try {
+      const photo = await camera.current?.takePhoto();
+      if (!photo) throw new Error('The camera is not ready yet');
+      setChosen(photo.uri);
+    } catch (failure) {
+      setError(failureText(failure));
+    } finally {
+      takingRef.current = false;
+      setTaking(false);
+    }
+  };
+
+  const openLibrary = async () => {
+    setMode('library');
+    setLibraryLoading(true);
+    try {
+      const answer = await openPhotoLibrary();
+      setPhotos(answer.photos);
+      if (answer.chosen) setChosen(answer.chosen);
+    } catch (failure) {
+      setError(failureText(failure));
+    } finally {
+      setLibraryLoading(false);
+    }
+  };
+
+  const choose = async (photo: LibraryPhoto) => {
+    try {
+      setChosen(await photoFile(photo));
+    } catch (failure) {
+      setError(failureText(failure));
+    }
+  };
+
+  const confirm = async () => {
+    if (!chosen) return;
+    let read = false;
+    await reading.run(async (guard) => {
+      let image;
+      try {
+        image = await fitImage(chosen, CARD_BOX, 1);
+      } catch (failure) {
+        setError(failureText(failure));
+        return;
+      }
+      try {
+        const { data } = await client.query<OcrAnswer>({
+          query: Queries.identityOCR,
+          variables: { image: { uri: image.uri, name: 'flight_prof.jpg', type: 'image/jpeg' } },
+          fetchPolicy: 'no-cache',
+        });
+        const answer = data?.identityOCR;
+        if (!answer || answer.__typename === 'Error') {
+          setError(answer?.message || FALLBACK_ERROR_MESSAGE);
+          return;
+        }
+        dispatch({
+          type: target.recordAction,
+          payload: cardRecordPayload(target, store.getState().form_data, answer),
+        });
+        // The resized JPEG is what the server accepts later; the original may be HEIC or huge.
+        dispatch({ type: target.photoAction, payload: image.uri });
+        read = guard.isFocused();
+      } catch (failure) {
+        setError(graphqlError(failure));
+      }
+    });
+    if (read) navigation.goBack();
+  };
+
+  useFocusEffect(
+    useCallback(() => {
+      if (mode !== 'library') return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (chosen) setChosen(null);
+        else setMode('camera');
+        return true;
+      });
+      return () => subscription.remove();
+    }, [mode, chosen]),
+  );
+
+  const tile = width / 4 - 5;
+  const iconColor = (enabled: boolean) => (enabled ? Colors.White : Colors.Black);
+  const icon = (name: keyof typeof Ionicons.glyphMap, enabled: boolean) => (
+    <Ionicons name={name} size={Fonts.ExtraLarge * 2} color={iconColor(enabled)} />
+  );
+
+  const body = () => {
+    if (chosen) {
+      return (
+        <View style={styles.chosen}>
+          <Image
+            source={{ uri: chosen }}
+            style={styles.chosenImage}
+            resizeMode="contain"
+            testID="camera_ktp_chosen"
+          />
+        </View>
+      );
+    }
+    if (mode === 'library') {
+      if (libraryLoading) {
+        return (
+          <View style={styles.centre}>
+            <ActivityIndicator color={Colors.Secondary} size="large" />
+          </View>
+        );
+      }
+      return (
+        <FlatList
+          data={photos}
+          numColumns={4}
+          keyExtractor={(photo) => photo.id}
+          contentContainerStyle={styles.grid}
+          ListEmptyComponent={
+            <View style={styles.centre}>
+              <MyText color={Colors.White}>No image found</MyText>
+            </View>
+          }
+          renderItem={({ item, index }) => (
+            <Pressable
+              testID={`camera_ktp_photo_${index}`}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`Photo ${index + 1}`}
+              onPress={() => void choose(item)}
+              style={styles.tile}
+            >
+              <Image
+                source={{ uri: item.uri }}
+                style={{ width: tile, height: tile }}
+                resizeMode="cover"
+              />
+            </Pressable>
+          )}
+        />
+      );
+    }
+    return (
+      <View style={styles.camera}>
+        {access && (
+          <DeviceCamera
+            ref={camera}
+            side="back"
+            autofocus
+            style={styles.camera}
+            testID="camera_ktp_view"
+          />
+        )}
+        {access === false && (
+          <View style={styles.centre}>
+            <MyText color={Colors.White} textAlign="center" style={styles.denied}>
+              Camera access is off. Allow it in the settings, or choose a photo from the library.
+            </MyText>
+          </View>
+        )}
+        <View
+          pointerEvents="none"
+          style={[
+            styles.guide,
+            { left: (width - GUIDE_WIDTH) / 2, top: (height - GUIDE_HEIGHT) / 3 - insets.top },
+          ]}
+        />
+      </View>
+    );
+  };
+
+  const confirmButton = (
+    <Pressable
+      testID="camera_ktp_confirm"
+      accessibilityRole="button"
+      accessibilityLabel="Use this photo"
+      accessibilityState={{ disabled: !chosen || reading.busy }}
+      disabled={!chosen || reading.busy}
+      onPress={() => void confirm()}
+      style={styles.slot}
+    >
+      {icon('checkmark', !!chosen && !reading.busy)}
+    </Pressable>
+  );
+
+  return (
+    <Container backgroundColor={Colors.Black} statusbarColor={Colors.Black}>
+      <View style={styles.body}>
+        {body()}
+        <Pressable
+          testID="camera_ktp_close"
+          accessibilityRole="button"
+          accessibilityLabel="Close camera"
+          accessibilityState={{ disabled: reading.busy }}
+          disabled={reading.busy}
+          onPress={() => navigation.goBack()}
+          style={styles.close}
+        >
+          <Ionicons
+            name="close"
+            size={Fonts.ExtraLarge * 2}
+            color={chosen ? Colors.Black : Colors.White}
+          />
+        </Pressable>
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 20 }]}>
+        {mode === 'camera' ? (
+          <>
+            <Pressable
+              testID="camera_ktp_open_library"
+              accessibilityRole="button"
+              accessibilityLabel="Choose from library"
+              accessibilityState={{ disabled: !!chosen }}
+              disabled={!!chosen}
+              onPress={() => void openLibrary()}
+              style={styles.slot}
+            >
+              {icon('images-outline', !chosen)}
+            </Pressable>
+            {chosen ? (
+              <Pressable
+                testID="camera_ktp_retake"
+                accessibilityRole="button"
+                accessibilityLabel="Retake"
+                accessibilityState={{ disabled: taking || reading.busy }}
+                disabled={taking || reading.busy}
+                onPress={() => setChosen(null)}
+                style={styles.slot}
+              >
+                {icon('refresh', !taking && !reading.busy)}
+              </Pressable>
+            ) : (
+              <Pressable
+                testID="camera_ktp_take_picture"
+                accessibilityRole="button"
+                accessibilityLabel="Take picture"
+                accessibilityState={{ disabled: taking || !access }}
+                disabled={taking || !access}
+                onPress={() => void shoot()}
+                style={[styles.shutter, (taking || !access) && { opacity: 0.4 }]}
+              />
+            )}
+            {confirmButton}
+          </>
+        ) : (
+          <>
+            {chosen ? (
+              <Pressable
+                testID="camera_ktp_drop_photo"
+                accessibilityRole="button"
+                accessibilityLabel="Choose another photo"
+                accessibilityState={{ disabled: reading.busy }}
+                disabled={reading.busy}
+                onPress={() => setChosen(null)}
+                style={styles.slot}
+              >
+                {icon('close', !reading.busy)}
+              </Pressable>
+            ) : (
+              <Pressable
+                testID="camera_ktp_camera_mode"
+                accessibilityRole="button"
+                accessibilityLabel="Back to the camera"
+                onPress={() => setMode('camera')}
+                style={styles.slot}
+              >
+                {icon('camera-outline', true)}
+              </Pressable>
+            )}
+            <View style={styles.slot} />
+            {confirmButton}
+          </>
+        )}
+      </View>
+      {reading.busy && <Loading />}
+      <ErrorModal
+        show={error !== null}
+        title={ERROR_TITLE}
+        message={error ?? ''}
+        toggleModal={() => setError(null)}
+      />
+    </Container>
+  );
+}

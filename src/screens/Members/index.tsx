@@ -1,0 +1,201 @@
+import { useState } from 'react';
+import { FlatList, Pressable, RefreshControl, View } from 'react-native';
+
+import {
+  Button,
+  Container,
+  ErrorModal,
+  Header,
+  Image,
+  Images,
+  Ionicons,
+  Modal,
+  MyText,
+  Select,
+  TextInput,
+} from '@/components';
+import type { MainScreenProps } from '@/navigation/routes';
+import { Colors, Fonts } from '@/themes';
+import { Lookups, type IdentityTypeValue } from '@/utils';
+
+import type { Member, SortOrder } from './memberList';
+import { styles } from './styles';
+import { useMembers } from './useMembers';
+
+const SORTS: { label: string; order: SortOrder }[] = [
+  { label: 'a-z', order: 'NAME_ASC' },
+  { label: 'z-a', order: 'NAME_DESC' },
+];
+
+function MemberCard({ member, onEdit }: { member: Member; onEdit: () => void }) {
+  return (
+    <View style={styles.card} testID={`members_card_${member.id}`}>
+      <View style={styles.cardTop}>
+        <MyText bold size={Fonts.Large} color={Colors.Primary} style={styles.name}>
+          {member.name ?? ''}
+        </MyText>
+        <Button
+          title="Edit Profile"
+          variant="soft"
+          testID={`members_button_edit_${member.id}`}
+          accessibilityLabel={`Edit Profile of ${member.name ?? ''}`}
+          onPress={onEdit}
+        />
+      </View>
+      <View style={styles.row}>
+        <MyText color={Colors.Grey} style={styles.rowLabel}>
+          Identity Type
+        </MyText>
+        <MyText color={Colors.Primary}>{`: ${member.identityType ?? ''}`}</MyText>
+      </View>
+      <View style={styles.row}>
+        <MyText color={Colors.Grey} style={styles.rowLabel}>
+          Identity Number
+        </MyText>
+        <MyText color={Colors.Primary}>{`: ${member.identityNumber ?? ''}`}</MyText>
+      </View>
+    </View>
+  );
+}
+
+export default function MembersScreen({ navigation }: MainScreenProps<'Members'>) {
+  const model = useMembers();
+  const [sortOpen, setSortOpen] = useState(false);
+  const [identityOpen, setIdentityOpen] = useState(false);
+  const [identityType, setIdentityType] = useState<IdentityTypeValue | ''>('');
+
+  const openIdentity = () => {
+    setIdentityType('');
+    setIdentityOpen(true);
+  };
+
+  return (
+    <Container>
+      <Header
+        title="Members"
+        navigation={navigation}
+        onPress={openIdentity}
+        rightAccessibilityLabel="Add member"
+        customRight={
+          <Ionicons name="person-add" size={Fonts.ExtraLarge * 1.4} color={Colors.White} />
+        }
+      />
+      <View style={styles.tools}>
+        <TextInput
+          testID="members_input_search"
+          placeholder="Search by Name"
+          value={model.search}
+          onChangeText={model.setSearch}
+          autoCapitalize="none"
+          style={styles.search}
+        />
+        <Button
+          title="Sort"
+          variant="outline"
+          testID="history_button_filter"
+          icon={<Image source={Images.sort} style={styles.sortIcon} />}
+          onPress={() => setSortOpen((open) => !open)}
+        />
+      </View>
+      <FlatList
+        data={model.shown}
+        keyExtractor={(member) => String(member.id)}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={model.loading} onRefresh={model.reload} />}
+        renderItem={({ item }) => <MemberCard member={item} onEdit={() => model.edit(item)} />}
+        ListEmptyComponent={
+          model.members.length === 0 && !model.loading ? (
+            <View style={styles.empty}>
+              <Image source={Images.empty_plan_min} style={styles.emptyImage} />
+              <MyText bold color={Colors.Primary}>
+                No data found
+              </MyText>
+            </View>
+          ) : null
+        }
+      />
+
+      <Modal
+        isVisible={sortOpen}
+        onClose={() => setSortOpen(false)}
+        contentStyle={styles.dialog}
+        backdropTestID="members_sort_backdrop"
+      >
+        <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
+          Sort By
+        </MyText>
+        {SORTS.map(({ label, order }) => (
+          <Pressable
+            key={order}
+            testID={`members_sort_${order.toLowerCase()}`}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            accessibilityState={{ checked: model.order === order }}
+            onPress={() => {
+              model.setOrder(order);
+              setSortOpen(false);
+            }}
+            style={styles.choice}
+          >
+            <Ionicons
+              name={model.order === order ? 'radio-button-on' : 'radio-button-off'}
+              size={Fonts.ExtraLarge}
+              color={Colors.Secondary}
+            />
+            <MyText size={Fonts.Large} color={Colors.Primary}>
+              {label}
+            </MyText>
+          </Pressable>
+        ))}
+      </Modal>
+
+      <Modal
+        isVisible={identityOpen}
+        onClose={() => setIdentityOpen(false)}
+        contentStyle={styles.dialog}
+        backdropTestID="members_identity_backdrop"
+      >
+        <Image source={Images.empty_plan_min} style={styles.dialogImage} />
+        <MyText bold size={Fonts.Large} color={Colors.Primary} textAlign="center">
+          Choose Identity Type
+        </MyText>
+        <Select
+          label=""
+          value={identityType}
+          placeholder="-- Select Identity Type"
+          helperText="Please select one"
+          listSelect={Lookups.Constant.identityType}
+          onChange={(value) => setIdentityType(value)}
+          testID="members_select_identity_type"
+        />
+        <View style={styles.buttons}>
+          <Button
+            title="Cancel"
+            variant="outline"
+            testID="members_identity_cancel"
+            onPress={() => setIdentityOpen(false)}
+            style={styles.button}
+          />
+          <Button
+            title="Submit"
+            testID="members_identity_submit"
+            disabled={!identityType}
+            onPress={() => {
+              if (!identityType) return;
+              setIdentityOpen(false);
+              model.add(identityType);
+            }}
+            style={styles.button}
+          />
+        </View>
+      </Modal>
+
+      <ErrorModal
+        show={model.error !== null}
+        title="Oops, something wrong"
+        message={model.error ?? ''}
+        toggleModal={model.closeError}
+      />
+    </Container>
+  );
+}

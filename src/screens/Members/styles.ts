@@ -1,0 +1,54 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors, Spacing } from '@/themes';
+
+export const styles = StyleSheet.create({
+  tools: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.DoublePadding,
+    padding: Spacing.QuadruplePadding,
+  },
+  search: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: Colors.LightGrey,
+    borderRadius: 8,
+    paddingHorizontal: Spacing.DoublePadding,
+    paddingVertical: Spacing.DefaultPadding,
+  },
+  list: { paddingHorizontal: Spacing.QuadruplePadding, paddingBottom: 40, flexGrow: 1 },
+  card: {
+    backgroundColor: Colors.White,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colors.LightGrey,
+    padding: Spacing.TriplePadding,
+    marginBottom: Spacing.DoublePadding,
+    gap: Spacing.NarrowPadding,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { flex: 1, marginRight: Spacing.DoublePadding },
+  row: { flexDirection: 'row' },
+  rowLabel: { width: 110 },
+  empty: { alignItems: 'center', paddingTop: 60, gap: Spacing.DoublePadding },
+  emptyImage: { width: 160, height: 160 },
+  dialog: {
+    backgroundColor: Colors.White,
+    borderRadius: 12,
+    padding: Spacing.QuadruplePadding,
+    width: 320,
+    maxWidth: '90%',
+    gap: Spacing.DoublePadding,
+  },
+  dialogImage: { width: 120, height: 120, alignSelf: 'center' },
+  buttons: { flexDirection: 'row', gap: Spacing.TriplePadding },
+  button: { flex: 1 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.DoublePadding,
+    paddingVertical: Spacing.DoublePadding,
+  },
+  sortIcon: { width: 18, height: 18 },
+});
