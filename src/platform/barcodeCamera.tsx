@@ -28,6 +28,13 @@ export async function requestCameraPermission(): Promise<boolean> {
   }
 }
 
+/** The QR codes in a picture file (a camera that cannot focus on a small printed code). */
+export async function scanPhoto(uri: string): Promise<ScannedCode[]> {
+  await prepareBarcodeReader();
+  const results = await Camera.scanFromURLAsync(uri, ['qr']);
+  return results.map(toScannedCode);
+}
+
 export type BarcodeCameraProps = {
   /** Called with the codes of each detection, the first one first. */
   onCodes: (codes: ScannedCode[]) => void;

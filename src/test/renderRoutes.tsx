@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { AlertHost } from '@/components';
 import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/httpStub';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { AppAction } from '@/store';
@@ -48,17 +49,20 @@ export async function renderRoutes(
   const initialState = { index: routes.length - 1, routes } as InitialState;
   const names = [...new Set([...routes.map((route) => route.name), 'Checkout'])];
   const rendered = await renderWithProviders(
-    <NavigationContainer initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {names.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={(screens[name] ?? Placeholder) as ComponentType<object>}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      <NavigationContainer initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {names.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(screens[name] ?? Placeholder) as ComponentType<object>}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </>,
     { host: stub.host, actions },
   );
   await act(async () => undefined);

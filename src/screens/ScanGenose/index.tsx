@@ -7,12 +7,12 @@ import type { MainScreenProps } from '@/navigation/routes';
 import { BarcodeCamera } from '@/platform/barcodeCamera';
 import { Colors, Fonts, Spacing } from '@/themes';
 
+import { PhotoChooser } from './PhotoChooser';
 import { useScanGenose } from './useScanGenose';
 
 export default function ScanGenose({ route }: MainScreenProps<'ScanGenose'>) {
-  const { access, busy, onCodes, errorMessage, closeError, goBack } = useScanGenose(
-    route.params.bookingCode,
-  );
+  const model = useScanGenose(route.params.bookingCode);
+  const { access, busy, onCodes, errorMessage, closeError, goBack } = model;
   // The camera runs only while the screen is shown.
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
@@ -49,6 +49,23 @@ export default function ScanGenose({ route }: MainScreenProps<'ScanGenose'>) {
           <Button title="Back" testID="scan_genose_back" variant="soft" onPress={goBack} />
         </View>
       )}
+      <View style={[styles.bottom, { bottom: insets.bottom + Spacing.QuadruplePadding }]}>
+        <Button
+          title="Choose Photo"
+          variant="soft"
+          testID="scan_genose_photo"
+          accessibilityLabel="Read the code from a photo"
+          disabled={busy}
+          onPress={model.choosePhoto}
+          icon={<Ionicons name="images-outline" size={Fonts.ExtraLarge} color={Colors.Secondary} />}
+          style={styles.photoButton}
+        />
+      </View>
+      <PhotoChooser
+        photos={model.libraryPhotos}
+        onChoose={model.pickLibraryPhoto}
+        onClose={model.closeLibrary}
+      />
       {busy && <Loading />}
       <ErrorModal
         show={errorMessage !== null}
@@ -79,6 +96,8 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: Colors.Backdrop,
   },
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  photoButton: { backgroundColor: Colors.White },
   refused: {
     flex: 1,
     alignItems: 'center',

@@ -2,9 +2,10 @@ import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { useBusyAction } from '@/components';
+import { Alert, useBusyAction } from '@/components';
 import { Mutation } from '@/graphql';
-import { requestCameraPermission, type ScannedCode } from '@/platform/barcodeCamera';
+import { requestCameraPermission, scanPhoto, type ScannedCode } from '@/platform/barcodeCamera';
+import { openPhotoLibrary, photoFile, type LibraryPhoto } from '@/platform/photoLibrary';
 import { TEST_DETAIL_ACTION } from '@/store';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
@@ -70,6 +71,40 @@ export function useScanGenose(bookingCode: string) {
     if (linked) navigation.goBack();
   };
 
+  // A photo of the code, for a camera that cannot focus on it.
+  const [libraryPhotos, setLibraryPhotos] = useState<LibraryPhoto[] | null>(null);
+  const [readingPhoto, setReadingPhoto] = useState(false);
+  const readPhoto = async (uri: string) => {
+    setReadingPhoto(true);
+    try {
+      const codes = await scanPhoto(uri);
+      if (acceptCode(codes) === null) Alert('No QR code found in this photo');
+      else onCodes(codes);
+    } catch {
+      Alert('No QR code found in this photo');
+    } finally {
+      setReadingPhoto(false);
+    }
+  };
+  const choosePhoto = async () => {
+    if (scanned.current) return;
+    try {
+      const answer = await openPhotoLibrary();
+      if (answer.chosen) await readPhoto(answer.chosen);
+      else setLibraryPhotos(answer.photos);
+    } catch {
+      Alert('The photos cannot be opened');
+    }
+  };
+  const pickLibraryPhoto = async (photo: LibraryPhoto) => {
+    setLibraryPhotos(null);
+    try {
+      await readPhoto(await photoFile(photo));
+    } catch {
+      Alert('No QR code found in this photo');
+    }
+  };
+
   // The sheet's OK, and a touch beside it, both go back to the test detail.
   const closeError = () => {
     setErrorMessage(null);
@@ -77,5 +112,16 @@ export function useScanGenose(bookingCode: string) {
     navigation.goBack();
   };
 
-  return { access, busy, onCodes, errorMessage, closeError, goBack: () => navigation.goBack() };
+  return {
+    access,
+    busy: busy || readingPhoto,
+    onCodes,
+    errorMessage,
+    closeError,
+    goBack: () => navigation.goBack(),
+    choosePhoto,
+    libraryPhotos,
+    pickLibraryPhoto,
+    closeLibrary: () => setLibraryPhotos(null),
+  };
 }

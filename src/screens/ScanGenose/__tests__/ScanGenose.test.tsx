@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { requestCameraPermission, type ScannedCode } from '@/platform/barcodeCamera';
+import { requestCameraPermission, scanPhoto, type ScannedCode } from '@/platform/barcodeCamera';
+import { openPhotoLibrary, photoFile } from '@/platform/photoLibrary';
 import { TEST_DETAIL_ACTION } from '@/store';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
 
@@ -13,6 +14,7 @@ jest.mock('@/platform/barcodeCamera', () => {
   const { View } = jest.requireActual('react-native');
   return {
     requestCameraPermission: jest.fn(async () => true),
+    scanPhoto: jest.fn(async () => []),
     BarcodeCamera: ({
       onCodes,
       testID,
@@ -25,6 +27,11 @@ jest.mock('@/platform/barcodeCamera', () => {
     },
   };
 });
+
+jest.mock('@/platform/photoLibrary', () => ({
+  openPhotoLibrary: jest.fn(),
+  photoFile: jest.fn(async (photo: { uri: string }) => `file://${photo.uri}`),
+}));
 
 let stubs: { close: () => Promise<void> }[] = [];
 afterEach(async () => {
@@ -157,4 +164,31 @@ it('explains a refused camera and offers a way back', async () => {
   expect(screen.queryByTestId('scan_genose_camera')).toBeNull();
   fireEvent.press(screen.getByTestId('scan_genose_back'));
   await waitFor(() => expect(routeShown('TestDetail')).toBeOnTheScreen());
+});
+
+describe('a photo of the code', () => {
+  it('reads the code of a photo the browser chose and links it', async () => {
+    jest.mocked(openPhotoLibrary).mockResolvedValueOnce({ photos: [], chosen: 'blob:bag' });
+    jest.mocked(scanPhoto).mockResolvedValueOnce([{ kind: 'QR_CODE', text: 'GN-BAG-PHOTO' }]);
+    const { sent } = await open(putAnswer);
+    await act(async () => fireEvent.press(screen.getByTestId('scan_genose_photo')));
+    await waitFor(() => expect(routeShown('TestDetail')).toBeOnTheScreen());
+    expect(scanPhoto).toHaveBeenCalledWith('blob:bag');
+    expect(sent().map((request) => request.json?.variables?.kantongId)).toEqual(['GN-BAG-PHOTO']);
+  });
+
+  it('lets the phone’s photos be chosen from, and says when a photo holds no code', async () => {
+    jest
+      .mocked(openPhotoLibrary)
+      .mockResolvedValueOnce({ photos: [{ id: 'p1', uri: 'ph://1' }], chosen: null });
+    jest.mocked(scanPhoto).mockResolvedValueOnce([{ kind: 'OTHER', text: '4006381333931' }]);
+    const { sent } = await open(putAnswer);
+    await act(async () => fireEvent.press(screen.getByTestId('scan_genose_photo')));
+    await act(async () => fireEvent.press(screen.getByTestId('scan_genose_library_photo')));
+    expect(photoFile).toHaveBeenCalledWith({ id: 'p1', uri: 'ph://1' });
+    expect(scanPhoto).toHaveBeenCalledWith('file://ph://1');
+    await screen.findByText('No QR code found in this photo');
+    expect(sent()).toHaveLength(0);
+    expect(screen.getByTestId('scan_genose_camera')).toBeOnTheScreen();
+  });
 });
