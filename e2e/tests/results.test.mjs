@@ -1,19 +1,22 @@
-// Results of the demo account: a GeNose bag linked by showing its QR code to the (fake) camera;
+// Results of the demo account: a GeNose bag linked by showing its QR code to the (fake) camera,
+// and another from a chosen photo of its code;
 // an inconclusive GeNose result of today listed under ACTIVE, its
 // detail with the letter's QR code, the letter downloaded (a PDF that opens with the birth
 // date), a retest booked through the time picker and Checkout, the result run out into EXPIRED.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import jsQR from 'jsqr';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { PNG } from 'pngjs';
 
 import { runAdmin, startBackend } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
 import { DEMO, signIn } from '../support/journeys.mjs';
-import { decodeImage, writeQrY4m } from '../support/media.mjs';
+import { decodeImage, qrImage, writeImageY4m, writeQrY4m } from '../support/media.mjs';
 import { freePort } from '../support/ports.mjs';
 import { screenshot, seeText } from '../support/screen.mjs';
 import { startStaticServer } from '../static-server.mjs';
@@ -24,6 +27,7 @@ const MORNING = '2026-06-02T08:00:00+07:00';
 const FACILITY = 1; // Klinik Sehat Menteng, seeded first
 const TIMEOUT = 20_000;
 const BAG_CODE = 'GN-BAG-E2E-0001';
+const PHOTO_BAG_CODE = 'GN-BAG-E2E-PHOTO-0002';
 // The seeded admin fee of a BNI virtual account.
 const RETEST_FEE = 4000;
 
@@ -152,6 +156,7 @@ describe('result history and the GeNose bag scan', () => {
   let owner;
   let resultId;
   let scanId;
+  let photoId;
   const sessions = [];
 
   before(async () => {
@@ -172,7 +177,7 @@ describe('result history and the GeNose bag scan', () => {
       token,
     );
     owner = getAllProfile.profiles.find((p) => p.isOwner);
-    [resultId, scanId] = await bookGenoseToday(backend.url, dataDir, token, owner.id, 2);
+    [resultId, scanId, photoId] = await bookGenoseToday(backend.url, dataDir, token, owner.id, 3);
     await runAdmin(['check-in', String(resultId)], { dataDir });
     await runAdmin(['post-result', String(resultId), '09'], { dataDir });
   });
@@ -200,7 +205,9 @@ describe('result history and the GeNose bag scan', () => {
     // Let the top tabs finish sliding before touching the card.
     await page.waitForTimeout(800);
     await person.click();
-    await shown(page, 'WaitingForTest_Button_See_Detail').click();
+    await shown(page, `waiting_booking_${scanId}`)
+      .getByTestId('WaitingForTest_Button_See_Detail')
+      .click();
     const scan = shown(page, 'TestDetail_Button_scan_genose');
     await scan.waitFor({ timeout: TIMEOUT });
     await scan.click();
@@ -218,6 +225,52 @@ describe('result history and the GeNose bag scan', () => {
       token,
     );
     assert.equal(allBooking.data.find((b) => b.id === scanId).kantongId, BAG_CODE);
+  });
+
+  test('a bag code read from a chosen photo is linked the same way', async () => {
+    const blank = { width: 64, height: 48, data: Buffer.alloc(64 * 48 * 4, 255) };
+    const session = await launchSession({
+      clock: backend.now().toISOString(),
+      permissions: ['camera'],
+      fakeCamera: writeImageY4m(blank, path.join(work, 'blank.y4m')),
+    });
+    sessions.push(session);
+    const { page } = session;
+    await page.goto(web.url);
+    await signIn(page, DEMO.email, DEMO.password);
+    await openStatusTab(page, 'WAITING FOR TEST');
+    const person = page.getByRole('button', { name: `See Medical Detail of ${owner.name}` });
+    await person.waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(800);
+    await person.click();
+    await shown(page, `waiting_booking_${photoId}`)
+      .getByTestId('WaitingForTest_Button_See_Detail')
+      .click();
+    await shown(page, 'TestDetail_Button_scan_genose').click();
+    await shown(page, 'scan_genose_photo').waitFor({ timeout: TIMEOUT });
+    await screenshot(page, 'results-scanner');
+
+    const picture = qrImage(PHOTO_BAG_CODE);
+    const png = new PNG({ width: picture.width, height: picture.height });
+    picture.data.copy(png.data);
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page, 'scan_genose_photo').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'bag.png',
+      mimeType: 'image/png',
+      buffer: PNG.sync.write(png),
+    });
+    await shown(page, 'test_detail_genose_id').waitFor({ timeout: TIMEOUT });
+    await seeText(page, PHOTO_BAG_CODE);
+    const { allBooking } = await gql(
+      backend.url,
+      `query k { allBooking(status: VERIFIED, filter: { skip: 0, limit: 10 }) { data { id kantongId } } }`,
+      {},
+      token,
+    );
+    assert.equal(allBooking.data.find((b) => b.id === photoId).kantongId, PHOTO_BAG_CODE);
   });
 
   test('ACTIVE: detail, QR of the letter, the letter itself and a retest at the retake price', async () => {

@@ -1,6 +1,6 @@
-import type { BarcodeScanningResult } from 'expo-camera';
+import { Camera, type BarcodeScanningResult } from 'expo-camera';
 
-import { toScannedCode } from './barcodeCamera';
+import { scanPhoto, toScannedCode } from './barcodeCamera';
 
 const result = (type: string, data: string, extra?: object) =>
   ({ type, data, cornerPoints: [], bounds: {}, extra }) as unknown as BarcodeScanningResult;
@@ -16,4 +16,18 @@ it.each([
   [result('code128', ''), { kind: 'OTHER', text: '' }],
 ])('reads %j as %j', (scanned, expected) => {
   expect(toScannedCode(scanned)).toEqual(expected);
+});
+
+it('reads only QR codes from a photo, as the app names their kinds', async () => {
+  const scan = jest
+    .spyOn(Camera, 'scanFromURLAsync')
+    .mockResolvedValueOnce([
+      result('qr', 'GN-BAG-9'),
+      result('qr', 'BEGIN:VCARD', { type: 'contactInfo' }),
+    ]);
+  await expect(scanPhoto('file:///bag.jpg')).resolves.toEqual([
+    { kind: 'QR_CODE', text: 'GN-BAG-9' },
+    { kind: 'CONTACT_INFO', text: 'BEGIN:VCARD' },
+  ]);
+  expect(scan).toHaveBeenCalledWith('file:///bag.jpg', ['qr']);
 });
