@@ -81,5 +81,7 @@ export function Client(
     uploadTransport({ uri, fetch, FormData }),
   ]);
 
-  return new ApolloClient({ cache, link, devtools: { enabled: false } });
+  // A reload asks the server again instead of joining an identical request already on its way,
+  // whose older answer the screen's latest-answer rule would then take for the new one.
+  return new ApolloClient({ cache, link, queryDeduplication: false, devtools: { enabled: false } });
 }

@@ -39,8 +39,6 @@ export function useMembers() {
         client.query({
           query: Queries.getAllProfile,
           fetchPolicy: 'no-cache',
-          // A reload asks the server again rather than joining a request already on its way.
-          context: { queryDeduplication: false },
         }),
       );
       if (!answer.latest) return;

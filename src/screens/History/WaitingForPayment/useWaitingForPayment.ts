@@ -113,8 +113,6 @@ export function useWaitingForPayment() {
           query: Queries.getTicketByUser,
           variables: { skip: 0, limit: 5 },
           fetchPolicy: 'no-cache',
-          // A pull while a focus load runs asks the server again rather than sharing the older request.
-          context: { queryDeduplication: false },
         }),
       );
       if (!answer.latest) return;
