@@ -28,10 +28,7 @@ export function useStatusPersons(type: BookingListStatus) {
   const [loadedAt, setLoadedAt] = useState<Date | null>(null);
   const order = orderOf(sort);
 
-  const started = useRef(false);
-
   const load = useCallback(async () => {
-    started.current = true;
     setLoading(true);
     try {
       const answer = await latest(() =>
@@ -65,9 +62,12 @@ export function useStatusPersons(type: BookingListStatus) {
 
   useFocusReload(() => void load());
 
-  // Typing and a sort that changes the server's order ask again, once the list has loaded once.
+  // Typing and a sort that changes the server's order ask again; the first load is the focus's.
+  const loadedWith = useRef(load);
   useEffect(() => {
-    if (started.current) void load();
+    if (loadedWith.current === load) return;
+    loadedWith.current = load;
+    void load();
   }, [load]);
 
   const persons = useMemo(() => orderPersons(groups, sort), [groups, sort]);

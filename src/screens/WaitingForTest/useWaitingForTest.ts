@@ -17,10 +17,7 @@ export function useWaitingForTest(status: BookingListStatus, profileById: number
   const [bookings, setBookings] = useState<BookingRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const [loadedAt, setLoadedAt] = useState<Date | null>(null);
-  const started = useRef(false);
-
   const load = useCallback(async () => {
-    started.current = true;
     setLoading(true);
     try {
       const answer = await latest(() =>
@@ -53,8 +50,12 @@ export function useWaitingForTest(status: BookingListStatus, profileById: number
 
   useFocusReload(() => void load());
 
+  // Typing and a sort that changes the server's order ask again; the first load is the focus's.
+  const loadedWith = useRef(load);
   useEffect(() => {
-    if (started.current) void load();
+    if (loadedWith.current === load) return;
+    loadedWith.current = load;
+    void load();
   }, [load]);
 
   return { sort, setSort, search, setSearch, bookings, loading, loadedAt, reload: load };
