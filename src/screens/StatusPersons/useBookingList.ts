@@ -68,7 +68,12 @@ export function useBookingList(
 
   useFocusReload(() => void load());
 
+  // Only a changed query asks again here: the first focus has already asked for this one (the
+  // client does not join identical requests, so asking twice would send two).
+  const asked = useRef(load);
   useEffect(() => {
+    if (asked.current === load) return;
+    asked.current = load;
     if (started.current) void load();
   }, [load]);
 
