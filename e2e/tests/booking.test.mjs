@@ -1,19 +1,15 @@
 // The Booking tab as a person meets it: the terms and the personal-data prompt of a new account,
 // the location page, and the demo account's search for the facilities near Monas.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { runAdmin, startBackend } from '../support/backend.mjs';
+import { demoToken, gql } from '../support/api.mjs';
+import { runAdmin } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
 import { DEMO, newVerifiedAccount, signIn } from '../support/journeys.mjs';
-import { freePort } from '../support/ports.mjs';
+import { startServers } from '../support/servers.mjs';
 import { screenshot, seeTestId, seeText, tap, type } from '../support/screen.mjs';
-import { startStaticServer } from '../static-server.mjs';
 
-const apiPort = Number(process.env.E2E_API_PORT);
 // A Monday morning in Jakarta.
 const MORNING = '2026-06-01T09:00:00+07:00';
 const MONAS = { latitude: -6.1754, longitude: 106.8272 };
@@ -44,25 +40,9 @@ async function settledCards(page, check = (texts) => texts.length > 0) {
 
 const distanceOf = (text) => Number(/([\d.]+) km/.exec(text)?.[1]);
 
-async function gql(url, query, variables, token) {
-  const res = await fetch(`${url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = await res.json();
-  assert.equal(body.errors, undefined, JSON.stringify(body.errors));
-  return body.data;
-}
-
 /** An unpaid ticket of the demo account, made as the checkout would make it. */
 async function unpaidDemoTicket(url) {
-  const { login } = await gql(
-    url,
-    'query getAuth($email: String!, $password: String!, $imei: String!) { login(email: $email, password: $password, imei: $imei) { token } }',
-    { ...DEMO, imei: 'e2e-booking' },
-  );
-  const token = login.token;
+  const token = await demoToken(url, 'e2e-booking');
   const near = await gql(
     url,
     'query near($latitude: Float!, $longitude: Float!) { getMedicalFacilityByLocation(latitude: $latitude, longitude: $longitude) { data { id tests { id } } } }',
@@ -139,6 +119,7 @@ describe('the Booking tab', () => {
   let dataDir;
   let web;
   let backend;
+  let stopServers;
   const sessions = [];
   const open = async (options) => {
     const session = await launchSession({ clock: backend.now().toISOString(), ...options });
@@ -148,16 +129,12 @@ describe('the Booking tab', () => {
   };
 
   before(async () => {
-    dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-data-'));
-    web = await startStaticServer(process.env.E2E_DIST, await freePort());
-    backend = await startBackend({ port: apiPort, dataDir, corsOrigin: web.url, clock: MORNING });
+    ({ dataDir, web, backend, stop: stopServers } = await startServers({ clock: MORNING }));
   });
 
   after(async () => {
     for (const opened of sessions) await opened.close();
-    await backend?.stop();
-    await web?.close();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await stopServers?.();
   });
 
   test('the demo account sees the facilities near Monas, nearest first, and narrows them', async () => {

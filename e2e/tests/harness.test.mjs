@@ -9,44 +9,27 @@ import { after, before, describe, test } from 'node:test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { startBackend } from '../support/backend.mjs';
+import { demoToken, gql } from '../support/api.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
 import { DEMO, newVerifiedAccount, signIn } from '../support/journeys.mjs';
 import { writeIdCardPng, writeQrY4m } from '../support/media.mjs';
-import { freePort } from '../support/ports.mjs';
+import { startServers } from '../support/servers.mjs';
 import { screenshot, seeTestId } from '../support/screen.mjs';
-import { startStaticServer } from '../static-server.mjs';
 
-const apiPort = Number(process.env.E2E_API_PORT);
 // A Monday morning in Jakarta: the seeded facilities still have slots today.
 const MORNING = '2026-06-01T09:00:00+07:00';
 const QR_TEXT = 'PELLORIA-HARNESS-QR-0001';
 
-async function gql(url, query, variables, token) {
-  const res = await fetch(`${url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = await res.json();
-  assert.equal(body.errors, undefined, JSON.stringify(body.errors));
-  return body.data;
-}
-
 /** The first date the server offers at the seeded facility nearest to `NEAR_FACILITIES`. */
 async function firstOfferedDate(url) {
-  const { login } = await gql(
-    url,
-    'query getAuth($email: String!, $password: String!, $imei: String!) { login(email: $email, password: $password, imei: $imei) { token } }',
-    { ...DEMO, imei: 'e2e-harness' },
-  );
+  const token = await demoToken(url, 'e2e-harness');
   const found = await gql(
     url,
     `query near($latitude: Float!, $longitude: Float!) {
       getMedicalFacilityByLocation(latitude: $latitude, longitude: $longitude) { data { id } }
     }`,
     NEAR_FACILITIES,
-    login.token,
+    token,
   );
   const facility = found.getMedicalFacilityByLocation.data[0];
   assert.ok(facility, 'a seeded facility near the set position');
@@ -59,7 +42,7 @@ async function firstOfferedDate(url) {
       }
     }`,
     { medicalFacilityId: facility.id },
-    login.token,
+    token,
   );
   return offered.getAvailableDate.dates[0].date;
 }
@@ -82,14 +65,13 @@ describe('the e2e harness', () => {
   let work;
   let web;
   let backend;
+  let stopServers;
   let session;
   const sessions = [];
 
   before(async () => {
-    dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-data-'));
+    ({ dataDir, web, backend, stop: stopServers } = await startServers({ clock: MORNING }));
     work = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-media-'));
-    web = await startStaticServer(process.env.E2E_DIST, await freePort());
-    backend = await startBackend({ port: apiPort, dataDir, corsOrigin: web.url, clock: MORNING });
     session = await launchSession({
       clock: backend.now().toISOString(),
       geolocation: NEAR_FACILITIES,
@@ -101,9 +83,8 @@ describe('the e2e harness', () => {
 
   after(async () => {
     for (const opened of sessions) await opened.close();
-    await backend?.stop();
-    await web?.close();
-    for (const dir of [dataDir, work]) if (dir) rmSync(dir, { recursive: true, force: true });
+    await stopServers?.();
+    if (work) rmSync(work, { recursive: true, force: true });
   });
 
   test('with a morning clock, the page and the server are on the same day', async () => {

@@ -2,19 +2,15 @@
 // to a ticket to pay, as the demo account, on a Monday morning in Jakarta.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { repoRoot, runAdmin, startBackend } from '../support/backend.mjs';
+import { repoRoot, runAdmin } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
 import { DEMO, signIn } from '../support/journeys.mjs';
-import { freePort } from '../support/ports.mjs';
+import { startServers } from '../support/servers.mjs';
 import { screenshot, seeTestId, seeText, tap, type } from '../support/screen.mjs';
-import { startStaticServer } from '../static-server.mjs';
 
-const apiPort = Number(process.env.E2E_API_PORT);
 const MORNING = '2026-06-01T09:00:00+07:00';
 const TODAY = '01 June 2026';
 const TOMORROW = '02 June 2026';
@@ -74,12 +70,11 @@ describe('an order, from booking detail to the ticket', () => {
   let dataDir;
   let web;
   let backend;
+  let stopServers;
   let session;
 
   before(async () => {
-    dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-data-'));
-    web = await startStaticServer(process.env.E2E_DIST, await freePort());
-    backend = await startBackend({ port: apiPort, dataDir, corsOrigin: web.url, clock: MORNING });
+    ({ dataDir, web, backend, stop: stopServers } = await startServers({ clock: MORNING }));
     session = await launchSession({
       clock: backend.now().toISOString(),
       geolocation: NEAR_FACILITIES,
@@ -89,9 +84,7 @@ describe('an order, from booking detail to the ticket', () => {
 
   after(async () => {
     await session?.close();
-    await backend?.stop();
-    await web?.close();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await stopServers?.();
   });
 
   /** From the Booking tab, opens the facility's card and waits for its tests. */

@@ -1,43 +1,25 @@
 // Paying and cancelling: unpaid tickets made through the backend's GraphQL API (the same request
 // the checkout sends), then followed on the Status tab as a person would.
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import jsQR from 'jsqr';
 
-import { repoRoot, runAdmin, startBackend } from '../support/backend.mjs';
+import { demoToken, gql } from '../support/api.mjs';
+import { repoRoot, runAdmin } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
 import { DEMO, signIn } from '../support/journeys.mjs';
 import { decodeImage } from '../support/media.mjs';
-import { freePort } from '../support/ports.mjs';
+import { startServers } from '../support/servers.mjs';
 import { screenshot, seeTestId, seeText, tap } from '../support/screen.mjs';
-import { startStaticServer } from '../static-server.mjs';
 
-const apiPort = Number(process.env.E2E_API_PORT);
 // A Monday morning in Jakarta: the seeded facilities still have slots today.
 const MORNING = '2026-06-01T09:00:00+07:00';
 
-async function gql(url, query, variables, token) {
-  const res = await fetch(`${url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = await res.json();
-  assert.equal(body.errors, undefined, JSON.stringify(body.errors));
-  return body.data;
-}
-
 /** What a checkout needs: the demo account's token, its own profile, a facility and a walk-in test. */
 async function checkoutWorld(url) {
-  const { login } = await gql(
-    url,
-    'query getAuth($email: String!, $password: String!, $imei: String!) { login(email: $email, password: $password, imei: $imei) { token } }',
-    { ...DEMO, imei: 'e2e-payment' },
-  );
-  const token = login.token;
+  const token = await demoToken(url, 'e2e-payment');
   const { getAllProfile } = await gql(
     url,
     'query { getAllProfile { ... on ProfileList { profiles { id isOwner } } } }',
@@ -122,6 +104,7 @@ describe('paying for a ticket and cancelling it, on the Status tab', () => {
   let dataDir;
   let web;
   let backend;
+  let stopServers;
   let session;
   let world;
 
@@ -136,9 +119,7 @@ describe('paying for a ticket and cancelling it, on the Status tab', () => {
   };
 
   before(async () => {
-    dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-data-'));
-    web = await startStaticServer(process.env.E2E_DIST, await freePort());
-    backend = await startBackend({ port: apiPort, dataDir, corsOrigin: web.url, clock: MORNING });
+    ({ dataDir, web, backend, stop: stopServers } = await startServers({ clock: MORNING }));
     session = await launchSession({
       clock: backend.now().toISOString(),
       geolocation: NEAR_FACILITIES,
@@ -149,9 +130,7 @@ describe('paying for a ticket and cancelling it, on the Status tab', () => {
 
   after(async () => {
     await session?.close();
-    await backend?.stop();
-    await web?.close();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await stopServers?.();
   });
 
   test('a virtual-account ticket waits for payment; Copy puts the account number on the clipboard', async () => {
@@ -259,12 +238,11 @@ describe(
     let dataDir;
     let web;
     let backend;
+    let stopServers;
     let session;
 
     before(async () => {
-      dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-data-'));
-      web = await startStaticServer(process.env.E2E_DIST, await freePort());
-      backend = await startBackend({ port: apiPort, dataDir, corsOrigin: web.url, clock: MORNING });
+      ({ dataDir, web, backend, stop: stopServers } = await startServers({ clock: MORNING }));
       session = await launchSession({
         clock: backend.now().toISOString(),
         geolocation: NEAR_FACILITIES,
@@ -274,9 +252,7 @@ describe(
 
     after(async () => {
       await session?.close();
-      await backend?.stop();
-      await web?.close();
-      if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+      await stopServers?.();
     });
 
     /** Orders an RT-PCR walk-in for tomorrow's first free time for `person`, paid by `method`. */

@@ -7,15 +7,13 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
 
-import { runAdmin, startBackend } from '../support/backend.mjs';
+import { runAdmin } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
 import { DEMO, newVerifiedAccount, signIn } from '../support/journeys.mjs';
 import { ID_CARD_PERSON, writeIdCardPng } from '../support/media.mjs';
-import { freePort } from '../support/ports.mjs';
+import { startServers } from '../support/servers.mjs';
 import { screenshot, seeTestId, seeText, tap, type } from '../support/screen.mjs';
-import { startStaticServer } from '../static-server.mjs';
 
-const apiPort = Number(process.env.E2E_API_PORT);
 const MORNING = '2026-06-01T09:00:00+07:00';
 
 function blankPng(file) {
@@ -73,15 +71,14 @@ describe('profile, members and the data form', () => {
   let work;
   let web;
   let backend;
+  let stopServers;
   let session;
   let blank;
 
   before(async () => {
-    dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-data-'));
+    ({ dataDir, web, backend, stop: stopServers } = await startServers({ clock: MORNING }));
     work = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-media-'));
     blank = blankPng(path.join(work, 'blank.png'));
-    web = await startStaticServer(process.env.E2E_DIST, await freePort());
-    backend = await startBackend({ port: apiPort, dataDir, corsOrigin: web.url, clock: MORNING });
     session = await launchSession({
       clock: backend.now().toISOString(),
       permissions: ['camera', 'clipboard-read', 'clipboard-write'],
@@ -91,9 +88,8 @@ describe('profile, members and the data form', () => {
 
   after(async () => {
     await session?.close();
-    await backend?.stop();
-    await web?.close();
-    for (const dir of [dataDir, work]) if (dir) rmSync(dir, { recursive: true, force: true });
+    await stopServers?.();
+    if (work) rmSync(work, { recursive: true, force: true });
   });
 
   test("the Profile tab shows the holder's data and copies the account number", async () => {

@@ -2,36 +2,21 @@
 // reschedule, and the result lists, on bookings made through the API and moved by the admin
 // command as the facility would.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import jsQR from 'jsqr';
 
-import { runAdmin, startBackend } from '../support/backend.mjs';
+import { demoToken, gql } from '../support/api.mjs';
+import { runAdmin } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
 import { DEMO, signIn } from '../support/journeys.mjs';
 import { decodeImage } from '../support/media.mjs';
-import { freePort } from '../support/ports.mjs';
+import { startServers } from '../support/servers.mjs';
 import { screenshot, seeText, tap } from '../support/screen.mjs';
-import { startStaticServer } from '../static-server.mjs';
 
-const apiPort = Number(process.env.E2E_API_PORT);
 // A Tuesday morning in Jakarta: the seeded facility still has slots today and the next days.
 const MORNING = '2026-06-02T08:00:00+07:00';
 const FACILITY = 1; // Klinik Sehat Menteng, seeded first
 const TIMEOUT = 20_000;
-
-async function gql(url, query, variables, token) {
-  const res = await fetch(`${url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = await res.json();
-  assert.equal(body.errors, undefined, JSON.stringify(body.errors));
-  return body.data;
-}
 
 /** Books `serviceName` for each person on the offered date `dateIndex`, one slot each, and pays. */
 async function bookPaid(url, dataDir, token, { serviceName, profileIds, dateIndex = 0 }) {
@@ -139,22 +124,16 @@ describe('status lists, test detail and reschedule', () => {
   let dataDir;
   let web;
   let backend;
+  let stopServers;
   let session;
   let token;
   const people = {};
   let waitingIds;
 
   before(async () => {
-    dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-data-'));
-    web = await startStaticServer(process.env.E2E_DIST, await freePort());
-    backend = await startBackend({ port: apiPort, dataDir, corsOrigin: web.url, clock: MORNING });
+    ({ dataDir, web, backend, stop: stopServers } = await startServers({ clock: MORNING }));
     session = await launchSession({ clock: backend.now().toISOString() });
-    const { login } = await gql(
-      backend.url,
-      'query a($email: String!, $password: String!, $imei: String!) { login(email: $email, password: $password, imei: $imei) { token } }',
-      { ...DEMO, imei: 'e2e-status' },
-    );
-    token = login.token;
+    token = await demoToken(backend.url, 'e2e-status');
     const { getAllProfile } = await gql(
       backend.url,
       'query p { getAllProfile { ... on ProfileList { profiles { id name } } } }',
@@ -170,9 +149,7 @@ describe('status lists, test detail and reschedule', () => {
 
   after(async () => {
     await session?.close();
-    await backend?.stop();
-    await web?.close();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await stopServers?.();
   });
 
   test('WAITING FOR TEST lists each person once, searched and sorted', async () => {

@@ -9,31 +9,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
+import { fakeHardwareBack, pressHardwareBack } from '@/test/hardwareBack';
+
 import { useBusyAction } from './useBusyAction';
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[] = [];
-
-/** Hardware back as Android delivers it: the latest listener first, until one consumes it. */
-function pressHardwareBack(): boolean {
-  let consumed = false;
-  act(() => {
-    consumed = [...backListeners].reverse().some((listener) => listener({} as never) === true);
-  });
-  return consumed;
-}
-
-beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return {
-      remove: () => {
-        backListeners = backListeners.filter((item) => item !== listener);
-      },
-    };
-  });
-});
+beforeEach(fakeHardwareBack);
 afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator();

@@ -1,5 +1,21 @@
 import type { BookingRecord } from '@/graphql/bookingRecord';
 
+/** The test of every fixture booking unless overridden: a walk-in PCR. */
+export const walkInPcr = {
+  __typename: 'Service',
+  id: 1,
+  retakePrice: null,
+  groupName: 'Regular',
+  pcmiTest: {
+    __typename: 'PcmiTest',
+    id: 'PCR',
+    name: 'PCR',
+    isExternal: false,
+    mobileDisclaimer: null,
+  },
+  serviceMethod: { __typename: 'ServiceMethod', id: 'WLK', name: 'Walk In' },
+} satisfies BookingRecord['test'];
+
 type Person = { id?: number | null; name: string | null; identityNumber?: string };
 
 /** A booking as `allBooking` lists it, with every selected field; `overrides` win. */
@@ -33,20 +49,7 @@ export function bookingRecord(
     extMedicalFacilityId: 'LOC-JAK-001',
     specimenId: null,
     retakeBooking: null,
-    test: {
-      __typename: 'Service',
-      id: 1,
-      retakePrice: null,
-      groupName: 'Regular',
-      pcmiTest: {
-        __typename: 'PcmiTest',
-        id: 'PCR',
-        name: 'PCR',
-        isExternal: false,
-        mobileDisclaimer: null,
-      },
-      serviceMethod: { __typename: 'ServiceMethod', id: 'WLK', name: 'Walk In' },
-    },
+    test: walkInPcr,
     queue: null,
     profile:
       person && person.id !== null

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button, Container, ErrorModal, Header, Ionicons, MyText } from '@/components';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { Colors, Fonts, Spacing } from '@/themes';
 import { DateFormats, formatDate, formatMoney } from '@/utils';
 
 import { ChoiceDialog } from './ChoiceDialog';
-import { ConfirmDialog } from './ConfirmDialog';
 import { MemberPickerDialog } from './MemberPickerDialog';
 import { PersonalDataPrompt } from './PersonalDataPrompt';
 import { TestRow, TestRowPlaceholder } from './TestRow';

@@ -2,6 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Image, Images, MyText } from '@/components';
 import { CheckBox } from '@/components/CheckBox';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { DialogCard } from '@/components/DialogCard';
 import { HtmlView } from '@/components/HtmlView';
 import { Colors, Fonts, Spacing } from '@/themes';
@@ -36,46 +37,25 @@ export function VoucherDialog({ model }: { model: CheckoutModel }) {
 
 export function RemoveVoucherDialog({ model }: { model: CheckoutModel }) {
   return (
-    <DialogCard
+    <ConfirmDialog
       isVisible={model.removeVoucherDialog}
-      onClose={model.closeRemoveVoucher}
       testID="remove_voucher_dialog"
       title="Remove Voucher"
-      footer={
-        <>
-          <Button
-            title="No"
-            variant="plain"
-            testID="remove_voucher_dialog_no"
-            onPress={model.closeRemoveVoucher}
-          />
-          <Button title="Yes" testID="remove_voucher_dialog_yes" onPress={model.removeVoucher} />
-        </>
-      }
-    >
-      <MyText color={Colors.Primary}>Are you sure you want to remove this voucher?</MyText>
-    </DialogCard>
+      text="Are you sure you want to remove this voucher?"
+      onNo={model.closeRemoveVoucher}
+      onYes={model.removeVoucher}
+    />
   );
 }
 
 export function DuplicateDialog({ model }: { model: CheckoutModel }) {
   return (
-    <DialogCard
+    <ConfirmDialog
       isVisible={model.duplicateDialog}
-      onClose={model.closeDuplicateDialog}
       testID="duplicate_dialog"
       title="Warning"
-      footer={
-        <>
-          <Button
-            title="No"
-            variant="plain"
-            testID="duplicate_dialog_no"
-            onPress={model.closeDuplicateDialog}
-          />
-          <Button title="Yes" testID="duplicate_dialog_yes" onPress={model.confirmDuplicates} />
-        </>
-      }
+      onNo={model.closeDuplicateDialog}
+      onYes={model.confirmDuplicates}
     >
       <ScrollView style={styles.scroll}>
         <MyText color={Colors.Primary}>
@@ -103,7 +83,7 @@ export function DuplicateDialog({ model }: { model: CheckoutModel }) {
           You have booked this test on selected date and time
         </MyText>
       </ScrollView>
-    </DialogCard>
+    </ConfirmDialog>
   );
 }
 

@@ -6,11 +6,12 @@ import { Colors, Fonts, Spacing } from '@/themes';
 
 import { DESCRIPTION_MAX } from './checkoutModel';
 import type { CheckoutModel } from './useCheckout';
+import { cardStyles } from './styles';
 
 /** Each person of an external test ticks the symptoms they have now. */
 export function Questionnaire({ model }: { model: CheckoutModel }) {
   return (
-    <View style={styles.card} testID="checkout_questionnaire">
+    <View style={cardStyles.card} testID="checkout_questionnaire">
       <MyText bold size={Fonts.Large} color={Colors.Primary}>
         Medical Questionnaire
       </MyText>
@@ -71,15 +72,6 @@ export function Questionnaire({ model }: { model: CheckoutModel }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    margin: Spacing.TriplePadding,
-    marginBottom: 0,
-    padding: Spacing.TriplePadding,
-    borderRadius: 10,
-    backgroundColor: Colors.White,
-    borderWidth: 1,
-    borderColor: Colors.LightGrey,
-  },
   entry: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.LightGrey,

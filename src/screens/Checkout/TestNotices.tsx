@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { MyText } from '@/components';
 import { Colors, Fonts, Spacing } from '@/themes';
 
+import { cardStyles } from './styles';
+
 /** What a person must know before an external (GeNose) test. */
 export function TestNotices({ flightDisclaimer }: { flightDisclaimer: string }) {
   return (
-    <View style={styles.card} testID="checkout_test_notices">
+    <View style={cardStyles.card} testID="checkout_test_notices">
       <MyText bold size={Fonts.Large} color={Colors.Primary}>
         Flight Disclaimer
       </MyText>
@@ -34,15 +36,6 @@ export function TestNotices({ flightDisclaimer }: { flightDisclaimer: string }) 
 }
 
 const styles = StyleSheet.create({
-  card: {
-    margin: Spacing.TriplePadding,
-    marginBottom: 0,
-    padding: Spacing.TriplePadding,
-    borderRadius: 10,
-    backgroundColor: Colors.White,
-    borderWidth: 1,
-    borderColor: Colors.LightGrey,
-  },
   line: { marginTop: Spacing.DefaultPadding },
   italic: { fontStyle: 'italic' },
 });

@@ -16,6 +16,7 @@ import {
 import { Questionnaire } from './Questionnaire';
 import { TestNotices } from './TestNotices';
 import { useCheckout } from './useCheckout';
+import { cardStyles } from './styles';
 
 const PLACEHOLDER_BLOCKS = [0, 1, 2, 3];
 
@@ -34,7 +35,7 @@ export default function Checkout() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.card} testID="checkout_summary">
+          <View style={cardStyles.card} testID="checkout_summary">
             <MyText bold size={Fonts.Large} color={Colors.Primary}>
               {model.facility.name}
             </MyText>
@@ -59,7 +60,7 @@ export default function Checkout() {
             ))}
           </View>
 
-          <View style={styles.card}>
+          <View style={cardStyles.card}>
             <MyText bold size={Fonts.Large} color={Colors.Primary}>
               Payment Method
             </MyText>
@@ -92,7 +93,7 @@ export default function Checkout() {
             </View>
           </View>
 
-          <View style={styles.card}>
+          <View style={cardStyles.card}>
             <MyText bold size={Fonts.Large} color={Colors.Primary}>
               Voucher
             </MyText>
@@ -171,15 +172,6 @@ const styles = StyleSheet.create({
     marginBottom: 0,
     borderRadius: 10,
     backgroundColor: Colors.LightGrey,
-  },
-  card: {
-    margin: Spacing.TriplePadding,
-    marginBottom: 0,
-    padding: Spacing.TriplePadding,
-    borderRadius: 10,
-    backgroundColor: Colors.White,
-    borderWidth: 1,
-    borderColor: Colors.LightGrey,
   },
   gap: { marginTop: Spacing.DoublePadding },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

@@ -1,16 +1,15 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { EmptyView } from '@/components';
-import { ListFreshness } from '@/components/ListFreshness';
+import { FreshList } from '@/components/FreshList';
 import { SearchSortBar } from '@/components/SearchSortBar';
 import { SortByDialog, type SortOption } from '@/components/SortByDialog';
 import type { BookingListStatus } from '@/graphql/bookingRecord';
 import type { MainStackParamList } from '@/navigation/routes';
 import { TEST_DETAIL_ACTION } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
-import { Colors } from '@/themes';
 
 import type { PersonGroup, PersonSort } from './grouping';
 import { PersonCard } from './PersonCard';
@@ -85,26 +84,16 @@ export function StatusPersons({ type }: StatusPersonsProps) {
         onChangeText={model.setSearch}
         onSortPress={() => setSortOpen(true)}
       />
-      <ListFreshness
-        loadedAt={model.loadedAt}
-        refreshing={model.loading}
-        onRefresh={() => void model.reload()}
-      />
-      <FlatList
+      <FreshList
         testID="status_persons_list"
         data={model.persons}
         keyExtractor={(person) => person.key}
         renderItem={({ item }) => <PersonCard person={item} type={type} onOpen={open} />}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={model.loading}
-            onRefresh={() => void model.reload()}
-            colors={[Colors.Secondary]}
-            tintColor={Colors.Secondary}
-          />
-        }
+        loadedAt={model.loadedAt}
+        refreshing={model.loading}
+        onRefresh={() => void model.reload()}
       />
       <SortByDialog
         isVisible={sortOpen}

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Container, Header, MyText } from '@/components';
-import { ListFreshness } from '@/components/ListFreshness';
+import { FreshList } from '@/components/FreshList';
 import { SearchSortBar } from '@/components/SearchSortBar';
 import { SortByDialog, type SortOption } from '@/components/SortByDialog';
 import type { BookingListStatus, BookingRecord } from '@/graphql/bookingRecord';
@@ -58,25 +58,15 @@ export default function WaitingForTestScreen({
           Waiting for Test
         </MyText>
       </View>
-      <ListFreshness
-        loadedAt={model.loadedAt}
-        refreshing={model.loading}
-        onRefresh={() => void model.reload()}
-      />
-      <FlatList
+      <FreshList
         testID="waiting_for_test_list"
         data={model.bookings}
         keyExtractor={(booking) => String(booking.id)}
         renderItem={({ item }) => <BookingCard booking={item} onOpen={open} />}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={model.loading}
-            onRefresh={() => void model.reload()}
-            colors={[Colors.Secondary]}
-            tintColor={Colors.Secondary}
-          />
-        }
+        loadedAt={model.loadedAt}
+        refreshing={model.loading}
+        onRefresh={() => void model.reload()}
       />
       <SortByDialog
         isVisible={sortOpen}

@@ -5,7 +5,7 @@ import { requestLocationPermission } from '@/platform/location';
 import { FORM_DATA, USER_ACTION, type AppAction } from '@/store';
 
 import { isNewerTerms } from '../terms';
-import { ok, renderBooking, serverDown, SIGNED_IN } from './harness';
+import { ok, renderBookingPerTest, serverDown, SIGNED_IN } from './harness';
 
 jest.mock('@/platform/location', () => ({
   requestLocationPermission: jest.fn(async () => true),
@@ -18,19 +18,9 @@ jest.mock('@/platform/googleSignIn', () => ({
   signOutOfGoogle: jest.fn(async () => undefined),
 }));
 
-let current: Awaited<ReturnType<typeof renderBooking>> | undefined;
-async function setup(options: Parameters<typeof renderBooking>[0] = {}) {
-  current = await renderBooking(options);
-  return current;
-}
+const setup = renderBookingPerTest();
 beforeEach(() => {
   jest.mocked(requestLocationPermission).mockResolvedValue(true);
-});
-afterEach(async () => {
-  current?.unmount();
-  await current?.stub.close();
-  current = undefined;
-  jest.clearAllMocks();
 });
 
 const unverified: AppAction = { type: FORM_DATA.SET_VERIFIED, payload: false };

@@ -9,7 +9,7 @@ import {
   findFacilities,
   MONAS,
   ok,
-  renderBooking,
+  renderBookingPerTest,
   serverDown,
   SIGNED_IN,
 } from './harness';
@@ -28,21 +28,11 @@ jest.mock('@/platform/googleSignIn', () => ({
   signOutOfGoogle: jest.fn(async () => undefined),
 }));
 
-let current: Awaited<ReturnType<typeof renderBooking>> | undefined;
-async function setup(options: Parameters<typeof renderBooking>[0] = {}) {
-  current = await renderBooking(options);
-  return current;
-}
+const setup = renderBookingPerTest();
 beforeEach(() => {
   jest.mocked(readPosition).mockResolvedValue({ ok: true, coords: MONAS });
   jest.mocked(requestLocationPermission).mockResolvedValue(true);
   jest.mocked(promptSwitchOn).mockResolvedValue(null);
-});
-afterEach(async () => {
-  current?.unmount();
-  await current?.stub.close();
-  current = undefined;
-  jest.clearAllMocks();
 });
 
 const NEAREST_FIRST = [
@@ -54,7 +44,7 @@ const waitForCards = async (names: string[]) => waitFor(() => expect(cardNames()
 
 describe('the list', () => {
   it('shows ten placeholder cards, then every facility near the position, nearest first', async () => {
-    await setup();
+    const { variablesOf } = await setup();
     expect(screen.getAllByTestId('facility_placeholder')).toHaveLength(10);
     await waitForCards(NEAREST_FIRST);
     expect(screen.queryByTestId('facility_placeholder')).toBeNull();
@@ -67,7 +57,7 @@ describe('the list', () => {
     // A transport the categories do not know gives an empty name.
     expect(cards()[2]).toHaveTextContent('Car,', { exact: false });
 
-    const [sent] = current!.variablesOf('getMedicalFacilityByLocation');
+    const [sent] = variablesOf('getMedicalFacilityByLocation');
     expect(sent).toEqual({
       latitude: MONAS.latitude,
       longitude: MONAS.longitude,
@@ -255,7 +245,7 @@ describe('the filter dialog', () => {
 
   it('the latest query wins: a slow start-up answer does not replace the filtered one', async () => {
     let first = true;
-    await setup({
+    const { calls } = await setup({
       backend: {
         override: {
           getMedicalFacilityByLocation: (request) => {
@@ -270,7 +260,7 @@ describe('the filter dialog', () => {
         },
       },
     });
-    await waitFor(() => expect(current!.calls('getMedicalFacilityByLocation')).toHaveLength(1));
+    await waitFor(() => expect(calls('getMedicalFacilityByLocation')).toHaveLength(1));
     openFilter();
     tick('list_test_category', 'Walk In');
     save();
@@ -300,7 +290,7 @@ describe('opening a facility', () => {
   });
 
   it('with an unpaid ticket shows the outstanding dialog; after paying, the next focus lets it open', async () => {
-    const { store, world, calls, goBack } = await setup({ backend: { tickets: 2 } });
+    const { store, world, calls, goBack, navigation } = await setup({ backend: { tickets: 2 } });
     await waitForCards(NEAREST_FIRST);
     await waitFor(() => expect(store.getState().history.waitingForPaymentCount).toBe(2));
     expect(calls('getTicketByUser')[0].json?.variables).toEqual({ skip: 0, limit: 5 });
@@ -319,7 +309,7 @@ describe('opening a facility', () => {
     // The ticket is paid elsewhere; leaving and coming back checks again.
     world.tickets = 0;
     fireEvent.press(screen.getByTestId('home_non_traveler_search'));
-    current!.navigation.navigate('FormDataPayment', {});
+    navigation.navigate('FormDataPayment', {});
     await screen.findByTestId('route_FormDataPayment');
     await goBack();
     await waitFor(() => expect(calls('getTicketByUser')).toHaveLength(2));
@@ -342,7 +332,7 @@ describe('opening a facility', () => {
 
 describe('the error page', () => {
   it('shows the failure and "Try again" asks again and checks tickets again', async () => {
-    const { world, calls } = await setup({
+    const { world, calls, variablesOf } = await setup({
       backend: { override: { getMedicalFacilityByLocation: () => serverDown } },
     });
     expect(await screen.findByText('Oops, Something Error')).toBeTruthy();
@@ -354,7 +344,7 @@ describe('the error page', () => {
     await waitForCards(NEAREST_FIRST);
     expect(screen.queryByText('Oops, Something Error')).toBeNull();
     expect(calls('getTicketByUser').length).toBe(checks + 1);
-    expect(current!.variablesOf('getMedicalFacilityByLocation').at(-1)).toMatchObject({
+    expect(variablesOf('getMedicalFacilityByLocation').at(-1)).toMatchObject({
       serviceMethodIds: ['WLK', 'DRV'],
       transportationIds: [],
     });
@@ -363,7 +353,7 @@ describe('the error page', () => {
 
 describe('position and permission', () => {
   it('a new position asks for the service methods and the facilities again, near it', async () => {
-    const { calls, store } = await setup();
+    const { calls, store, variablesOf } = await setup();
     expect(jest.mocked(readPosition)).toHaveBeenCalledWith({
       timeoutMs: 5000,
       maximumAgeMs: 10000,
@@ -377,7 +367,7 @@ describe('position and permission', () => {
     });
     await waitFor(() => expect(calls('getAllServiceMethod')).toHaveLength(2));
     await waitFor(() => expect(cards()[0]).toHaveTextContent('0.00 km', { exact: false }));
-    expect(current!.variablesOf('getMedicalFacilityByLocation').at(-1)).toMatchObject({
+    expect(variablesOf('getMedicalFacilityByLocation').at(-1)).toMatchObject({
       ...gambir,
       serviceMethodIds: ['WLK', 'DRV'],
     });

@@ -244,6 +244,24 @@ export async function renderBooking(
   return { ...rendered, stub, world, calls, variablesOf, goBack, navigation };
 }
 
+/**
+ * `renderBooking` for a suite whose tests each draw the tab once: what it returns draws it, and
+ * after each test the tab is unmounted, its stub closed and the mocks cleared.
+ */
+export function renderBookingPerTest() {
+  let current: Awaited<ReturnType<typeof renderBooking>> | undefined;
+  afterEach(async () => {
+    current?.unmount();
+    await current?.stub.close();
+    current = undefined;
+    jest.clearAllMocks();
+  });
+  return async (options: Parameters<typeof renderBooking>[0] = {}) => {
+    current = await renderBooking(options);
+    return current;
+  };
+}
+
 export const cards = () => screen.queryAllByTestId('home_non_traveler_button_collapsed');
 export const cardNames = () =>
   cards().map((card) => String(card.props.accessibilityLabel).split(',')[0]);

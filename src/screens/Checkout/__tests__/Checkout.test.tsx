@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { BackHandler } from 'react-native';
-
 import { BOOKING_ACTION, USER_ACTION, type AppAction } from '@/store';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
+import { fakeHardwareBack, pressHardwareBack } from '@/test/hardwareBack';
 import { closeStubs, data, renderStack } from '@/test/stackHarness';
 
 import Checkout from '../index';
@@ -210,29 +209,7 @@ async function confirmAndCreate() {
 
 const variablesOf = (request: RecordedRequest) => request.json?.variables ?? {};
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[] = [];
-
-/** Hardware back as Android delivers it: the latest listener first, until one consumes it. */
-function pressHardwareBack(): boolean {
-  let consumed = false;
-  act(() => {
-    consumed = [...backListeners].reverse().some((listener) => listener({} as never) === true);
-  });
-  return consumed;
-}
-
-beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return {
-      remove: () => {
-        backListeners = backListeners.filter((item) => item !== listener);
-      },
-    };
-  });
-});
+beforeEach(fakeHardwareBack);
 
 afterEach(async () => {
   await closeStubs();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { systemAlert } from '@/platform/systemAlert';
-import { bookingRecord } from '@/test/bookingFixtures';
+import { bookingRecord, walkInPcr } from '@/test/bookingFixtures';
 import type { StubAnswer } from '@/test/httpStub';
 
 import { facilityToday } from '../reschedule/rules';
@@ -131,17 +131,7 @@ describe('choosing the new date and time', () => {
       {},
       {
         test: {
-          __typename: 'Service',
-          id: 1,
-          retakePrice: null,
-          groupName: 'Regular',
-          pcmiTest: {
-            __typename: 'PcmiTest',
-            id: 'PCR',
-            name: 'PCR',
-            isExternal: false,
-            mobileDisclaimer: null,
-          },
+          ...walkInPcr,
           serviceMethod: { __typename: 'ServiceMethod', id: 'HSE', name: 'Home Service' },
         },
       },

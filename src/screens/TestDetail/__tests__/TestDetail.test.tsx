@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { bookingRecord } from '@/test/bookingFixtures';
+import { bookingRecord, walkInPcr } from '@/test/bookingFixtures';
 
 import { configurationSaysTrue } from '../useTestDetail';
 import { pageAt } from '../QrStrip';
@@ -17,10 +17,9 @@ const genose = (overrides = {}) =>
   bookingRecord(5, siti, {
     testName: 'GeNose C19',
     test: {
-      __typename: 'Service',
+      ...walkInPcr,
       id: 9,
       retakePrice: 0,
-      groupName: 'Regular',
       pcmiTest: {
         __typename: 'PcmiTest',
         id: 'GENOSE',
@@ -28,7 +27,6 @@ const genose = (overrides = {}) =>
         isExternal: true,
         mobileDisclaimer: null,
       },
-      serviceMethod: { __typename: 'ServiceMethod', id: 'WLK', name: 'Walk In' },
     },
     ...overrides,
   });

@@ -1,18 +1,32 @@
-import { Button, MyText } from '@/components';
-import { DialogCard } from '@/components/DialogCard';
+import type { ReactNode } from 'react';
+
 import { Colors } from '@/themes';
 
-type Props = {
+import { Button } from './Button';
+import { DialogCard } from './DialogCard';
+import { MyText } from './MyText';
+
+export type ConfirmDialogProps = {
   isVisible: boolean;
   title?: string;
-  text: string;
+  /** The question; `children` stand under it, or for it when it is longer than a line of text. */
+  text?: string;
+  children?: ReactNode;
   onNo: () => void;
   onYes: () => void;
   testID: string;
 };
 
 /** A question with "No" and "Yes"; the backdrop and hardware back answer "No". */
-export function ConfirmDialog({ isVisible, title, text, onNo, onYes, testID }: Props) {
+export function ConfirmDialog({
+  isVisible,
+  title,
+  text,
+  children,
+  onNo,
+  onYes,
+  testID,
+}: ConfirmDialogProps) {
   return (
     <DialogCard
       isVisible={isVisible}
@@ -26,7 +40,8 @@ export function ConfirmDialog({ isVisible, title, text, onNo, onYes, testID }: P
         </>
       }
     >
-      <MyText color={Colors.Primary}>{text}</MyText>
+      {text ? <MyText color={Colors.Primary}>{text}</MyText> : null}
+      {children}
     </DialogCard>
   );
 }
