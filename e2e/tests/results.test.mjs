@@ -13,15 +13,14 @@ import jsQR from 'jsqr';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PNG } from 'pngjs';
 
-import { runAdmin, startBackend } from '../support/backend.mjs';
+import { gql, demoToken } from '../support/api.mjs';
+import { runAdmin } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
 import { DEMO, signIn } from '../support/journeys.mjs';
 import { decodeImage, qrImage, writeImageY4m, writeQrY4m } from '../support/media.mjs';
-import { freePort } from '../support/ports.mjs';
 import { screenshot, seeText } from '../support/screen.mjs';
-import { startStaticServer } from '../static-server.mjs';
+import { startServers } from '../support/servers.mjs';
 
-const apiPort = Number(process.env.E2E_API_PORT);
 // A Tuesday morning in Jakarta: the seeded facility has GeNose slots left today.
 const MORNING = '2026-06-02T08:00:00+07:00';
 const FACILITY = 1; // Klinik Sehat Menteng, seeded first
@@ -30,17 +29,6 @@ const BAG_CODE = 'GN-BAG-E2E-0001';
 const PHOTO_BAG_CODE = 'GN-BAG-E2E-PHOTO-0002';
 // The seeded admin fee of a BNI virtual account.
 const RETEST_FEE = 4000;
-
-async function gql(url, query, variables, token) {
-  const res = await fetch(`${url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = await res.json();
-  assert.equal(body.errors, undefined, JSON.stringify(body.errors));
-  return body.data;
-}
 
 /** Books GeNose today for one person at the first `count` free slots, paid; the booking ids. */
 async function bookGenoseToday(url, dataDir, token, profileId, count) {
@@ -148,6 +136,7 @@ async function openPdf(bytes, password) {
 }
 
 describe('result history and the GeNose bag scan', () => {
+  let servers;
   let dataDir;
   let work;
   let web;
@@ -160,16 +149,10 @@ describe('result history and the GeNose bag scan', () => {
   const sessions = [];
 
   before(async () => {
-    dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-data-'));
     work = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-media-'));
-    web = await startStaticServer(process.env.E2E_DIST, await freePort());
-    backend = await startBackend({ port: apiPort, dataDir, corsOrigin: web.url, clock: MORNING });
-    const { login } = await gql(
-      backend.url,
-      'query a($email: String!, $password: String!, $imei: String!) { login(email: $email, password: $password, imei: $imei) { token } }',
-      { ...DEMO, imei: 'e2e-results' },
-    );
-    token = login.token;
+    servers = await startServers({ clock: MORNING });
+    ({ dataDir, web, backend } = servers);
+    token = await demoToken(backend.url, 'e2e-results');
     const { getAllProfile } = await gql(
       backend.url,
       'query p { getAllProfile { ... on ProfileList { profiles { id name birthDate isOwner } } } }',
@@ -184,9 +167,8 @@ describe('result history and the GeNose bag scan', () => {
 
   after(async () => {
     for (const session of sessions) await session.close();
-    await backend?.stop();
-    await web?.close();
-    for (const dir of [dataDir, work]) if (dir) rmSync(dir, { recursive: true, force: true });
+    await servers?.stop();
+    if (work) rmSync(work, { recursive: true, force: true });
   });
 
   test('a GeNose booking gets its bag code from the camera', async () => {
