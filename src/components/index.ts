@@ -12,8 +12,8 @@ export { Image, type ImageProps } from './Image';
 export { Alert, AlertHost } from './Alert';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Ionicons } from './icons';
-export { useBusyAction, type BusyGuard } from './useBusyAction';
 export { copyWithNotice, COPIED_NOTICE } from './copyWithNotice';
 export { CopyButton, type CopyButtonProps } from './CopyButton';
-export { useFocusReload } from './useFocusReload';
 export { TryAgainButton, type TryAgainButtonProps } from './TryAgainButton';
+// Hooks that need React Navigation are imported by path (`@/components/useBusyAction`,
+// `@/components/useFocusReload`), so the signed-out first screen does not carry the navigator.

@@ -2,7 +2,8 @@ import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useBusyAction, useFocusReload } from '@/components';
+import { useBusyAction } from '@/components/useBusyAction';
+import { useFocusReload } from '@/components/useFocusReload';
 import { Queries, type GetAvailableTimeQuery, type GetMedicalFacilityByIdQuery } from '@/graphql';
 import { canOpenAddress, openAddress } from '@/platform/openAddress';
 import { saveResultLetter } from '@/platform/resultLetter';

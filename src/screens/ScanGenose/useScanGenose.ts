@@ -2,7 +2,8 @@ import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { Alert, useBusyAction } from '@/components';
+import { Alert } from '@/components';
+import { useBusyAction } from '@/components/useBusyAction';
 import { Mutation } from '@/graphql';
 import { requestCameraPermission, scanPhoto, type ScannedCode } from '@/platform/barcodeCamera';
 import { openPhotoLibrary, photoFile, type LibraryPhoto } from '@/platform/photoLibrary';
