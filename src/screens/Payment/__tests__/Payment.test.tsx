@@ -6,6 +6,7 @@ import { copyText } from '@/platform/clipboard';
 import { saveQrPicture } from '@/platform/saveToGallery';
 import { BOOKING_ACTION, FORM_DATA, type AppAction } from '@/store';
 import { Colors, Spacing } from '@/themes';
+import { FALLBACK_ERROR_MESSAGE } from '@/utils';
 
 import { QR_DELAY_MS } from '../usePayment';
 import { closeStubs, data, renderStack, TINY_PNG } from './harness';
@@ -222,6 +223,28 @@ describe('Download QR', () => {
     await act(afterQrDelay);
     expect(screen.getByTestId('payment_button_download_qr')).toBeDisabled();
     expect(screen.queryByTestId('payment_qr_image')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an Error answer',
+      data({ getQRISTemplate: { __typename: 'Error', message: 'QR down' } }),
+      'QR down',
+    ],
+    [
+      'an Error without a message',
+      data({ getQRISTemplate: { __typename: 'Error', message: '' } }),
+      FALLBACK_ERROR_MESSAGE,
+    ],
+    [
+      'a failed request',
+      { status: 500, body: { errors: [{ message: 'QR server fell over' }] } },
+      'QR server fell over',
+    ],
+  ])('shows the picture failure (%s)', async (_, answer, text) => {
+    await openPayment({}, { answer: () => answer });
+    expect(await screen.findByText('Oops, something wrong')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it.each([
