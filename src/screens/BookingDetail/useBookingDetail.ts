@@ -130,11 +130,11 @@ export function useBookingDetail() {
       if (!answer.latest) return;
       const result = answer.value.data?.getAllProfile;
       if (result?.__typename === 'ProfileList') setMembers(toMembers(result.profiles));
-      else setError({ title: 'Oops, Something Wrong', message: FALLBACK_ERROR_MESSAGE });
+      else showFailure(result?.message);
     } catch (failure) {
-      setError({ title: 'Oops, Something Wrong', message: graphqlError(failure) });
+      showFailure(graphqlError(failure));
     }
-  }, [client, latestProfiles]);
+  }, [client, latestProfiles, showFailure]);
 
   // On every focus, and whenever the tests change while focused.
   useFocusEffect(

@@ -404,6 +404,12 @@ describe('BookingDetail', () => {
     },
   );
 
+  it.each(failures)('the member list: %s shows the error sheet', async (_, answer, message) => {
+    await open({ getAllProfile: () => answer('getAllProfile') });
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Oops, Something Wrong')).toBeTruthy();
+  });
+
   it('a failed member list shows the error sheet', async () => {
     await open({
       getAllProfile: () => ({ status: 200, body: { errors: [{ message: 'Session ended' }] } }),

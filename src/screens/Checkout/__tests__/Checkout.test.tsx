@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { BOOKING_ACTION, USER_ACTION, type AppAction } from '@/store';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
 import { closeStubs, data, renderStack } from '@/test/stackHarness';
+import { FALLBACK_ERROR_MESSAGE } from '@/utils';
 
 import Checkout from '../index';
 
@@ -548,6 +549,17 @@ describe('Checkout', () => {
     ).toBeTruthy();
     expect(screen.getByText('Oops, Something Wrong!')).toBeTruthy();
     expect(screen.queryByText('Payment Confirmation')).toBeNull();
+  });
+
+  it.each([
+    ['an Error answer', 'Terms are being updated', 'Terms are being updated'],
+    ['an Error without a message', '', FALLBACK_ERROR_MESSAGE],
+  ])('the payment terms: %s shows the error sheet', async (_, message, shown) => {
+    await open({
+      getActiveTCPayment: () => data({ getActiveTCPayment: { __typename: 'Error', message } }),
+    });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByText('Oops, Something Wrong!')).toBeTruthy();
   });
 
   it('opening failures show their error; a failed method list leaves "Pay Now" disabled', async () => {
