@@ -8,7 +8,12 @@ import { systemAlert } from '@/platform/systemAlert';
 import { BOOKING_ACTION } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { SelectedDate } from '@/store/slices/booking';
-import { FALLBACK_ERROR_MESSAGE, graphqlError, type IdentityTypeValue } from '@/utils';
+import {
+  FALLBACK_ERROR_MESSAGE,
+  graphqlError,
+  type IdentityTypeValue,
+  todayInJakarta,
+} from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 import {
@@ -25,7 +30,6 @@ import {
   toMembers,
   toOrderTests,
   toSlotEntries,
-  todayInJakarta,
   withMemberAt,
   withoutMember,
   type DateEntry,

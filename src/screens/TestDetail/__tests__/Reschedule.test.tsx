@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { systemAlert } from '@/platform/systemAlert';
 import { bookingRecord } from '@/test/bookingFixtures';
 import type { StubAnswer } from '@/test/httpStub';
-import { FALLBACK_ERROR_MESSAGE } from '@/utils';
+import { FALLBACK_ERROR_MESSAGE, todayInJakarta } from '@/utils';
 
-import { facilityToday } from '../reschedule/rules';
 import { drawTestDetail, type DetailStub, type Handlers } from './harness';
 
 jest.mock('@/platform/systemAlert', () => ({ systemAlert: jest.fn() }));
@@ -18,7 +17,7 @@ afterEach(async () => {
 });
 
 const siti = { id: 11, name: 'Siti Rahmawati' };
-const today = facilityToday();
+const today = todayInJakarta();
 const dayAfter = (days: number) =>
   new Date(Date.parse(`${today}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
 const long = (date: string) =>
