@@ -8,6 +8,7 @@ import { BOOKING_ACTION, FORM_DATA, type AppAction } from '@/store';
 import { Colors, Spacing } from '@/themes';
 import { FALLBACK_ERROR_MESSAGE } from '@/utils';
 
+import { SAVE_REFUSED_NOTICE } from '../parts/QrSection';
 import { QR_DELAY_MS } from '../usePayment';
 import { closeStubs, data, renderStack, TINY_PNG } from './harness';
 
@@ -248,12 +249,12 @@ describe('Download QR', () => {
   });
 
   it.each([
-    ['saved', async () => true, true],
-    ['refused', async () => false, false],
-    ['failed', async () => Promise.reject(new Error('disk full')), false],
-  ])('confirms only a saved picture (%s)', async (_, outcome, confirmed) => {
+    ['saved', async () => true, 'Saved in Gallery!'],
+    ['refused', async () => false, SAVE_REFUSED_NOTICE],
+    ['failed', async () => Promise.reject(new Error('disk full')), 'disk full'],
+    ['failed without words', async () => Promise.reject(new Error('')), FALLBACK_ERROR_MESSAGE],
+  ])('confirms only a saved picture, and says why not (%s)', async (_, outcome, notice) => {
     jest.mocked(saveQrPicture).mockImplementationOnce(outcome);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await openPayment({});
     await act(afterQrDelay);
     await screen.findByTestId('payment_qr_image');
@@ -263,12 +264,8 @@ describe('Download QR', () => {
       pngBase64: TINY_PNG,
       fileName: 'QRIS-payment.png',
     });
-    if (confirmed) expect(await screen.findByText('Saved in Gallery!')).toBeTruthy();
-    else {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(screen.queryByText('Saved in Gallery!')).toBeNull();
-    }
-    log.mockRestore();
+    expect(await screen.findByText(notice)).toBeTruthy();
+    if (notice !== 'Saved in Gallery!') expect(screen.queryByText('Saved in Gallery!')).toBeNull();
   });
 });
 
