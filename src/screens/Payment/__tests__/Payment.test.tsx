@@ -208,6 +208,21 @@ describe('transaction detail and instructions', () => {
     });
   });
 
+  it('only the title line folds: a tap in the instructions leaves them open, outside any button', async () => {
+    await openPayment({});
+    fireEvent.press(screen.getByTestId('payment_button_how_to_pay'));
+    fireEvent.press(screen.getByText('1. Open your banking app.'));
+    expect(screen.getByText('1. Open your banking app.')).toBeTruthy();
+    expect(screen.getByTestId('payment_button_how_to_pay').props.accessibilityState).toEqual({
+      expanded: true,
+    });
+    for (let node = screen.getByTestId('payment_how_to_pay').parent; node; node = node.parent) {
+      expect(node.props.accessibilityRole).not.toBe('button');
+    }
+    fireEvent.press(screen.getByTestId('payment_button_how_to_pay'));
+    expect(screen.queryByText('1. Open your banking app.')).toBeNull();
+  });
+
   it('opens an empty instructions area without instructions', async () => {
     await openPayment({ howToPay: undefined });
     fireEvent.press(screen.getByTestId('payment_button_how_to_pay'));
