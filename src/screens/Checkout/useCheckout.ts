@@ -242,7 +242,7 @@ export function useCheckout() {
         setVoucherText(code);
         setVoucherMessage('Voucher will be redeemed for this transaction');
       } else {
-        setVoucherMessage(result?.message ?? '');
+        setVoucherMessage(result?.message || FALLBACK_ERROR_MESSAGE);
         setVoucherText('');
       }
     } catch (failure) {

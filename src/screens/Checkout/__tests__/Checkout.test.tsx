@@ -320,6 +320,17 @@ describe('Checkout', () => {
     expect(screen.queryByText('Admin Fee')).toBeNull();
   });
 
+  it('a refused voucher without words says "Sorry" with the standard text', async () => {
+    await open({
+      getVoucherIfValid: () => data({ getVoucherIfValid: { __typename: 'Error', message: '' } }),
+    });
+    await chooseMethod('BNI Virtual Account');
+    await applyVoucher('MYSTERY');
+    expect(screen.getByText('Sorry')).toBeTruthy();
+    expect(screen.getByText(FALLBACK_ERROR_MESSAGE)).toBeTruthy();
+    expect(screen.getByTestId('checkout_voucher_input')).toHaveProp('value', '');
+  });
+
   it('vouchers: an expired one says "Sorry" and empties the field; the free one makes the total Rp 0 until removed', async () => {
     await open();
     expect(screen.getByTestId('checkout_voucher_use')).toBeDisabled();
