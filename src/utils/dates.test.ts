@@ -5,7 +5,7 @@ import {
   parseDateAndTime,
   parseServerDate,
   toServerDate,
-  todayServerDate,
+  todayInJakarta,
 } from './dates';
 
 describe('formatDate of calendar dates', () => {
@@ -102,8 +102,56 @@ describe('server dates', () => {
   it('converts a "DD-MM-YYYY" text', () => {
     expect(toServerDate('09-01-2024', DateFormats.dashed)).toBe('2024-01-09');
   });
+});
 
-  it("gives today's date on the device", () => {
-    expect(todayServerDate(new Date(2025, 6, 4, 1, 2))).toBe('2025-07-04');
+/**
+ * Runs `task` as on a device `hours` east of UTC: the local-time getters of Date answer for that
+ * zone (the test process itself runs in UTC, whatever zone it is given).
+ */
+function onDeviceAt<T>(hours: number, task: () => T): T {
+  const shifted = (date: Date) => new Date(date.getTime() + hours * 3600_000);
+  const local = {
+    getFullYear: 'getUTCFullYear',
+    getMonth: 'getUTCMonth',
+    getDate: 'getUTCDate',
+    getDay: 'getUTCDay',
+    getHours: 'getUTCHours',
+    getMinutes: 'getUTCMinutes',
+  } as const;
+  const spies = Object.entries(local).map(([name, utc]) =>
+    jest.spyOn(Date.prototype, name as keyof typeof local).mockImplementation(function (
+      this: Date,
+    ) {
+      return Date.prototype[utc].call(shifted(this));
+    }),
+  );
+  spies.push(jest.spyOn(Date.prototype, 'getTimezoneOffset').mockImplementation(() => -hours * 60));
+  try {
+    return task();
+  } finally {
+    spies.forEach((spy) => spy.mockRestore());
+  }
+}
+
+describe('todayInJakarta', () => {
+  // Devices at UTC+14 and UTC-11 are a day ahead of or behind Jakarta at these moments.
+  it.each([
+    ['UTC+14', 14, '2026-12-23T16:59:59Z', '2026-12-23'],
+    ['UTC+14', 14, '2026-12-23T17:00:00Z', '2026-12-24'],
+    ['UTC+14', 14, '2026-12-23T10:30:00Z', '2026-12-23'],
+    ['UTC-11', -11, '2026-12-23T16:59:59Z', '2026-12-23'],
+    ['UTC-11', -11, '2026-12-23T17:00:00Z', '2026-12-24'],
+    ['UTC-11', -11, '2026-12-31T18:00:00Z', '2027-01-01'],
+    ['UTC-5', -5, '2026-07-01T03:00:00Z', '2026-07-01'],
+    ['UTC', 0, '2026-02-28T17:00:00Z', '2026-03-01'],
+  ])('on a device at %s (%d h), %s is %s in Jakarta', (_, hours, moment, date) => {
+    expect(onDeviceAt(hours, () => todayInJakarta(new Date(moment)))).toBe(date);
+  });
+
+  it("the device's own day differs at those moments", () => {
+    expect(onDeviceAt(14, () => toServerDate(new Date('2026-12-23T10:30:00Z')))).toBe('2026-12-24');
+    expect(onDeviceAt(-11, () => toServerDate(new Date('2026-12-23T17:00:00Z')))).toBe(
+      '2026-12-23',
+    );
   });
 });

@@ -78,7 +78,13 @@ export function parseDateAndTime(
   return parseDate(`${date} ${time.slice(0, 5)}`, 'YYYY-MM-DD HH:mm');
 }
 
-/** Today on the device as "YYYY-MM-DD". */
-export function todayServerDate(now: DateInput = new Date()): string {
-  return toServerDate(now);
+/** Jakarta keeps UTC+7 all year. */
+const JAKARTA_OFFSET_MS = 7 * 3600_000;
+
+/**
+ * Today at the facilities (Asia/Jakarta) as "YYYY-MM-DD", whatever the device's own time zone:
+ * slots, the home-service rule and "no day after today" all count days there.
+ */
+export function todayInJakarta(now: Date = new Date()): string {
+  return new Date(now.getTime() + JAKARTA_OFFSET_MS).toISOString().slice(0, 10);
 }

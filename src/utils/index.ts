@@ -16,7 +16,7 @@ export {
   parseServerDate,
   parseDateAndTime,
   toServerDate,
-  todayServerDate,
+  todayInJakarta,
   type DateInput,
 } from './dates';
 export { displayValue } from './display';

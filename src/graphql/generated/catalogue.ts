@@ -292,6 +292,9 @@ export const Queries = {
               isOwner
             }
           }
+          ... on Error {
+            message
+          }
         }
       }
     ` as TypedDocumentNode<GetAllProfileQuery, GetAllProfileQueryVariables>;
@@ -606,6 +609,9 @@ export const Queries = {
             version
             document
             activeDate
+          }
+          ... on Error {
+            message
           }
         }
       }

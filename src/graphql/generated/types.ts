@@ -247,7 +247,7 @@ export type GetAllProfileQuery = {
           isOwner: boolean;
         }>;
       }
-    | { __typename: 'Error' };
+    | { __typename: 'Error'; message: string };
 };
 
 export type GetAllSymptomQueryVariables = Exact<{ [key: string]: never }>;
@@ -512,7 +512,7 @@ export type GetTNCPaymentQuery = {
   __typename: 'Query';
   getActiveTCPayment:
     | { __typename: 'TCPayment'; version: string; document: string; activeDate: string | null }
-    | { __typename: 'Error' };
+    | { __typename: 'Error'; message: string };
 };
 
 export type GetTicketByUserQueryVariables = Exact<{

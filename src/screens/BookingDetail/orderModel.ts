@@ -30,13 +30,6 @@ export type DateEntry = { id: number; date: string; selected: boolean };
 export type SlotEntry = { id: number; slotId: string; slotTime: string; selected: boolean };
 
 export const HOME_SERVICE = 'HSE';
-const JAKARTA_OFFSET_MS = 7 * 3600_000;
-
-/** Today's date in the facilities' zone (Asia/Jakarta, UTC+7 all year), as "YYYY-MM-DD". */
-export function todayInJakarta(now: Date = new Date()): string {
-  return new Date(now.getTime() + JAKARTA_OFFSET_MS).toISOString().slice(0, 10);
-}
-
 export function toOrderTests(services: readonly Service[]): OrderTest[] {
   return services.map((service) => ({ ...service, expand: false, testMembers: [], vehicleNo: '' }));
 }

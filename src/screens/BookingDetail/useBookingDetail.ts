@@ -8,7 +8,12 @@ import { systemAlert } from '@/platform/systemAlert';
 import { BOOKING_ACTION } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { SelectedDate } from '@/store/slices/booking';
-import { FALLBACK_ERROR_MESSAGE, graphqlError, type IdentityTypeValue } from '@/utils';
+import {
+  FALLBACK_ERROR_MESSAGE,
+  graphqlError,
+  type IdentityTypeValue,
+  todayInJakarta,
+} from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 import {
@@ -25,7 +30,6 @@ import {
   toMembers,
   toOrderTests,
   toSlotEntries,
-  todayInJakarta,
   withMemberAt,
   withoutMember,
   type DateEntry,
@@ -82,6 +86,10 @@ export function useBookingDetail() {
   const [prompt, setPrompt] = useState<PromptReason | null>(null);
   const [error, setError] = useState<{ title: string; message: string } | null>(null);
 
+  const showFailure = useCallback((message: string | null | undefined) => {
+    setError({ title: 'Oops, Something Wrong', message: message || FALLBACK_ERROR_MESSAGE });
+  }, []);
+
   const latestProfiles = useLatestAnswer();
   const latestDates = useLatestAnswer();
   const latestTimes = useLatestAnswer();
@@ -110,13 +118,13 @@ export function useBookingDetail() {
       })
       .then(({ data }) => {
         const answer = data?.getAllServiceForEnduser;
-        setTests(
-          answer?.__typename === 'GetAllServiceForEnduserOK' ? toOrderTests(answer.services) : [],
-        );
+        if (answer?.__typename === 'GetAllServiceForEnduserOK')
+          setTests(toOrderTests(answer.services));
+        else showFailure(answer?.message);
       })
-      .catch(() => setTests([]))
+      .catch((failure: unknown) => showFailure(graphqlError(failure)))
       .finally(() => setTestsLoading(false));
-  }, [client, facilityId, params]);
+  }, [client, facilityId, params, showFailure]);
 
   const loadProfiles = useCallback(async () => {
     try {
@@ -126,11 +134,11 @@ export function useBookingDetail() {
       if (!answer.latest) return;
       const result = answer.value.data?.getAllProfile;
       if (result?.__typename === 'ProfileList') setMembers(toMembers(result.profiles));
-      else setError({ title: 'Oops, Something Wrong', message: FALLBACK_ERROR_MESSAGE });
+      else showFailure(result?.message);
     } catch (failure) {
-      setError({ title: 'Oops, Something Wrong', message: graphqlError(failure) });
+      showFailure(graphqlError(failure));
     }
-  }, [client, latestProfiles]);
+  }, [client, latestProfiles, showFailure]);
 
   // On every focus, and whenever the tests change while focused.
   useFocusEffect(
@@ -166,13 +174,17 @@ export function useBookingDetail() {
       );
       if (!answer.latest) return;
       const result = answer.value.data?.getAvailableDate;
-      setDates(
-        result?.__typename === 'GetAvailableDateOK' ? toDateEntries(result.dates, current) : [],
-      );
       setDatesLoading(false);
-    } catch {
-      setDates([]);
+      if (result?.__typename === 'GetAvailableDateOK') {
+        setDates(toDateEntries(result.dates, current));
+        return;
+      }
+      setDatePickerOpen(false);
+      showFailure(result?.message);
+    } catch (failure) {
       setDatesLoading(false);
+      setDatePickerOpen(false);
+      showFailure(graphqlError(failure));
     }
   };
 
@@ -247,15 +259,17 @@ export function useBookingDetail() {
       );
       if (!answer.latest) return;
       const result = answer.value.data?.getAvailableTime;
-      setSlots(
-        result?.__typename === 'GetAvailableTimeOK'
-          ? toSlotEntries(result.times, member.selectedTime)
-          : [],
-      );
       setSlotsLoading(false);
-    } catch {
-      setSlots([]);
+      if (result?.__typename === 'GetAvailableTimeOK') {
+        setSlots(toSlotEntries(result.times, member.selectedTime));
+        return;
+      }
+      closeTimePicker();
+      showFailure(result?.message);
+    } catch (failure) {
       setSlotsLoading(false);
+      closeTimePicker();
+      showFailure(graphqlError(failure));
     }
   };
 

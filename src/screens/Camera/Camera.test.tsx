@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
 
 import type { MainStackParamList } from '@/navigation/routes';
 import { fitImage } from '@/platform/imageResize';
@@ -77,6 +78,48 @@ describe('Camera', () => {
       expect(store.getState().form_data.passport_pict_path).toBe('file:///one.jpg#480'),
     );
     expect(mockTakePhoto).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the screen while the photo is taken and resized, and goes back only with focus', async () => {
+    const back = jest.spyOn(BackHandler, 'addEventListener');
+    const probe = () => <Text>members</Text>;
+    current = await renderStack({ Camera: CameraScreen, Members: probe }, () => ({
+      status: 500,
+      body: {},
+    }));
+    const { navigation, routeNames, store } = current;
+    for (const lostFocus of [false, true]) {
+      act(() => navigation.navigate('Camera', { type: 'passport' }));
+      await screen.findByTestId('camera_button_take_picture');
+      let finish: (photo: unknown) => void = () => undefined;
+      mockTakePhoto.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+      fireEvent.press(screen.getByTestId('camera_button_take_picture'));
+      await waitFor(() => expect(screen.getByTestId('camera_button_close')).toBeDisabled());
+
+      const consumed = back.mock.calls
+        .filter(([event]) => event === 'hardwareBackPress')
+        .some(([, handler]) => (handler as () => boolean | null)() === true);
+      expect(consumed).toBe(true);
+      act(() => navigation.goBack());
+      expect(routeNames()).toEqual(['Home', 'Camera']);
+
+      if (lostFocus) act(() => navigation.navigate('Members'));
+      await act(async () =>
+        finish({ uri: `file:///${String(lostFocus)}.jpg`, width: 4, height: 3 }),
+      );
+      await waitFor(() =>
+        expect(store.getState().form_data.passport_pict_path).toBe(
+          `file:///${String(lostFocus)}.jpg#480`,
+        ),
+      );
+      if (lostFocus) {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(routeNames()).toEqual(['Home', 'Camera', 'Members']);
+      } else {
+        await waitFor(() => expect(routeNames()).toEqual(['Home']));
+      }
+    }
+    back.mockRestore();
   });
 
   it('shows a failed capture and releases the shutter', async () => {

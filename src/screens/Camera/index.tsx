@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Container, ErrorModal, Ionicons, MyText } from '@/components';
+import { useBusyAction } from '@/components/useBusyAction';
 import type { MainScreenProps } from '@/navigation/routes';
 import { DeviceCamera, useCameraAccess, type DeviceCameraHandle } from '@/platform/camera';
 import { fitImage } from '@/platform/imageResize';
@@ -19,27 +20,25 @@ export default function CameraScreen({ navigation, route }: MainScreenProps<'Cam
   const insets = useSafeAreaInsets();
   const target = PHOTO_TYPES[route.params?.type] ?? null;
   const [side, setSide] = useState(target?.side ?? 'back');
-  const [taking, setTaking] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const camera = useRef<DeviceCameraHandle>(null);
-  const busy = useRef(false);
   const access = useCameraAccess();
+  // Capture and resize: one at a time, and no leaving the screen halfway.
+  const { busy: taking, run } = useBusyAction();
 
   const shoot = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setTaking(true);
-    try {
-      const photo = await camera.current!.takePhoto();
-      const stored = await fitImage(photo.uri, { width: PHOTO_WIDTH }, 0.8);
-      if (target) dispatch({ type: target.action, payload: stored.uri });
-      // The shutter stays disabled until the screen has closed.
-      navigation.goBack();
-    } catch (failure) {
-      busy.current = false;
-      setTaking(false);
-      setError((failure as Error)?.message || FALLBACK_ERROR_MESSAGE);
-    }
+    let taken = false;
+    await run(async (guard) => {
+      try {
+        const photo = await camera.current!.takePhoto();
+        const stored = await fitImage(photo.uri, { width: PHOTO_WIDTH }, 0.8);
+        if (target) dispatch({ type: target.action, payload: stored.uri });
+        taken = guard.isFocused();
+      } catch (failure) {
+        setError((failure as Error)?.message || FALLBACK_ERROR_MESSAGE);
+      }
+    });
+    if (taken) navigation.goBack();
   };
 
   return (

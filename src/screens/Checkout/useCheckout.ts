@@ -157,7 +157,7 @@ export function useCheckout() {
           const result = data?.getActiveTCPayment;
           if (result?.__typename === 'TCPayment') {
             if (alive) setTerms(result.document);
-          } else fail('Oops, Something Wrong!', '');
+          } else fail('Oops, Something Wrong!', result?.message ?? '');
         },
         (failure) => fail('Oops, Something Wrong!', graphqlError(failure)),
       ),
@@ -242,7 +242,7 @@ export function useCheckout() {
         setVoucherText(code);
         setVoucherMessage('Voucher will be redeemed for this transaction');
       } else {
-        setVoucherMessage(result?.message ?? '');
+        setVoucherMessage(result?.message || FALLBACK_ERROR_MESSAGE);
         setVoucherText('');
       }
     } catch (failure) {

@@ -8,7 +8,7 @@ import { useBusyAction } from '@/components/useBusyAction';
 import { Mutation, Queries } from '@/graphql';
 import { BOOKING_ACTION, type AppAction } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { FALLBACK_ERROR_MESSAGE, graphqlError, todayServerDate } from '@/utils';
+import { FALLBACK_ERROR_MESSAGE, graphqlError, todayInJakarta } from '@/utils';
 
 import {
   addProfileVariables,
@@ -124,7 +124,7 @@ export function useFormData() {
   }, []);
 
   const errors = useMemo(
-    () => (showErrors ? fieldErrors(fields, variant, identityType, todayServerDate()) : {}),
+    () => (showErrors ? fieldErrors(fields, variant, identityType, todayInJakarta()) : {}),
     [showErrors, fields, variant, identityType],
   );
 
@@ -167,7 +167,7 @@ export function useFormData() {
 
   const pressSubmit = () => {
     if (submit.busy) return;
-    const found = fieldErrors(fields, variant, identityType, todayServerDate());
+    const found = fieldErrors(fields, variant, identityType, todayInJakarta());
     if (Object.keys(found).length > 0) {
       setShowErrors(true);
       return;

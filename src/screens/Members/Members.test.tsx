@@ -140,7 +140,12 @@ describe('Members', () => {
   it.each([
     [
       'an Error answer',
-      { body: { data: { getAllProfile: { __typename: 'Error' } } } },
+      { body: { data: { getAllProfile: { __typename: 'Error', message: 'Members are locked' } } } },
+      'Members are locked',
+    ],
+    [
+      'an Error without a message',
+      { body: { data: { getAllProfile: { __typename: 'Error', message: '' } } } },
       'Something wrong, please contact ZEV admin.',
     ],
     [

@@ -47,7 +47,7 @@ export function useMembers() {
       if (result?.__typename === 'ProfileList') {
         setMembers(result.profiles.filter((profile) => !profile.isOwner) as Member[]);
       } else {
-        setError(FALLBACK_ERROR_MESSAGE);
+        setError(result?.message || FALLBACK_ERROR_MESSAGE);
       }
     } catch (failure) {
       setLoading(false);

@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { Button, Container, Header, MyText } from '@/components';
+import { Button, Container, ErrorModal, Header, MyText } from '@/components';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/themes';
 import { displayValue } from '@/utils/display';
@@ -77,6 +77,12 @@ export default function PaymentScreen() {
           />
         </View>
       </View>
+      <ErrorModal
+        show={model.error !== null}
+        title="Oops, something wrong"
+        message={model.error ?? ''}
+        toggleModal={model.closeError}
+      />
     </Container>
   );
 }

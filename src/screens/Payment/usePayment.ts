@@ -8,6 +8,7 @@ import { Queries } from '@/graphql';
 import type { MainStackParamList } from '@/navigation/routes';
 import { BOOKING_ACTION } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
+import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
 
 export const QR_DELAY_MS = 500;
 
@@ -27,6 +28,7 @@ export function usePayment() {
   const [qrImage, setQrImage] = useState<string | null>(null);
   const [detailOpen, setDetailOpen] = useState(false);
   const [howToPayOpen, setHowToPayOpen] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   const leaving = useRef(false);
   const qrisString = params.qrisString ?? '';
 
@@ -62,9 +64,13 @@ export function usePayment() {
       .query({ query: Queries.getQRISTemplate, variables: { qrisString }, fetchPolicy: 'no-cache' })
       .then(({ data }) => {
         const answer = data?.getQRISTemplate;
-        if (current && answer?.__typename === 'GetQRISTemplateOK') setQrImage(answer.buffer);
+        if (!current || !answer) return;
+        if (answer.__typename === 'GetQRISTemplateOK') setQrImage(answer.buffer);
+        else setError(answer.message || FALLBACK_ERROR_MESSAGE);
       })
-      .catch((error: unknown) => console.log('QRIS picture not loaded', error));
+      .catch((failure: unknown) => {
+        if (current) setError(graphqlError(failure));
+      });
     return () => {
       current = false;
     };
@@ -86,5 +92,7 @@ export function usePayment() {
     howToPayOpen,
     toggleHowToPay: () => setHowToPayOpen((open) => !open),
     leave,
+    error,
+    closeError: () => setError(null),
   };
 }

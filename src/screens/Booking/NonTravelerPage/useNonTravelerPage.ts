@@ -8,7 +8,7 @@ import { promptSwitchOn, readPosition, requestLocationPermission } from '@/platf
 import { BOOKING_ACTION, HISTORY_ACTION, USER_ACTION } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import type { Position } from '@/store/slices/user';
-import { graphqlError } from '@/utils';
+import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 import {
@@ -56,6 +56,11 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
   const [transportLoading, setTransportLoading] = useState(true);
   const [checking, setChecking] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  // The categories' own failures: "Try again" asks for what failed before the facilities.
+  const [methodsFailure, setMethodsFailure] = useState<string | null>(null);
+  const [transportFailure, setTransportFailure] = useState<string | null>(null);
+  const [methodsRetry, setMethodsRetry] = useState(0);
+  const [transportRetry, setTransportRetry] = useState(0);
   const [filterShown, setFilterShown] = useState(false);
   const [outstandingShown, setOutstandingShown] = useState(false);
   const [hasOutstanding, setHasOutstanding] = useState(false);
@@ -133,7 +138,11 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
   useEffect(() => {
     let alive = true;
     client
-      .query({ query: Queries.getAllTransportation, fetchPolicy: 'cache-first' })
+      .query({
+        query: Queries.getAllTransportation,
+        // A retry must reach the server: the cache may hold the failed answer.
+        fetchPolicy: transportRetry > 0 ? 'network-only' : 'cache-first',
+      })
       .then(({ data }) => {
         const answer = data?.getAllTransportation;
         if (!alive) return;
@@ -142,11 +151,14 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
             answer.transportations.map(({ id, name }) => ({ id, name, selected: true })),
           );
         } else {
+          setTransportFailure(answer?.message || FALLBACK_ERROR_MESSAGE);
           setListLoading(false);
         }
       })
-      .catch(() => {
-        if (alive) setListLoading(false);
+      .catch((error: unknown) => {
+        if (!alive) return;
+        setTransportFailure(graphqlError(error));
+        setListLoading(false);
       })
       .finally(() => {
         if (alive) setTransportLoading(false);
@@ -154,7 +166,7 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
     return () => {
       alive = false;
     };
-  }, [client]);
+  }, [client, transportRetry]);
 
   // Service methods, at start and at every new position: all ticked, then the facilities near it.
   // The document takes no position; the position only decides when it is asked again.
@@ -173,18 +185,21 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
         setMethodsAnsweredFor(askedFor);
         const methods = answer.value.data?.getAllServiceMethod;
         if (methods?.__typename !== 'GetAllServiceMethodOK') {
+          setMethodsFailure(methods?.message || FALLBACK_ERROR_MESSAGE);
           setListLoading(false);
           return;
         }
+        setMethodsFailure(null);
         const all = methods.serviceMethods.map(({ id, name }) => ({ id, name, selected: true }));
         setTestCategories(all);
         void queryFacilities({ serviceMethodIds: all.map((m) => m.id), transportationIds: [] });
       })
-      .catch(() => {
+      .catch((error: unknown) => {
         setMethodsAnsweredFor(askedFor);
+        setMethodsFailure(graphqlError(error));
         setListLoading(false);
       });
-  }, [client, latestMethods, queryFacilities, latitude, longitude]);
+  }, [client, latestMethods, queryFacilities, latitude, longitude, methodsRetry]);
 
   // The position: at start, when the permission changes and when asked again. A later run makes
   // an earlier one stale, so an old reading never overwrites a newer outcome.
@@ -268,7 +283,21 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
 
   const retryFacilities = () => {
     setListLoading(true);
-    void queryFacilities({ serviceMethodIds: selectedIds(testCategories), transportationIds: [] });
+    if (transportFailure !== null) {
+      setTransportFailure(null);
+      setTransportLoading(true);
+      setTransportRetry((n) => n + 1);
+    }
+    // Methods that come back ask for the facilities themselves.
+    if (methodsFailure !== null) {
+      setMethodsFailure(null);
+      setMethodsRetry((n) => n + 1);
+    } else {
+      void queryFacilities({
+        serviceMethodIds: selectedIds(testCategories),
+        transportationIds: [],
+      });
+    }
     void checkOutstanding();
   };
 
@@ -288,7 +317,7 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
 
   return {
     permissionGranted,
-    failure,
+    failure: methodsFailure ?? transportFailure ?? failure,
     search,
     changeSearch,
     shownFacilities: searchFacilities(facilities, search),

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { promptSwitchOn, readPosition, requestLocationPermission } from '@/platform/location';
 import { USER_ACTION } from '@/store';
+import { FALLBACK_ERROR_MESSAGE } from '@/utils';
 
 import {
   cardNames,
@@ -123,14 +124,6 @@ describe('the list', () => {
     fireEvent.changeText(screen.getByTestId('home_non_traveler_search'), 'pcr');
     expect(cards()).toHaveLength(1);
   });
-
-  it('without service methods the list stops loading and is empty', async () => {
-    const { calls } = await setup({
-      backend: { override: { getAllServiceMethod: () => serverDown } },
-    });
-    expect(await screen.findByText('No Data Found')).toBeTruthy();
-    expect(calls('getMedicalFacilityByLocation')).toHaveLength(0);
-  });
 });
 
 describe('the filter dialog', () => {
@@ -208,22 +201,6 @@ describe('the filter dialog', () => {
     save();
     expect(await screen.findByText('No Data Found')).toBeTruthy();
     expect(cards()).toHaveLength(0);
-  });
-
-  it('without transportation categories "Save" needs only a test category', async () => {
-    const { variablesOf } = await setup({
-      backend: { override: { getAllTransportation: () => serverDown } },
-    });
-    await waitForCards(NEAREST_FIRST);
-    openFilter();
-    expect(screen.queryAllByTestId('button_list_transportation')).toHaveLength(0);
-    tick('list_test_category', 'Walk In');
-    save();
-    await waitForCards(['Drive Thru Kemayoran']);
-    expect(variablesOf('getMedicalFacilityByLocation').at(-1)).toMatchObject({
-      serviceMethodIds: ['DRV'],
-      transportationIds: [],
-    });
   });
 
   it('after "Save" with a search typed, clearing the search asks again and lists all', async () => {
@@ -349,6 +326,42 @@ describe('the error page', () => {
       transportationIds: [],
     });
   });
+});
+
+describe('the categories failing', () => {
+  it.each([
+    ['getAllServiceMethod', 'an Error answer', 'No methods today', 'No methods today'],
+    ['getAllServiceMethod', 'an Error without a message', '', FALLBACK_ERROR_MESSAGE],
+    ['getAllServiceMethod', 'a failed request', null, 'The server is down'],
+    ['getAllTransportation', 'an Error answer', 'No transport today', 'No transport today'],
+    ['getAllTransportation', 'an Error without a message', '', FALLBACK_ERROR_MESSAGE],
+    ['getAllTransportation', 'a failed request', null, 'The server is down'],
+  ] as const)(
+    '%s with %s shows the error page; "Try again" asks again and lists',
+    async (operation, _, message, shown) => {
+      const { world, calls } = await setup({
+        backend: {
+          override: {
+            [operation]: () =>
+              message === null ? serverDown : ok(operation, { __typename: 'Error', message }),
+          },
+        },
+      });
+      expect(await screen.findByText('Oops, Something Error')).toBeTruthy();
+      expect(screen.getByText(shown)).toBeTruthy();
+      const asked = calls(operation).length;
+
+      world.override[operation] = undefined;
+      fireEvent.press(screen.getByTestId('nontraveler_error_page_try_again'));
+      await waitForCards(NEAREST_FIRST);
+      expect(calls(operation).length).toBe(asked + 1);
+      expect(screen.queryByText('Oops, Something Error')).toBeNull();
+      fireEvent.press(screen.getByTestId('button_filter_category'));
+      expect((await screen.findAllByTestId('button_list_transportation')).length).toBeGreaterThan(
+        0,
+      );
+    },
+  );
 });
 
 describe('position and permission', () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { systemAlert } from '@/platform/systemAlert';
 import { BOOKING_ACTION } from '@/store';
 import type { StubAnswer } from '@/test/httpStub';
+import { FALLBACK_ERROR_MESSAGE } from '@/utils';
 import { closeStubs, data, renderStack } from '@/test/stackHarness';
 
 import BookingDetail from '../index';
@@ -48,7 +49,12 @@ const backend =
     }
   };
 
-async function open(overrides: Overrides = {}, finished = true, dates?: string[]) {
+async function open(
+  overrides: Overrides = {},
+  finished = true,
+  dates?: string[],
+  ready: string | RegExp = /RT-PCR/,
+) {
   const rendered = await renderStack({
     screens: { BookingDetail },
     probes: ['Checkout', 'FormDataAddMember', 'FormDataPayment'],
@@ -62,7 +68,7 @@ async function open(overrides: Overrides = {}, finished = true, dates?: string[]
     actions: openFacility(finished),
     answer: backend(overrides, dates),
   });
-  await screen.findByText(/RT-PCR/);
+  await screen.findByText(ready);
   return rendered;
 }
 
@@ -345,6 +351,63 @@ describe('BookingDetail', () => {
     expect(await screen.findByText('Dewi Lestari')).toBeTruthy();
     expect(screen.getByTestId('member_picker')).toBeTruthy();
     expect(calls('getAllProfile').length).toBeGreaterThan(before);
+  });
+
+  const failures: [string, (field: string) => StubAnswer, string][] = [
+    [
+      'an Error answer',
+      (field) => data({ [field]: { __typename: 'Error', message: 'Clinic closed' } }),
+      'Clinic closed',
+    ],
+    [
+      'an Error without a message',
+      (field) => data({ [field]: { __typename: 'Error', message: '' } }),
+      FALLBACK_ERROR_MESSAGE,
+    ],
+    [
+      'a failed request',
+      () => ({ status: 500, body: { errors: [{ message: 'Server fell over' }] } }),
+      'Server fell over',
+    ],
+  ];
+
+  it.each(failures)('the test list: %s shows the error sheet', async (_, answer, message) => {
+    const field = 'getAllServiceForEnduser';
+    await open({ [field]: () => answer(field) }, true, undefined, 'Oops, Something Wrong');
+    expect(await screen.findByText(message)).toBeTruthy();
+  });
+
+  it.each(failures)(
+    'the dates: %s closes the picker and shows the error sheet',
+    async (_, answer, message) => {
+      const field = 'getAvailableDate';
+      await open({ [field]: () => answer(field) });
+      fireEvent.press(screen.getByTestId('booking_detail_date_button'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText('Oops, Something Wrong')).toBeTruthy();
+      expect(screen.queryByTestId('date_picker')).toBeNull();
+    },
+  );
+
+  it.each(failures)(
+    'the times: %s goes back to the members and shows the error sheet',
+    async (_, answer, message) => {
+      const field = 'getAvailableTime';
+      await open({ [field]: () => answer(field) });
+      await chooseDate(tomorrow);
+      fireEvent.press(testRow(11).getByTestId('nontraveler_select_time_checkbox'));
+      fireEvent.press(await screen.findByTestId('member_picker_checkbox_1'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText('Oops, Something Wrong')).toBeTruthy();
+      expect(screen.queryByTestId('time_picker')).toBeNull();
+      expect(screen.getByTestId('member_picker')).toBeTruthy();
+    },
+  );
+
+  it.each(failures)('the member list: %s shows the error sheet', async (_, answer, message) => {
+    await open({ getAllProfile: () => answer('getAllProfile') });
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Oops, Something Wrong')).toBeTruthy();
   });
 
   it('a failed member list shows the error sheet', async () => {

@@ -1,6 +1,8 @@
 import { BOOKING_ACTION, FORM_DATA, type AppAction } from '@/store';
 
-import { todayInJakarta, type Profile, type Service } from '../orderModel';
+import { todayInJakarta } from '@/utils';
+
+import type { Profile, Service } from '../orderModel';
 
 export const facility = {
   id: 3,

@@ -2,7 +2,6 @@ import {
   isBlocked,
   orderPayload,
   orderTotal,
-  todayInJakarta,
   toMembers,
   withMemberAt,
   type OrderTest,
@@ -12,17 +11,6 @@ import { profiles, services } from './fixtures';
 
 const homeService = services[1];
 const walkIn = services[0];
-
-describe('todayInJakarta', () => {
-  it.each([
-    ['2026-12-23T16:59:59Z', '2026-12-23'],
-    // Midnight in Jakarta while it is still the 23rd in UTC.
-    ['2026-12-23T17:00:00Z', '2026-12-24'],
-    ['2026-12-31T23:30:00-05:00', '2027-01-01'],
-  ])('%s is %s in Jakarta', (moment, date) => {
-    expect(todayInJakarta(new Date(moment))).toBe(date);
-  });
-});
 
 describe('isBlocked', () => {
   it.each([

@@ -4,6 +4,7 @@ import { BOOKING_ACTION, USER_ACTION, type AppAction } from '@/store';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
 import { fakeHardwareBack, pressHardwareBack } from '@/test/hardwareBack';
 import { closeStubs, data, renderStack } from '@/test/stackHarness';
+import { FALLBACK_ERROR_MESSAGE } from '@/utils';
 
 import Checkout from '../index';
 
@@ -296,6 +297,17 @@ describe('Checkout', () => {
     expect(screen.queryByText('Admin Fee')).toBeNull();
   });
 
+  it('a refused voucher without words says "Sorry" with the standard text', async () => {
+    await open({
+      getVoucherIfValid: () => data({ getVoucherIfValid: { __typename: 'Error', message: '' } }),
+    });
+    await chooseMethod('BNI Virtual Account');
+    await applyVoucher('MYSTERY');
+    expect(screen.getByText('Sorry')).toBeTruthy();
+    expect(screen.getByText(FALLBACK_ERROR_MESSAGE)).toBeTruthy();
+    expect(screen.getByTestId('checkout_voucher_input')).toHaveProp('value', '');
+  });
+
   it('vouchers: an expired one says "Sorry" and empties the field; the free one makes the total Rp 0 until removed', async () => {
     await open();
     expect(screen.getByTestId('checkout_voucher_use')).toBeDisabled();
@@ -525,6 +537,17 @@ describe('Checkout', () => {
     ).toBeTruthy();
     expect(screen.getByText('Oops, Something Wrong!')).toBeTruthy();
     expect(screen.queryByText('Payment Confirmation')).toBeNull();
+  });
+
+  it.each([
+    ['an Error answer', 'Terms are being updated', 'Terms are being updated'],
+    ['an Error without a message', '', FALLBACK_ERROR_MESSAGE],
+  ])('the payment terms: %s shows the error sheet', async (_, message, shown) => {
+    await open({
+      getActiveTCPayment: () => data({ getActiveTCPayment: { __typename: 'Error', message } }),
+    });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByText('Oops, Something Wrong!')).toBeTruthy();
   });
 
   it('opening failures show their error; a failed method list leaves "Pay Now" disabled', async () => {

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, EmptyView, ErrorModal, MyText } from '@/components';
+import { Button, EmptyView, ErrorModal, MyText, TryAgainButton } from '@/components';
 import { Countdown } from '@/screens/Payment/parts/Countdown';
 import { PlaceLines, PriceLine } from '@/screens/Payment/parts/DetailLines';
 import { HowToPay } from '@/screens/Payment/parts/HowToPay';
@@ -64,6 +64,13 @@ export default function WaitingForPayment() {
 
   let content;
   if (model.loading) content = <LoadingBlocks />;
+  else if (!first && model.failed)
+    content = (
+      <View testID="waiting_for_payment_failed" style={styles.failed}>
+        <MyText color={Colors.Grey}>Your orders could not be loaded.</MyText>
+        <TryAgainButton onPress={model.reload} testID="waiting_for_payment_try_again" />
+      </View>
+    );
   else if (!first) content = <EmptyView />;
   else
     content = (
@@ -158,5 +165,6 @@ export default function WaitingForPayment() {
 const styles = StyleSheet.create({
   content: { paddingBottom: Spacing.QuadruplePadding },
   blocks: { padding: Spacing.TriplePadding, gap: Spacing.TriplePadding },
+  failed: { padding: Spacing.TriplePadding, gap: Spacing.TriplePadding, alignItems: 'center' },
   block: { backgroundColor: Colors.LightGrey, borderRadius: 10 },
 });

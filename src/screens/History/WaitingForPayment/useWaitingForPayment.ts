@@ -36,6 +36,7 @@ export function useWaitingForPayment() {
 
   const [tickets, setTickets] = useState<Ticket[]>([]);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [methods, setMethods] = useState<Methods>([]);
   const [methodsLoading, setMethodsLoading] = useState(true);
   const [qrImage, setQrImage] = useState<string | null>(null);
@@ -70,12 +71,13 @@ export function useWaitingForPayment() {
         setQrLoading(false);
         const result = answer.value.data?.getQRISTemplate;
         if (result?.__typename === 'GetQRISTemplateOK') setQrImage(result.buffer);
+        else if (result) showError(result.message);
       } catch (failure) {
         setQrLoading(false);
-        console.log('QRIS picture not loaded', failure);
+        showError(graphqlError(failure));
       }
     },
-    [client, latestQr],
+    [client, latestQr, showError],
   );
 
   const loadFee = useCallback(
@@ -119,6 +121,7 @@ export function useWaitingForPayment() {
       const list = answer.value.data?.getTicketByUser;
       const next = list?.data ?? [];
       setTickets(next);
+      setFailed(false);
       setLoading(false);
       dispatch({ type: HISTORY_ACTION.SET_WFP_COUNT, payload: list?.total ?? next.length });
       const first = next[0];
@@ -126,11 +129,12 @@ export function useWaitingForPayment() {
       if (first) void loadFee(first);
       void loadQr(first?.qrisString);
     } catch (failure) {
-      // Nothing to show: the list keeps what it had.
+      // The list keeps what it had; an empty one is not "nothing here" but unknown.
+      setFailed(true);
       setLoading(false);
-      console.log('Tickets not loaded', failure);
+      showError(graphqlError(failure));
     }
-  }, [client, dispatch, latestFee, latestQr, latestTickets, loadFee, loadQr]);
+  }, [client, dispatch, latestFee, latestQr, latestTickets, loadFee, loadQr, showError]);
 
   const reload = useCallback(() => {
     void load();
@@ -202,6 +206,7 @@ export function useWaitingForPayment() {
     tickets,
     first,
     loading,
+    failed,
     reload,
     method,
     qrImage,

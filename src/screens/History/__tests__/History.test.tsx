@@ -5,6 +5,7 @@ import { copyText } from '@/platform/clipboard';
 import { closeStubs, data, renderStack } from '@/screens/Payment/__tests__/harness';
 import { FORM_DATA, HISTORY_ACTION, type AppAction } from '@/store';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
+import { FALLBACK_ERROR_MESSAGE } from '@/utils';
 
 import HistoryScreen from '../index';
 import { OVERDUE_NOTICE, QR_DELAY_MS } from '../WaitingForPayment/useWaitingForPayment';
@@ -185,6 +186,51 @@ describe('waiting for payment', () => {
     await settle(100);
     expect(calls('getUnpaidAdminFee')).toHaveLength(0);
     expect(calls('getQRISTemplate')).toHaveLength(0);
+  });
+
+  it('shows a failed first load as an error, not as "nothing here", and tries again', async () => {
+    let round = 0;
+    const { calls } = await openStatus({
+      get_ticket_by_user: () => {
+        round += 1;
+        return round === 1
+          ? { status: 500, body: { errors: [{ message: 'Tickets are down' }] } }
+          : ticketList([ticket(1)]);
+      },
+    });
+    expect(await screen.findByText('Tickets are down')).toBeTruthy();
+    expect(screen.getByText('Oops, something wrong')).toBeTruthy();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    fireEvent.press(screen.getByTestId('Error_Button_toggle'));
+    fireEvent.press(screen.getByTestId('waiting_for_payment_try_again'));
+    await waitFor(() => expect(calls('get_ticket_by_user')).toHaveLength(2));
+    await shown();
+    expect(screen.getByTestId('payment_value')).toHaveTextContent(VA);
+  });
+
+  it.each([
+    [
+      'an Error answer',
+      () => data({ getQRISTemplate: { __typename: 'Error', message: 'QR down' } }),
+      'QR down',
+    ],
+    [
+      'an Error without a message',
+      () => data({ getQRISTemplate: { __typename: 'Error', message: '' } }),
+      FALLBACK_ERROR_MESSAGE,
+    ],
+    [
+      'a failed request',
+      () => ({ status: 500, body: { errors: [{ message: 'QR server fell over' }] } }),
+      'QR server fell over',
+    ],
+  ])('shows a QR picture failure (%s)', async (_, answer, message) => {
+    await openStatus({
+      get_ticket_by_user: () => ticketList([ticket(1, { userPaymentMethodId: 'BNI_QRIS' })]),
+      getQRISTemplate: answer,
+    });
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Oops, something wrong')).toBeTruthy();
   });
 
   it('shows the first of two tickets with its own amount beside its account number', async () => {

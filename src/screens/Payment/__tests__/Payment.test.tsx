@@ -6,7 +6,9 @@ import { copyText } from '@/platform/clipboard';
 import { saveQrPicture } from '@/platform/saveToGallery';
 import { BOOKING_ACTION, FORM_DATA, type AppAction } from '@/store';
 import { Colors, Spacing } from '@/themes';
+import { FALLBACK_ERROR_MESSAGE } from '@/utils';
 
+import { SAVE_REFUSED_NOTICE } from '../parts/QrSection';
 import { QR_DELAY_MS } from '../usePayment';
 import { closeStubs, data, renderStack, TINY_PNG } from './harness';
 
@@ -206,6 +208,21 @@ describe('transaction detail and instructions', () => {
     });
   });
 
+  it('only the title line folds: a tap in the instructions leaves them open, outside any button', async () => {
+    await openPayment({});
+    fireEvent.press(screen.getByTestId('payment_button_how_to_pay'));
+    fireEvent.press(screen.getByText('1. Open your banking app.'));
+    expect(screen.getByText('1. Open your banking app.')).toBeTruthy();
+    expect(screen.getByTestId('payment_button_how_to_pay').props.accessibilityState).toEqual({
+      expanded: true,
+    });
+    for (let node = screen.getByTestId('payment_how_to_pay').parent; node; node = node.parent) {
+      expect(node.props.accessibilityRole).not.toBe('button');
+    }
+    fireEvent.press(screen.getByTestId('payment_button_how_to_pay'));
+    expect(screen.queryByText('1. Open your banking app.')).toBeNull();
+  });
+
   it('opens an empty instructions area without instructions', async () => {
     await openPayment({ howToPay: undefined });
     fireEvent.press(screen.getByTestId('payment_button_how_to_pay'));
@@ -225,12 +242,34 @@ describe('Download QR', () => {
   });
 
   it.each([
-    ['saved', async () => true, true],
-    ['refused', async () => false, false],
-    ['failed', async () => Promise.reject(new Error('disk full')), false],
-  ])('confirms only a saved picture (%s)', async (_, outcome, confirmed) => {
+    [
+      'an Error answer',
+      data({ getQRISTemplate: { __typename: 'Error', message: 'QR down' } }),
+      'QR down',
+    ],
+    [
+      'an Error without a message',
+      data({ getQRISTemplate: { __typename: 'Error', message: '' } }),
+      FALLBACK_ERROR_MESSAGE,
+    ],
+    [
+      'a failed request',
+      { status: 500, body: { errors: [{ message: 'QR server fell over' }] } },
+      'QR server fell over',
+    ],
+  ])('shows the picture failure (%s)', async (_, answer, text) => {
+    await openPayment({}, { answer: () => answer });
+    expect(await screen.findByText('Oops, something wrong')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['saved', async () => true, 'Saved in Gallery!'],
+    ['refused', async () => false, SAVE_REFUSED_NOTICE],
+    ['failed', async () => Promise.reject(new Error('disk full')), 'disk full'],
+    ['failed without words', async () => Promise.reject(new Error('')), FALLBACK_ERROR_MESSAGE],
+  ])('confirms only a saved picture, and says why not (%s)', async (_, outcome, notice) => {
     jest.mocked(saveQrPicture).mockImplementationOnce(outcome);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await openPayment({});
     await act(afterQrDelay);
     await screen.findByTestId('payment_qr_image');
@@ -240,12 +279,8 @@ describe('Download QR', () => {
       pngBase64: TINY_PNG,
       fileName: 'QRIS-payment.png',
     });
-    if (confirmed) expect(await screen.findByText('Saved in Gallery!')).toBeTruthy();
-    else {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(screen.queryByText('Saved in Gallery!')).toBeNull();
-    }
-    log.mockRestore();
+    expect(await screen.findByText(notice)).toBeTruthy();
+    if (notice !== 'Saved in Gallery!') expect(screen.queryByText('Saved in Gallery!')).toBeNull();
   });
 });
 

@@ -4,9 +4,13 @@ import { Pressable, useWindowDimensions, View } from 'react-native';
 import { Alert, Image, Ionicons, MyText } from '@/components';
 import { saveQrPicture } from '@/platform/saveToGallery';
 import { Colors, Fonts } from '@/themes';
+import { FALLBACK_ERROR_MESSAGE } from '@/utils';
 
 import { qrImageUri } from '../paymentDisplay';
 import { CARD_MARGIN, paymentStyles as styles } from '../styles';
+
+export const SAVE_REFUSED_NOTICE =
+  'The QR code was not saved: allow access to your photos to save it.';
 
 type Props = {
   methodName: string;
@@ -29,9 +33,11 @@ export function QrSection({ methodName, image, fileName }: Props) {
     try {
       if (await saveQrPicture({ view, pngBase64: image, fileName })) {
         Alert('Saved in Gallery!', true);
+      } else {
+        Alert(SAVE_REFUSED_NOTICE);
       }
     } catch (error) {
-      console.log('Saving the QR code failed', error);
+      Alert((error as Error | null)?.message || FALLBACK_ERROR_MESSAGE);
     } finally {
       saving.current = false;
     }

@@ -14,18 +14,21 @@ type Props = {
   children: ReactNode;
 };
 
-/** A card whose title line opens and closes its body. */
+/**
+ * A card whose title line opens and closes its body. Only the title line is the button: taps in
+ * the body (its links included) stay there, and screen readers reach what the body holds.
+ */
 export function ToggleCard({ title, open, onToggle, testID, children }: Props) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ expanded: open }}
-      onPress={onToggle}
-      style={styles.card}
-    >
-      <View style={styles.rowStart}>
+    <View style={styles.card}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={styles.rowStart}
+      >
         <Ionicons name="list-outline" size={Fonts.ExtraLarge} color={Colors.Secondary} />
         <MyText bold style={styles.grow}>
           {title}
@@ -35,13 +38,13 @@ export function ToggleCard({ title, open, onToggle, testID, children }: Props) {
           size={Fonts.ExtraLarge}
           color={Colors.Secondary}
         />
-      </View>
+      </Pressable>
       {open && (
         <View>
           <View style={styles.divider} />
           {children}
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }

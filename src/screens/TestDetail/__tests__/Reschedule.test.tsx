@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { systemAlert } from '@/platform/systemAlert';
 import { bookingRecord, walkInPcr } from '@/test/bookingFixtures';
 import type { StubAnswer } from '@/test/httpStub';
+import { FALLBACK_ERROR_MESSAGE, todayInJakarta } from '@/utils';
 
-import { facilityToday } from '../reschedule/rules';
 import { drawTestDetail, type DetailStub, type Handlers } from './harness';
 
 jest.mock('@/platform/systemAlert', () => ({ systemAlert: jest.fn() }));
@@ -17,7 +17,7 @@ afterEach(async () => {
 });
 
 const siti = { id: 11, name: 'Siti Rahmawati' };
-const today = facilityToday();
+const today = todayInJakarta();
 const dayAfter = (days: number) =>
   new Date(Date.parse(`${today}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
 const long = (date: string) =>
@@ -203,11 +203,27 @@ describe('choosing the new date and time', () => {
     expect(screen.getByTestId('TestDetail_Button_select_date')).toBeDisabled();
   });
 
-  it('empties the slots when the time query fails', async () => {
+  it.each([
+    [
+      'an Error answer',
+      { body: { data: { getAvailableTime: { __typename: 'Error', message: 'No slots today' } } } },
+      'No slots today',
+    ],
+    [
+      'an Error without a message',
+      { body: { data: { getAvailableTime: { __typename: 'Error', message: '' } } } },
+      FALLBACK_ERROR_MESSAGE,
+    ],
+    [
+      'a failed request',
+      { status: 500, body: { errors: [{ message: 'Slots are down' }] } },
+      'Slots are down',
+    ],
+  ])('closes the time picker with a system alert on %s', async (_, failure, message) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     let fail = false;
     await startReschedule({
-      getAvailableTime: () => (fail ? { status: 500, body: {} } : times([['s11', '08:00']])),
+      getAvailableTime: () => (fail ? failure : times([['s11', '08:00']])),
     });
     await chooseDate(dayAfter(1));
     fireEvent.press(timeButton());
@@ -215,7 +231,8 @@ describe('choosing the new date and time', () => {
     fireEvent.press(screen.getByTestId('TestDetail_Button_cancel_time'));
     fail = true;
     fireEvent.press(timeButton());
-    expect(await screen.findByText('No data found')).toBeTruthy();
+    await waitFor(() => expect(systemAlert).toHaveBeenCalledWith(message, 'something wrong'));
+    expect(screen.queryByTestId('TestDetail_Button_cancel_time')).toBeNull();
     expect(screen.queryByRole('radio', { name: '08:00' })).toBeNull();
   });
 

@@ -1,20 +1,4 @@
-import {
-  facilityToday,
-  offeredDates,
-  toChoiceDate,
-  toServerDateOfChoice,
-  toServerTime,
-} from './rules';
-
-describe('facilityToday', () => {
-  it.each([
-    ['2026-12-23T16:59:00Z', '2026-12-23'],
-    ['2026-12-23T17:00:00Z', '2026-12-24'],
-    ['2026-12-23T00:30:00Z', '2026-12-23'],
-  ])('at %s it is %s in Jakarta', (now, today) => {
-    expect(facilityToday(new Date(now))).toBe(today);
-  });
-});
+import { offeredDates, toChoiceDate, toServerDateOfChoice, toServerTime } from './rules';
 
 describe('offeredDates', () => {
   const dates = [{ date: '2026-12-24' }, { date: '2026-12-25' }];

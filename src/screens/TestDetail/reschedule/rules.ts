@@ -1,12 +1,4 @@
-import { DateFormats, formatDate } from '@/utils';
-
-/** Jakarta keeps UTC+7 all year. */
-const FACILITY_OFFSET_MS = 7 * 60 * 60 * 1000;
-
-/** Today at the facilities ("YYYY-MM-DD"), whatever the device's own time zone. */
-export function facilityToday(now: Date = new Date()): string {
-  return new Date(now.getTime() + FACILITY_OFFSET_MS).toISOString().slice(0, 10);
-}
+import { DateFormats, formatDate, todayInJakarta } from '@/utils';
 
 /** The dates to offer: a home-service test cannot be moved to today. */
 export function offeredDates(
@@ -14,7 +6,7 @@ export function offeredDates(
   serviceMethodId: string | null | undefined,
   now: Date = new Date(),
 ): string[] {
-  const today = facilityToday(now);
+  const today = todayInJakarta(now);
   return dates.map((d) => d.date).filter((date) => serviceMethodId !== 'HSE' || date !== today);
 }
 

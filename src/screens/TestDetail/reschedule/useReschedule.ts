@@ -95,10 +95,12 @@ export function useReschedule(booking: BookingRecord, onEnd: () => void) {
     if (!choice.date) return;
     setTimeOpen(true);
     setPickerLoading(true);
-    const failed = (reason: unknown) => {
+    const failed = (reason: unknown, message: string) => {
       console.warn('Reschedule times failed to load', reason);
+      systemAlert(message, 'something wrong');
       setTimes([]);
       setPickerLoading(false);
+      setTimeOpen(false);
     };
     try {
       const answer = await latestTimes(() =>
@@ -115,7 +117,7 @@ export function useReschedule(booking: BookingRecord, onEnd: () => void) {
       if (!answer.latest) return;
       const result = answer.value.data?.getAvailableTime;
       if (result?.__typename !== 'GetAvailableTimeOK') {
-        failed(result);
+        failed(result, result?.message || FALLBACK_ERROR_MESSAGE);
         return;
       }
       setTimes(
@@ -128,7 +130,7 @@ export function useReschedule(booking: BookingRecord, onEnd: () => void) {
       );
       setPickerLoading(false);
     } catch (error) {
-      failed(error);
+      failed(error, graphqlError(error));
     }
   };
 
