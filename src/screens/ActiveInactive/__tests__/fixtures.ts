@@ -1,8 +1,10 @@
-import { facilityToday, type ResultBooking } from '../marks';
+import { todayInJakarta } from '@/utils';
+
+import type { ResultBooking } from '../marks';
 
 // The screen reads the real clock: "today" is the facilities' day of the test run.
-export const TODAY = facilityToday();
-export const YESTERDAY = facilityToday(new Date(Date.now() - 24 * 60 * 60 * 1000));
+export const TODAY = todayInJakarta();
+export const YESTERDAY = todayInJakarta(new Date(Date.now() - 24 * 60 * 60 * 1000));
 
 /** A posted result as the server lists it; fields are overridden per case. */
 export function resultBooking(
