@@ -111,14 +111,15 @@ export function useCheckout() {
     };
   }, []);
 
-  // Hardware back never leaves the app from here: it goes back a screen, unless a ticket is on its way.
+  // Hardware back never leaves the app from here: it goes back a screen. While a ticket is on its
+  // way, the busy action's own handler consumes it first.
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!busy) navigation.goBack();
+      navigation.goBack();
       return true;
     });
     return () => sub.remove();
-  }, [busy, navigation]);
+  }, [navigation]);
 
   useEffect(() => {
     let alive = true;
