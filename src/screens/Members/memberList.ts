@@ -1,3 +1,5 @@
+import type { IdentityTypeParam } from '@/navigation/routes';
+
 export type Member = {
   id: number;
   userId?: number | null;
@@ -14,6 +16,13 @@ export type Member = {
   birthDate?: string | null;
   isOwner: boolean;
 };
+
+/** The identity type a stored person opens the form with; anything unknown counts as a KTP. */
+export function routeIdentityType(type: string | null | undefined): IdentityTypeParam {
+  if (type === 'PASSPORT' || type === 'Passport') return 'Passport';
+  if (type === 'KK') return 'KK';
+  return 'KTP';
+}
 
 export type SortOrder = 'NAME_ASC' | 'NAME_DESC';
 

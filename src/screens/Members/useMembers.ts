@@ -10,13 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
-import { shownMembers, type Member, type SortOrder } from './memberList';
-
-export function routeIdentityType(type: string | null | undefined): IdentityTypeParam {
-  if (type === 'PASSPORT' || type === 'Passport') return 'Passport';
-  if (type === 'KK') return 'KK';
-  return 'KTP';
-}
+import { routeIdentityType, shownMembers, type Member, type SortOrder } from './memberList';
 
 export function useMembers() {
   const navigation = useNavigation();

@@ -6,6 +6,7 @@ import { CopyButton } from '@/components/CopyButton';
 import { APP_VERSION } from '@/config/version';
 import type { HomeTabScreenProps } from '@/navigation/routes';
 import { configureGoogleSignIn, signOutOfGoogle } from '@/platform/googleSignIn';
+import { routeIdentityType } from '@/screens/Members/memberList';
 import { FORM_DATA, USER_ACTION } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { Colors, Fonts } from '@/themes';
@@ -69,10 +70,7 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
     dispatch({ type: FORM_DATA.SET_PROFILE_IMAGE_EDIT_USER, payload: formData.profile_pict_path });
     navigation.navigate('FormDataEditUser', {
       from: 'profile',
-      identityType:
-        data.identity_type === 'PASSPORT'
-          ? 'Passport'
-          : ((data.identity_type as 'KTP' | 'KK' | undefined) ?? 'KTP'),
+      identityType: routeIdentityType(data.identity_type),
     });
   };
 
