@@ -18,6 +18,11 @@ function integerText(value: unknown): string | null {
  * Whole rupiah with "." between thousands. Text is read like a decimal number up to the first
  * character that is not a digit, so "1.500" gives "1"; text without leading digits gives "NaN".
  */
+/** An amount as shown to people: "Rp " and the grouped whole rupiah. */
+export function formatRupiah(value: unknown): string {
+  return `Rp ${formatMoney(value)}`;
+}
+
 export function formatMoney(value: unknown): string {
   if (value === undefined || value === null || value === 0 || value === false || value === '') {
     return '0';

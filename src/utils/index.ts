@@ -1,5 +1,5 @@
 export { Lookups, type IdentityTypeValue } from './lookups';
-export { formatMoney, capitalizeEachWords } from './convert';
+export { formatMoney, formatRupiah, capitalizeEachWords } from './convert';
 export { scale, moderateScale } from './scale';
 export {
   graphqlError,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons, MyText } from '@/components';
 import { CheckBox } from '@/components/CheckBox';
 import { Colors, Fonts, Spacing } from '@/themes';
-import { formatMoney } from '@/utils';
+import { formatRupiah } from '@/utils';
 
 import { testTitle, type OrderTest } from './orderModel';
 
@@ -31,7 +31,7 @@ export function TestRow({ test, dateSelected, blocked, onCheckbox, onPeople, onT
             {title}
           </MyText>
           <MyText color={Colors.Primary} style={styles.price}>
-            {`Rp ${formatMoney(test.price)}`}
+            {formatRupiah(test.price)}
           </MyText>
         </View>
         {booked && (

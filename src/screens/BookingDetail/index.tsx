@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { Button, Container, ErrorModal, Header, Ionicons, MyText } from '@/components';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { Colors, Fonts, Spacing } from '@/themes';
-import { DateFormats, formatDate, formatMoney } from '@/utils';
+import { DateFormats, formatDate, formatRupiah } from '@/utils';
 
 import { ChoiceDialog } from './ChoiceDialog';
 import { MemberPickerDialog } from './MemberPickerDialog';
@@ -79,7 +79,7 @@ export default function BookingDetail() {
               color={Colors.Primary}
               testID="booking_detail_total"
             >
-              {`Rp ${formatMoney(model.total)}`}
+              {formatRupiah(model.total)}
             </MyText>
           </View>
           <Button title="Checkout" testID="checkout_button_rise" onPress={model.checkout} />

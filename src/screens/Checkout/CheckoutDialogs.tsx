@@ -6,7 +6,7 @@ import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { DialogCard } from '@/components/DialogCard';
 import { HtmlView } from '@/components/HtmlView';
 import { Colors, Fonts, Spacing } from '@/themes';
-import { DateFormats, formatDate, formatMoney } from '@/utils';
+import { DateFormats, formatDate, formatRupiah } from '@/utils';
 
 import type { CheckoutModel } from './useCheckout';
 
@@ -118,7 +118,7 @@ export function PaymentConfirmDialog({ model }: { model: CheckoutModel }) {
       <View style={styles.totalRow}>
         <MyText color={Colors.Grey}>Total</MyText>
         <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} testID="confirmation_total">
-          {`Rp ${formatMoney(model.payTotal)}`}
+          {formatRupiah(model.payTotal)}
         </MyText>
       </View>
       <MyText color={Colors.Primary}>

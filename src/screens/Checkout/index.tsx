@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Container, ErrorModal, Header, MyText, Select, TextInput } from '@/components';
 import { Colors, Fonts, Spacing } from '@/themes';
-import { DateFormats, formatDate, formatMoney } from '@/utils';
+import { DateFormats, formatDate, formatRupiah } from '@/utils';
 
 import { shortAddress, testLine } from './checkoutModel';
 import {
@@ -53,7 +53,7 @@ export default function Checkout() {
                     <MyText color={Colors.Primary} style={styles.grow}>
                       {`• ${member.name} (${member.selectedTime})`}
                     </MyText>
-                    <MyText color={Colors.Primary}>{`Rp ${formatMoney(test.price)}`}</MyText>
+                    <MyText color={Colors.Primary}>{formatRupiah(test.price)}</MyText>
                   </View>
                 ))}
               </View>
@@ -80,7 +80,7 @@ export default function Checkout() {
             {model.adminFeeLabel !== null && (
               <View style={[styles.row, styles.gap]} testID="checkout_admin_fee">
                 <MyText color={Colors.Grey}>{model.adminFeeLabel}</MyText>
-                <MyText color={Colors.Primary}>{`Rp ${formatMoney(model.adminFee)}`}</MyText>
+                <MyText color={Colors.Primary}>{formatRupiah(model.adminFee)}</MyText>
               </View>
             )}
             <View style={[styles.row, styles.gap]}>
@@ -88,7 +88,7 @@ export default function Checkout() {
                 Total
               </MyText>
               <MyText bold color={Colors.Primary} testID="checkout_order_total">
-                {`Rp ${formatMoney(model.orderTotal)}`}
+                {formatRupiah(model.orderTotal)}
               </MyText>
             </View>
           </View>
@@ -136,7 +136,7 @@ export default function Checkout() {
           <View style={styles.grow}>
             <MyText color={Colors.Grey}>Total :</MyText>
             <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} testID="checkout_pay_total">
-              {`Rp ${formatMoney(model.payTotal)}`}
+              {formatRupiah(model.payTotal)}
             </MyText>
           </View>
           <Button

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { Button, Container, ErrorModal, Header, MyText } from '@/components';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/themes';
+import { formatRupiah } from '@/utils';
 import { displayValue } from '@/utils/display';
 
 import { HowToPay } from './parts/HowToPay';
@@ -11,7 +12,7 @@ import { OrderDetail } from './parts/OrderDetail';
 import { PaymentCard } from './parts/PaymentCard';
 import { QrSection } from './parts/QrSection';
 import { ToggleCard } from './parts/ToggleCard';
-import { formatDeadline, isQris, money, paymentCaption, showsDeadline } from './paymentDisplay';
+import { formatDeadline, isQris, paymentCaption, showsDeadline } from './paymentDisplay';
 import { QR_FILE_NAME } from './qrFile';
 import { paymentStyles as styles } from './styles';
 import { usePayment } from './usePayment';
@@ -46,7 +47,7 @@ export default function PaymentScreen() {
             value={qris ? methodName : displayValue(virtualAccount)}
             copyValue={qris ? null : virtualAccount}
             copyTestID="payment_button_copy_to_clipboard"
-            total={money(billed)}
+            total={formatRupiah(billed)}
           />
           {qris && model.qrShown && (
             <>

@@ -1,7 +1,7 @@
 import type { MixedStyleRecord } from '@native-html/render';
 
 import { Colors, Fonts, Spacing } from '@/themes';
-import { DateFormats, formatDate, formatMoney } from '@/utils';
+import { DateFormats, formatDate } from '@/utils';
 
 export const QRIS = 'BNI_QRIS';
 export const VA_INTERNATIONAL = 'BNI_VA_INTERNATIONAL';
@@ -20,9 +20,6 @@ export const showsDeadline = (method: Method) => method !== VA_INTERNATIONAL;
 /** "05 Mar 2024, 14:30:09" in the device's time zone. */
 export const formatDeadline = (expiredAt: string | null | undefined) =>
   formatDate(expiredAt, DateFormats.deadline);
-
-/** "Rp 1.500" */
-export const money = (amount: unknown) => `Rp ${formatMoney(amount)}`;
 
 /** The server's instructions mark step headings, steps and sub-steps with these classes. */
 export const howToPayTagsStyles: MixedStyleRecord = {

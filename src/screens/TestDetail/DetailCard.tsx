@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Button, MyText } from '@/components';
 import type { BookingRecord } from '@/graphql/bookingRecord';
 import { Colors, Fonts } from '@/themes';
-import { DateFormats, formatMoney, parseDateAndTime } from '@/utils';
+import { DateFormats, formatRupiah, parseDateAndTime } from '@/utils';
 
 import { styles } from './styles';
 
@@ -44,7 +44,7 @@ export function DetailCard({ booking, verified, rescheduling, checking, onResche
         testID="test_detail_booking_code"
         value={booking.bookingCode ?? ''}
       />
-      <Line label="Price" value={`Rp ${formatMoney(booking.price)}`} />
+      <Line label="Price" value={formatRupiah(booking.price)} />
       {booking.licensePlate ? <Line label="Vehicle Number" value={booking.licensePlate} /> : null}
       <View style={styles.divider} />
       {rescheduling ? (

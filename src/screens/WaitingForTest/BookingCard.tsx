@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { Ionicons, MyText } from '@/components';
 import type { BookingRecord } from '@/graphql/bookingRecord';
 import { Colors, Fonts } from '@/themes';
-import { DateFormats, formatMoney, parseDateAndTime } from '@/utils';
+import { DateFormats, formatRupiah, parseDateAndTime } from '@/utils';
 import { displayValue } from '@/utils/display';
 
 import { styles } from './styles';
@@ -51,7 +51,7 @@ export function BookingCard({ booking, onOpen }: Props) {
       <View style={styles.divider} />
       <Line label="Test Date" value={when ? when.format(DateFormats.dayShortTime) : '-'} />
       <Line label="Booking Code" value={displayValue(booking.bookingCode)} />
-      <Line label="Price" value={`Rp ${formatMoney(booking.price)}`} />
+      <Line label="Price" value={formatRupiah(booking.price)} />
     </View>
   );
 }

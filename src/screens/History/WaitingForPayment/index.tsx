@@ -11,7 +11,6 @@ import { ToggleCard } from '@/screens/Payment/parts/ToggleCard';
 import {
   formatDeadline,
   isQris,
-  money,
   paymentCaption,
   showsDeadline,
 } from '@/screens/Payment/paymentDisplay';
@@ -19,6 +18,7 @@ import { paymentStyles } from '@/screens/Payment/styles';
 import { QR_FILE_NAME } from '@/screens/Payment/qrFile';
 import { useAppSelector } from '@/store/hooks';
 import { Colors, Spacing } from '@/themes';
+import { formatRupiah } from '@/utils';
 import { displayValue } from '@/utils/display';
 
 import { CancelDialog } from './CancelDialog';
@@ -80,7 +80,7 @@ export default function WaitingForPayment() {
           value={qris ? methodName : displayValue(virtualAccount)}
           copyValue={qris ? null : virtualAccount}
           copyTestID="waiting_for_payment_copy_clipboard"
-          total={money(ticketBill(first))}
+          total={formatRupiah(ticketBill(first))}
         >
           <View style={[paymentStyles.row, paymentStyles.gapTop]}>
             <View style={paymentStyles.grow}>

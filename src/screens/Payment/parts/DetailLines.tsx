@@ -2,8 +2,8 @@ import { View } from 'react-native';
 
 import { Ionicons, MyText } from '@/components';
 import { Colors, Fonts } from '@/themes';
+import { formatRupiah } from '@/utils';
 
-import { money } from '../paymentDisplay';
 import { paymentStyles as styles } from '../styles';
 
 /** The facility in bold, with the calendar line of the booked date. */
@@ -27,7 +27,7 @@ export function PriceLine({ label, amount }: { label: string; amount: unknown })
         {label}
       </MyText>
       <MyText bold color={Colors.Primary}>
-        {money(amount)}
+        {formatRupiah(amount)}
       </MyText>
     </View>
   );
