@@ -14,7 +14,13 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'id.pelloria.mobile', supportsTablet: false },
   android: { package: 'id.pelloria.mobile' },
-  web: { bundler: 'metro', output: 'single' },
+  // The browser tab shows the product's name; the registered app name stays the one above.
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Pelloria',
+    favicon: './assets/images/icon_pelloria.png',
+  },
   plugins: [
     'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],

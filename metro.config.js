@@ -6,6 +6,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { withDeferredCommonChunk } = require('./scripts/deferCommonChunk');
 
 const config = getDefaultConfig(__dirname);
+
+// Metro's transform cache sits in the system's temp folder, shared by every build on the machine,
+// and its key does not include the environment, although Babel inlines EXPO_PUBLIC_* values (and
+// NODE_ENV / BABEL_ENV pick the transform). Key the cache on them too, so that no bundle carries
+// another build's settings.
+const inlinedEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV' || name === 'BABEL_ENV')
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...inlinedEnv].join('\n');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });

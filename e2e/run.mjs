@@ -51,20 +51,16 @@ async function build(apiPort) {
   rmSync(distDir, { recursive: true, force: true });
   const endpoint = `http://127.0.0.1:${apiPort}`;
   console.log(`e2e: building the web export against ${endpoint}`);
-  const code = await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-    {
-      cwd: repoRoot,
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_API_ENDPOINT: endpoint,
-        CI: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      },
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_ENDPOINT: endpoint,
+      CI: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
-  );
+  });
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
   writeFileSync(buildInfo, JSON.stringify({ apiPort }));
 }

@@ -12,6 +12,9 @@ const path = require('path');
 
 function deferCommonChunk(output) {
   const asString = typeof output === 'string';
+  // Only an export serializes to the JSON of its artifacts; the development server's bundle is
+  // plain JavaScript and passes through untouched.
+  if (asString && !output.trimStart().startsWith('{')) return output;
   const result = asString ? JSON.parse(output) : output;
   const artifacts = result?.artifacts;
   if (!Array.isArray(artifacts)) return output;

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Container, ErrorModal, Image, Images, Loading, MyText } from '@/components';
 import { appleSignInSupported } from '@/platform/appleSignIn';
 import { Colors, Spacing } from '@/themes';
+import { nativeDriver } from '@/utils/nativeDriver';
 
 import { AppleNoticeDialog } from './AppleNoticeDialog';
 import { AuthPanel } from './AuthPanel';
@@ -27,7 +28,7 @@ export default function AuthenticationScreen() {
     const animation = Animated.timing(progress, {
       toValue: model.panelOpen ? 1 : 0,
       duration: SLIDE_MS,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     animation.start(({ finished }) => setSliding(model.panelOpen || !finished));
     return () => animation.stop();
