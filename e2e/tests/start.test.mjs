@@ -118,6 +118,8 @@ describe('npm start', { timeout: FIRST_BUNDLE_MS + 120_000 }, () => {
     const firstScreen = Date.now() - began;
     await screenshot(page, 'start-sign-in');
     assert.equal(await page.title(), 'Pelloria');
+    const icon = await page.request.get(`http://localhost:${webPort}/favicon.ico`);
+    assert.equal(icon.status(), 200, 'favicon.ico');
 
     // Signed-in screens arrive as further bundles from the development server.
     await signIn(page, DEMO.email, DEMO.password);
