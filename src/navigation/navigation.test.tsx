@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { RootGate } from '@/app/RootGate';
+import { RootGate } from '@/startup/RootGate';
 import { canOpenAddress, openAddress } from '@/platform/openAddress';
 import { systemAlert } from '@/platform/systemAlert';
 import { HISTORY_ACTION, USER_ACTION, type AppAction, type RootState } from '@/store';

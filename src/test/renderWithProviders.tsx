@@ -3,7 +3,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { render } from '@testing-library/react-native';
 import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
 
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/startup/AppProviders';
 import { Client } from '@/graphql/client';
 import { createAppStore, type AppAction } from '@/store';
 
