@@ -72,7 +72,7 @@ function packagesReachedFrom(entry: string) {
 
 describe('the signed-out first screen', () => {
   it('imports none of the libraries that only later screens need', () => {
-    const reached = packagesReachedFrom(path.join(src, 'app/App.tsx'));
+    const reached = packagesReachedFrom(path.join(src, 'startup/App.tsx'));
     expect(reached.length).toBeGreaterThan(10);
     const heavy = reached.filter(({ name }) => HEAVY.some((pattern) => pattern.test(name)));
     expect(heavy).toEqual([]);
