@@ -16,6 +16,7 @@ const TODAY = '01 June 2026';
 const TOMORROW = '02 June 2026';
 const FACILITY = 'Klinik Sehat Menteng';
 const TIMEOUT = 20_000;
+const HOME_SERVICE_REASON = 'Home service can be booked from tomorrow on. Choose a later date.';
 
 /** The test row whose title holds all of `texts`. */
 const testRow = (page, ...texts) => {
@@ -149,15 +150,23 @@ describe('an order, from booking detail to the ticket', () => {
     await page.goto(web.url);
     await signIn(page, DEMO.email, DEMO.password);
     await openFacility(page);
+    // Before a date the tests are grey, and the screen says what to do first.
+    await seeText(page, 'Select a test date first');
+    assert.ok(
+      await isDisabled(testRow(page, 'RT-PCR').getByTestId('nontraveler_select_time_checkbox')),
+    );
     await screenshot(page, 'order-booking-detail');
 
-    // Home service needs a day's notice: greyed for today, bookable tomorrow.
+    // Home service needs a day's notice: greyed for today, with the reason, bookable tomorrow.
     await chooseDate(page, TODAY);
+    assert.equal(await page.getByText('Select a test date first', { exact: true }).count(), 0);
     const home = testRow(page, 'Home Service');
     assert.ok(await isDisabled(home.getByTestId('nontraveler_select_time_checkbox')));
+    await home.getByText(HOME_SERVICE_REASON, { exact: true }).waitFor({ timeout: TIMEOUT });
     await screenshot(page, 'order-today-home-service-greyed');
     await chooseDate(page, TOMORROW);
     assert.ok(!(await isDisabled(home.getByTestId('nontraveler_select_time_checkbox'))));
+    assert.equal(await page.getByText(HOME_SERVICE_REASON, { exact: true }).count(), 0);
 
     const pcr = testRow(page, 'RT-PCR', 'Regular - Walk In');
     const [holderTime, memberTime] = await book(page, pcr, ['Budi Santoso (me)', 'Siti Rahmawati']);

@@ -241,6 +241,54 @@ describe('profile, members and the data form', () => {
     assert.equal(sent[0].variables.name, 'Siti Rahma');
   });
 
+  test('the birth date picker opens thirty years back or on the stored date, and jumps by year', async () => {
+    const { page } = session;
+    const calendar = page.getByTestId('day-selector');
+    const header = async () => [
+      await page.getByTestId('form_date_birth_month').getAttribute('aria-label'),
+      await page.getByTestId('form_date_birth_year').getAttribute('aria-label'),
+    ];
+
+    // A new member: no birth date yet, so January thirty years before 2026.
+    await tap(page, 'header_right_button');
+    await tap(page, 'members_select_identity_type');
+    await tap(page, 'members_select_identity_type_item_0');
+    await tap(page, 'members_identity_submit');
+    await seeText(page, 'DATA FORM');
+    await tap(page, 'form_date_birth');
+    await seeTestId(page, 'form_date_birth_year');
+    assert.deepEqual(await header(), ['Choose month, January', 'Choose year, 1996']);
+    await screenshot(page, 'birth-date-picker-empty');
+
+    // The year in the header opens twelve years at a time.
+    await tap(page, 'form_date_birth_year');
+    await seeText(page, '1992 - 2003');
+    await screenshot(page, 'birth-date-picker-years');
+    await page.getByRole('button', { name: 'Prev', exact: true }).click();
+    await seeText(page, '1980 - 1991');
+    await page.getByRole('button', { name: '1985', exact: true }).click();
+    assert.deepEqual(await header(), ['Choose month, January', 'Choose year, 1985']);
+    await tap(page, 'form_date_birth_month');
+    await page.getByRole('button', { name: 'August', exact: true }).click();
+    await calendar.getByRole('button', { name: '17', exact: true }).click();
+    await tap(page, 'form_date_birth_submit');
+    await seeText(page, '17/08/1985');
+    await tap(page, 'form_button_back');
+    await seeText(page, 'Members');
+
+    // A member with a birth date: the picker opens on it.
+    const card = page.locator('[data-testid^="members_card_"]', { hasText: 'Siti Rahma' });
+    await card.getByRole('button', { name: /Edit Profile/ }).click();
+    await seeText(page, 'DATA FORM');
+    await seeText(page, '05/08/1992');
+    await tap(page, 'form_date_birth');
+    await seeTestId(page, 'form_date_birth_year');
+    assert.deepEqual(await header(), ['Choose month, August', 'Choose year, 1992']);
+    await tap(page, 'form_date_birth_cancel');
+    await tap(page, 'form_button_back');
+    await seeText(page, 'Members');
+  });
+
   test("the holder's own data is edited and still there after a reload", async () => {
     const { page } = session;
     await tap(page, 'header_left_button');

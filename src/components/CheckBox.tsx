@@ -10,6 +10,8 @@ export type CheckBoxProps = {
   disabled?: boolean;
   testID: string;
   accessibilityLabel: string;
+  /** Read out with the box, e.g. why it cannot be touched. */
+  accessibilityHint?: string;
   /** Colour of the square; the screen may hide it by drawing it in the background colour. */
   color?: string;
   size?: number;
@@ -22,6 +24,7 @@ export function CheckBox({
   disabled = false,
   testID,
   accessibilityLabel,
+  accessibilityHint,
   color = Colors.Secondary,
   size = Fonts.ExtraLarge * 1.5,
 }: CheckBoxProps) {
@@ -30,6 +33,7 @@ export function CheckBox({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ checked, disabled }}
       disabled={disabled}
       onPress={onPress}

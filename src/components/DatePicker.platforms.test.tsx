@@ -2,6 +2,8 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { typicalBirthDate } from '@/utils';
+
 // The lint resolver maps './DatePicker' to the web file too; Jest resolves it to the phone file.
 // eslint-disable-next-line import/no-duplicates
 import { DatePicker } from './DatePicker';
@@ -39,6 +41,12 @@ describe('DatePicker on Android', () => {
     expect(DateTimePicker).not.toHaveBeenCalled();
   });
 
+  it('opens the spinner at the default date while the field is empty', () => {
+    render(<DatePicker date="" defaultDate={new Date(1996, 0, 1)} />);
+    fireEvent.press(screen.getByTestId('date_picker'));
+    expect(open.mock.calls[0][0].value).toEqual(new Date(1996, 0, 1));
+  });
+
   it.each([
     ['Submit reports the picked date', { type: 'set' }, 1],
     ['Cancel leaves the date unchanged', { type: 'dismissed' }, 0],
@@ -73,5 +81,49 @@ describe('DatePicker in the browser', () => {
       expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([1990, 4, 24]);
     }
     expect(screen.queryByText('Submit')).toBeNull();
+  });
+
+  const header = () => [
+    screen.getByTestId('date_picker_month').props.accessibilityLabel,
+    screen.getByTestId('date_picker_year').props.accessibilityLabel,
+  ];
+  const now = new Date();
+  const monthName = (date: Date) => date.toLocaleString('en-US', { month: 'long' });
+
+  it.each<[string, string, Date | undefined, [string, number]]>([
+    ['the stored date', '1990-05-17', new Date(1996, 0, 1), ['May', 1990]],
+    ['the default while empty', '', typicalBirthDate(), ['January', now.getFullYear() - 30]],
+    ['the current month without a default', '', undefined, [monthName(now), now.getFullYear()]],
+  ])('opens on %s', (_, date, defaultDate, [month, year]) => {
+    render(<WebDatePicker date={date} defaultDate={defaultDate} />);
+    fireEvent.press(screen.getByTestId('date_picker'));
+    expect(header()).toEqual([`Choose month, ${month}`, `Choose year, ${year}`]);
+  });
+
+  it('the header year opens a grid of years; a year there jumps to it', () => {
+    const onDateChange = jest.fn();
+    render(
+      <WebDatePicker
+        date=""
+        defaultDate={new Date(1996, 0, 1)}
+        maximumDate={new Date(2026, 5, 1)}
+        onDateChange={onDateChange}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('date_picker'));
+    fireEvent.press(screen.getByTestId('date_picker_year'));
+    // Twelve years to a page, the open year among them.
+    expect(screen.getByText('1992 - 2003')).toBeTruthy();
+    // A page back is twelve years back.
+    fireEvent.press(screen.getByLabelText('Prev'));
+    expect(screen.getByText('1980 - 1991')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('1985'));
+    expect(header()).toEqual(['Choose month, January', 'Choose year, 1985']);
+    fireEvent.press(screen.getByTestId('date_picker_month'));
+    fireEvent.press(screen.getByText('August'));
+    fireEvent.press(screen.getByText('17'));
+    fireEvent.press(screen.getByTestId('date_picker_submit'));
+    const picked: Date = onDateChange.mock.calls[0][0];
+    expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([1985, 7, 17]);
   });
 });

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { typicalBirthDate } from '@/utils';
+
 import { DatePicker } from './DatePicker';
 
 // The wheel is a native view; a plain view stands in for it and its change events are fired by hand.
@@ -80,11 +82,16 @@ describe('DatePicker', () => {
     },
   );
 
-  it('starts the wheel at today when the date is the empty text', () => {
-    render(<DatePicker date="" />);
+  const thisYear = new Date().getFullYear();
+  it.each<[string, string | Date, Date | undefined, Date]>([
+    ['today for an empty field', '', undefined, new Date()],
+    ['the default for an empty field', '', typicalBirthDate(), new Date(thisYear - 30, 0, 1)],
+    ['the stored date over the default', '1990-05-17', typicalBirthDate(), new Date(1990, 4, 17)],
+  ])('starts the wheel at %s', (_, date, defaultDate, expected) => {
+    render(<DatePicker date={date} defaultDate={defaultDate} />);
     fireEvent.press(screen.getByTestId('date_picker'));
     const start: Date = screen.getByTestId('date_picker_wheel').props.value;
-    expect(start.toDateString()).toBe(new Date().toDateString());
+    expect(start.toDateString()).toBe(expected.toDateString());
   });
 
   it('shows the label in the dialog heading', () => {

@@ -20,15 +20,16 @@ export function DatePicker({
   style,
   testID = 'date_picker',
   maximumDate,
+  defaultDate,
 }: DatePickerProps) {
   const [open, setOpen] = useState(false);
-  const [wheel, setWheel] = useState(() => wheelStart(date));
+  const [wheel, setWheel] = useState(() => wheelStart(date, defaultDate));
 
   const openPicker = () => {
     if (Platform.OS === 'android') {
       // Android draws its spinner only as a system dialog, which carries the title and both buttons.
       DateTimePickerAndroid.open({
-        value: wheelStart(date),
+        value: wheelStart(date, defaultDate),
         mode: 'date',
         display: 'spinner',
         maximumDate,
@@ -41,7 +42,7 @@ export function DatePicker({
       });
       return;
     }
-    setWheel(wheelStart(date));
+    setWheel(wheelStart(date, defaultDate));
     setOpen(true);
   };
 

@@ -1,9 +1,13 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Calendar, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
+import { Pressable, StyleSheet } from 'react-native';
+import Calendar, {
+  useDefaultStyles,
+  type CalendarComponents,
+  type DateType,
+} from 'react-native-ui-datepicker';
 
-import { Colors } from '@/themes';
+import { Colors, Fonts, Spacing } from '@/themes';
 
 import {
   DatePickerDialog,
@@ -11,6 +15,8 @@ import {
   wheelStart,
   type DatePickerProps,
 } from './DatePickerParts';
+import { Ionicons } from './icons';
+import { MyText } from './MyText';
 
 export type { DatePickerProps };
 
@@ -20,7 +26,65 @@ function toDate(value: DateType): Date | null {
   return parsed.isValid() ? parsed.toDate() : null;
 }
 
-/** The browser form: a month calendar with month and year selectors inside the same dialog. */
+type ChipProps = {
+  text: string;
+  open: boolean;
+  accessibilityLabel: string;
+  testID: string;
+  onPress: () => void;
+};
+
+/** A header control that looks pressable: the calendar's own header is plain text. */
+function HeaderChip({ text, open, accessibilityLabel, testID, onPress }: ChipProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ expanded: open }}
+      onPress={onPress}
+      style={[styles.chip, open && styles.chipOpen]}
+    >
+      <MyText bold color={open ? Colors.White : Colors.Secondary}>
+        {text}
+      </MyText>
+      <Ionicons
+        name={open ? 'chevron-up' : 'chevron-down'}
+        size={Fonts.Medium}
+        color={open ? Colors.White : Colors.Secondary}
+      />
+    </Pressable>
+  );
+}
+
+/** Month and year in the header open the calendar's month and year grids. */
+function headerSelectors(testID: string): CalendarComponents {
+  return {
+    MonthSelector: ({ text, isOpen, onPress }) => (
+      <HeaderChip
+        text={text}
+        open={isOpen}
+        accessibilityLabel={`Choose month, ${text}`}
+        testID={`${testID}_month`}
+        onPress={onPress}
+      />
+    ),
+    YearSelector: ({ year, yearRange, isOpen, onPress }) => (
+      <HeaderChip
+        text={isOpen ? yearRange : year}
+        open={isOpen}
+        accessibilityLabel={`Choose year, ${year}`}
+        testID={`${testID}_year`}
+        onPress={onPress}
+      />
+    ),
+  };
+}
+
+/**
+ * The browser form: a month calendar whose header month and year open grids of months and of
+ * twelve years, so a date decades back is a few touches away.
+ */
 export function DatePicker({
   label = 'Label',
   placeholder = 'Placeholder',
@@ -30,9 +94,10 @@ export function DatePicker({
   style,
   testID = 'date_picker',
   maximumDate,
+  defaultDate,
 }: DatePickerProps) {
   const [open, setOpen] = useState(false);
-  const [picked, setPicked] = useState(() => wheelStart(date));
+  const [picked, setPicked] = useState(() => wheelStart(date, defaultDate));
   const defaults = useDefaultStyles();
 
   return (
@@ -45,7 +110,7 @@ export function DatePicker({
         style={style}
         testID={testID}
         onPress={() => {
-          setPicked(wheelStart(date));
+          setPicked(wheelStart(date, defaultDate));
           setOpen(true);
         }}
       />
@@ -68,11 +133,17 @@ export function DatePicker({
               const value = toDate(next);
               if (value) setPicked(value);
             }}
+            components={headerSelectors(testID)}
             styles={{
               ...defaults,
               selected: { backgroundColor: Colors.Secondary, borderRadius: 20 },
               selected_label: { color: Colors.White },
               today: { borderColor: Colors.Secondary, borderWidth: 1, borderRadius: 20 },
+              selected_month: { backgroundColor: Colors.Secondary },
+              selected_month_label: { color: Colors.White },
+              selected_year: { backgroundColor: Colors.Secondary },
+              selected_year_label: { color: Colors.White },
+              active_year: { borderColor: Colors.Secondary },
             }}
             style={styles.calendar}
           />
@@ -84,4 +155,15 @@ export function DatePicker({
 
 const styles = StyleSheet.create({
   calendar: { width: '100%' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.NarrowPadding,
+    paddingVertical: Spacing.NarrowPadding,
+    paddingHorizontal: Spacing.DoublePadding,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.Secondary,
+  },
+  chipOpen: { backgroundColor: Colors.Secondary },
 });

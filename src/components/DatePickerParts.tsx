@@ -28,11 +28,13 @@ export type DatePickerProps = {
   testID?: string;
   /** The last day the picker offers (a birth date, for instance, is never after today). */
   maximumDate?: Date;
+  /** Where the picker opens while the field is empty; today unless given. */
+  defaultDate?: Date;
 };
 
-/** The date the wheel starts at: the given date, or today when there is none. */
-export function wheelStart(date: DatePickerProps['date']): Date {
-  return parseDate(date ?? null)?.toDate() ?? new Date();
+/** The date the wheel starts at: the given date, else `fallback`, else today. */
+export function wheelStart(date: DatePickerProps['date'], fallback?: Date): Date {
+  return parseDate(date ?? null)?.toDate() ?? fallback ?? new Date();
 }
 
 type FieldProps = Required<

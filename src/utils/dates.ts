@@ -78,6 +78,11 @@ export function parseDateAndTime(
   return parseDate(`${date} ${time.slice(0, 5)}`, 'YYYY-MM-DD HH:mm');
 }
 
+/** Where a birth-date picker opens when no date is known: 1 January, thirty years back. */
+export function typicalBirthDate(now: Date = new Date()): Date {
+  return new Date(now.getFullYear() - 30, 0, 1);
+}
+
 /** Jakarta keeps UTC+7 all year. */
 const JAKARTA_OFFSET_MS = 7 * 3600_000;
 

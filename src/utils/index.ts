@@ -17,6 +17,7 @@ export {
   parseDateAndTime,
   toServerDate,
   todayInJakarta,
+  typicalBirthDate,
   type DateInput,
 } from './dates';
 export { displayValue } from './display';

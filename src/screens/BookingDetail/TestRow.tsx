@@ -5,7 +5,12 @@ import { CheckBox } from '@/components/CheckBox';
 import { Colors, Fonts, Spacing } from '@/themes';
 import { formatRupiah } from '@/utils';
 
-import { testTitle, type OrderTest } from './orderModel';
+import {
+  DATE_FIRST_HINT,
+  HOME_SERVICE_FROM_TOMORROW,
+  testTitle,
+  type OrderTest,
+} from './orderModel';
 
 type Props = {
   test: OrderTest;
@@ -33,6 +38,14 @@ export function TestRow({ test, dateSelected, blocked, onCheckbox, onPeople, onT
           <MyText color={Colors.Primary} style={styles.price}>
             {formatRupiah(test.price)}
           </MyText>
+          {blocked && (
+            <View style={styles.reason} testID={`booking_detail_unavailable_${test.id}`}>
+              <Ionicons name="information-circle-outline" size={Fonts.Large} color={Colors.Red} />
+              <MyText size={Fonts.Small} color={Colors.Red} style={styles.reasonText}>
+                {HOME_SERVICE_FROM_TOMORROW}
+              </MyText>
+            </View>
+          )}
         </View>
         {booked && (
           <Pressable
@@ -49,6 +62,9 @@ export function TestRow({ test, dateSelected, blocked, onCheckbox, onPeople, onT
         <CheckBox
           testID="nontraveler_select_time_checkbox"
           accessibilityLabel={`Book ${test.name}`}
+          accessibilityHint={
+            !dateSelected ? DATE_FIRST_HINT : blocked ? HOME_SERVICE_FROM_TOMORROW : undefined
+          }
           checked={booked}
           // Invisible until a date is chosen.
           color={dateSelected ? Colors.Secondary : Colors.White}
@@ -99,6 +115,13 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1 },
   price: { marginTop: Spacing.NarrowPadding },
+  reason: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: Spacing.NarrowPadding,
+    marginTop: Spacing.NarrowPadding,
+  },
+  reasonText: { flexShrink: 1 },
   people: { marginRight: Spacing.DoublePadding },
   expander: {
     flexDirection: 'row',

@@ -9,6 +9,7 @@ import { DateFormats, formatDate, formatRupiah } from '@/utils';
 import { ChoiceDialog } from './ChoiceDialog';
 import { MemberPickerDialog } from './MemberPickerDialog';
 import { PersonalDataPrompt } from './PersonalDataPrompt';
+import { DATE_FIRST_HINT } from './orderModel';
 import { TestRow, TestRowPlaceholder } from './TestRow';
 import { useBookingDetail } from './useBookingDetail';
 
@@ -44,6 +45,20 @@ export default function BookingDetail() {
           </MyText>
         </Pressable>
       </View>
+
+      {!model.dateSelected && model.tests.length > 0 && (
+        // Until a date is chosen the tests are grey and their boxes hidden; say why.
+        <View
+          style={styles.hint}
+          testID="booking_detail_date_hint"
+          accessibilityLiveRegion="polite"
+        >
+          <Ionicons name="information-circle-outline" size={Fonts.Large} color={Colors.Secondary} />
+          <MyText color={Colors.DarkGrey} style={styles.hintText}>
+            {DATE_FIRST_HINT}
+          </MyText>
+        </View>
+      )}
 
       {model.testsLoading ? (
         <View>
@@ -153,6 +168,16 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.Secondary,
   },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.DefaultPadding,
+    paddingVertical: Spacing.DoublePadding,
+    paddingHorizontal: Spacing.TriplePadding,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.LightGrey,
+  },
+  hintText: { flexShrink: 1 },
   bar: {
     position: 'absolute',
     left: 0,

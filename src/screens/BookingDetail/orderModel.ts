@@ -40,6 +40,13 @@ export function isBlocked(test: Service, date: string | null, today: string): bo
   return date <= today;
 }
 
+/** Shown while no date is chosen: the tests cannot be booked before. */
+export const DATE_FIRST_HINT = 'Select a test date first';
+
+/** Shown under a home-service test that the chosen date blocks. */
+export const HOME_SERVICE_FROM_TOMORROW =
+  'Home service can be booked from tomorrow on. Choose a later date.';
+
 export function orderTotal(tests: readonly OrderTest[]): number {
   return Math.round(
     tests.reduce((sum, test) => sum + (test.price ?? 0) * test.testMembers.length, 0),

@@ -13,7 +13,7 @@ import {
 } from '@/components';
 import { DatePicker } from '@/components/DatePicker';
 import { Colors, Fonts } from '@/themes';
-import { toServerDate } from '@/utils';
+import { toServerDate, typicalBirthDate } from '@/utils';
 
 import { PhotoTile } from './PhotoTile';
 import { styles } from './styles';
@@ -114,6 +114,7 @@ export default function FormDataScreen() {
             onDateChange={(date) => form.setField('birthDate', toServerDate(date))}
             testID="form_date_birth"
             maximumDate={new Date()}
+            defaultDate={typicalBirthDate()}
           />
         </View>
         <View style={styles.field}>

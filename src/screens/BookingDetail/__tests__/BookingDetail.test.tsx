@@ -125,11 +125,18 @@ describe('BookingDetail', () => {
     expect(screen.getByText('RT-PCR \nRegular - Walk In')).toBeTruthy();
     expect(screen.getByText('GeNose C19 \nWalk In')).toBeTruthy();
     expect(screen.getByText('Rp 275.000')).toBeTruthy();
-    // No date: nothing can be booked, and there is no bottom bar.
+    // No date: nothing can be booked, the screen says why, and there is no bottom bar.
     for (const box of screen.getAllByTestId('nontraveler_select_time_checkbox')) {
       expect(box).toBeDisabled();
+      expect(box).toHaveProp('accessibilityHint', 'Select a test date first');
     }
+    expect(
+      within(screen.getByTestId('booking_detail_date_hint')).getByText('Select a test date first'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('booking_detail_bottom_bar')).toBeNull();
+
+    await chooseDate(tomorrow);
+    expect(screen.queryByText('Select a test date first')).toBeNull();
   });
 
   it('books the holder and a member at one slot, totals them and hands the order to Checkout', async () => {
@@ -185,10 +192,19 @@ describe('BookingDetail', () => {
   ])('with %s chosen the home-service test is blocked: %s', async (_, date, blocked) => {
     await open();
     await chooseDate(date);
+    const reason = 'Home service can be booked from tomorrow on. Choose a later date.';
     const box = testRow(12).getByTestId('nontraveler_select_time_checkbox');
-    if (blocked) expect(box).toBeDisabled();
-    else expect(box).toBeEnabled();
+    if (blocked) {
+      expect(box).toBeDisabled();
+      expect(testRow(12).getByText(reason)).toBeTruthy();
+      expect(box).toHaveProp('accessibilityHint', reason);
+    } else {
+      expect(box).toBeEnabled();
+      expect(screen.queryByText(reason)).toBeNull();
+    }
+    // The walk-in tests are never blocked, nor explained.
     expect(testRow(11).getByTestId('nontraveler_select_time_checkbox')).toBeEnabled();
+    expect(testRow(11).queryByText(reason)).toBeNull();
   });
 
   it('"Cancel" in the member picker undoes a changed time and removed members', async () => {

@@ -110,6 +110,8 @@ const signedIn: AppAction[] = [
   },
 ];
 
+const THIS_YEAR = new Date().getFullYear();
+
 const editUser: AppAction[] = [
   { type: FORM_DATA.SET_EDIT_USER, payload: signedIn[2].payload as object },
   { type: FORM_DATA.SET_IDENTITY_IMAGE_EDIT_USER, payload: STORED('card') },
@@ -595,6 +597,22 @@ describe('prefill and photos', () => {
     const latest = new Date(wheel.props.maximumDate);
     expect(latest.getTime()).toBeLessThanOrEqual(Date.now());
     expect(Date.now() - latest.getTime()).toBeLessThan(60_000);
+  });
+
+  it.each<[string, FormDataRouteName, string, AppAction[], Date]>([
+    ['the stored birth date', 'FormDataEditMember', 'member', editMember, new Date(2012, 5, 1)],
+    [
+      'January thirty years back',
+      'FormDataAddMember',
+      'members',
+      [],
+      new Date(THIS_YEAR - 30, 0, 1),
+    ],
+  ])('the birth date picker opens on %s', async (_, route, from, actions, start) => {
+    await openForm(route, { from, identityType: 'KK' }, actions);
+    fireEvent.press(screen.getByTestId('form_date_birth'));
+    const wheel = await screen.findByTestId('form_date_birth_wheel');
+    expect(new Date(wheel.props.date).toDateString()).toBe(start.toDateString());
   });
 
   it('hardware back from booking detail opens its member picker again', async () => {
