@@ -16,7 +16,7 @@ const TODAY = '01 June 2026';
 const TOMORROW = '02 June 2026';
 const FACILITY = 'Klinik Sehat Menteng';
 const TIMEOUT = 20_000;
-const HOME_SERVICE_REASON = 'Home service can be booked from tomorrow on. Choose a later date.';
+const HOME_SERVICE_REASON = 'Home service can only be booked from tomorrow. Choose a later date.';
 
 /** The test row whose title holds all of `texts`. */
 const testRow = (page, ...texts) => {

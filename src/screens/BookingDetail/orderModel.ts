@@ -45,7 +45,7 @@ export const DATE_FIRST_HINT = 'Select a test date first';
 
 /** Shown under a home-service test that the chosen date blocks. */
 export const HOME_SERVICE_FROM_TOMORROW =
-  'Home service can be booked from tomorrow on. Choose a later date.';
+  'Home service can only be booked from tomorrow. Choose a later date.';
 
 export function orderTotal(tests: readonly OrderTest[]): number {
   return Math.round(

@@ -192,7 +192,7 @@ describe('BookingDetail', () => {
   ])('with %s chosen the home-service test is blocked: %s', async (_, date, blocked) => {
     await open();
     await chooseDate(date);
-    const reason = 'Home service can be booked from tomorrow on. Choose a later date.';
+    const reason = 'Home service can only be booked from tomorrow. Choose a later date.';
     const box = testRow(12).getByTestId('nontraveler_select_time_checkbox');
     if (blocked) {
       expect(box).toBeDisabled();
