@@ -23,6 +23,17 @@ export function findChromium() {
   throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+// The texts of the browser's own dialogs (alert, confirm) of each context, for `browserDialogsOf`.
+const browserDialogs = new WeakMap();
+
+/**
+ * The texts of the browser's own dialogs shown so far in the session of `page`. The app draws its
+ * alerts itself, so in a journey this stays empty; `seeAlert` checks that.
+ */
+export function browserDialogsOf(page) {
+  return browserDialogs.get(page.context()) ?? [];
+}
+
 /** A spot in central Jakarta, a few kilometres from the seeded facilities. */
 export const NEAR_FACILITIES = { latitude: -6.2, longitude: 106.83 };
 
@@ -42,8 +53,9 @@ export function clockTime(clock) {
  * - `geolocation` (with the 'geolocation' permission), `permissions` ('geolocation', 'camera',
  *   'clipboard-read', 'clipboard-write') granted to every origin.
  * - `fakeCamera`: a .y4m clip, or a PNG/JPEG turned into one, as the only camera.
- * - Browser dialogs are accepted and their texts kept in `dialogs`; downloads are saved into a
- *   folder of the session, their paths kept in `downloads` (`nextDownload()` waits for one).
+ * - The browser's own dialogs (which the app never opens: its alerts are its own dialog) are
+ *   accepted and their texts kept in `dialogs`; downloads are saved into a folder of the session,
+ *   their paths kept in `downloads` (`nextDownload()` waits for one).
  */
 export async function launchSession({
   viewport = { width: 390, height: 844 },
@@ -91,6 +103,7 @@ export async function launchSession({
   if (clock) await context.clock.install({ time: clockTime(clock) });
 
   const dialogs = [];
+  browserDialogs.set(context, dialogs);
   context.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.accept().catch(() => undefined);

@@ -1,4 +1,7 @@
+import assert from 'node:assert/strict';
 import path from 'node:path';
+
+import { browserDialogsOf } from './browser.mjs';
 
 const TIMEOUT = 20_000;
 let counter = 0;
@@ -34,4 +37,37 @@ export async function type(page, testId, text) {
   const field = page.getByTestId(testId).first();
   await field.click();
   await field.fill(text);
+}
+
+/** A pattern matching exactly this text. */
+function exactly(text) {
+  const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped}$`);
+}
+
+/**
+ * Waits for the app's own alert dialog with this title ('' for none) and text, checks that the
+ * browser showed no dialog of its own instead, takes the `screenshot` named (if any) and answers
+ * OK.
+ */
+export async function seeAlert(page, title, message, { screenshot: shot, timeout = TIMEOUT } = {}) {
+  const dialog = page.getByRole('alertdialog', { name: title || message, exact: true });
+  try {
+    await dialog
+      .getByTestId('system_alert_message')
+      .filter({ hasText: exactly(message) })
+      .waitFor({ state: 'visible', timeout });
+  } catch {
+    const shown = await page.getByTestId('system_alert').allInnerTexts();
+    throw new Error(
+      `No alert "${title}" / "${message}": the app shows ${JSON.stringify(shown)}, ` +
+        `the browser showed ${JSON.stringify(browserDialogsOf(page))}`,
+    );
+  }
+  const heading = dialog.getByTestId('system_alert_title');
+  assert.equal(title ? await heading.innerText() : await heading.count(), title || 0);
+  assert.deepEqual(browserDialogsOf(page), [], "the browser's own dialog appeared");
+  if (shot) await screenshot(page, shot);
+  await dialog.getByTestId('system_alert_button_ok').click();
+  await dialog.waitFor({ state: 'detached', timeout });
 }

@@ -8,12 +8,15 @@ import { runAdmin, startBackend } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
 import { fillLogin, openLoginPanel } from '../support/journeys.mjs';
 import { freePort } from '../support/ports.mjs';
-import { screenshot, seeTestId, seeText, tap, type } from '../support/screen.mjs';
+import { screenshot, seeAlert, seeTestId, seeText, tap, type } from '../support/screen.mjs';
 import { startStaticServer } from '../static-server.mjs';
 
 const apiPort = Number(process.env.E2E_API_PORT);
 const email = `e2e-${Date.now()}@pelloria.test`;
 const password = 'Sehat#2024a';
+const GOOGLE_IN_BROWSER =
+  'Google sign-in is not available in this browser. Please sign in with your e-mail and ' +
+  'password, or use the Pelloria app on your phone.';
 
 describe('an account, from sign-up to the update screen', () => {
   let dataDir;
@@ -106,6 +109,19 @@ describe('an account, from sign-up to the update screen', () => {
     await seeTestId(page, 'tab_booking');
     assert.equal(await page.getByTestId('auth_button_component_swipe_login').count(), 0);
     await screenshot(page, 'reloaded-signed-in');
+  });
+
+  test('Google sign-in says it is not available in a browser', async () => {
+    const { page } = await newSession();
+    await page.goto(web.url);
+    await tap(page, 'auth_button_google');
+    await seeAlert(page, 'Google sign-in unavailable', GOOGLE_IN_BROWSER, {
+      screenshot: 'google-unavailable',
+    });
+    await openLoginPanel(page);
+    await tap(page, 'auth_button_google_here');
+    await seeAlert(page, 'Google sign-in unavailable', GOOGLE_IN_BROWSER);
+    await seeTestId(page, 'auth_input_email');
   });
 
   test('a wrong password is refused', async () => {

@@ -10,7 +10,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { demoToken, gql } from '../support/api.mjs';
-import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
+import { browserDialogsOf, launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
 import { DEMO, newVerifiedAccount, signIn } from '../support/journeys.mjs';
 import { writeIdCardPng, writeQrY4m } from '../support/media.mjs';
 import { startServers } from '../support/servers.mjs';
@@ -155,6 +155,8 @@ describe('the e2e harness', () => {
     });
     assert.equal(confirmed, true);
     assert.deepEqual(dialogs.slice(-2), ['Saved to your gallery', 'Cancel this booking?']);
+    // What `seeAlert` reads to fail a journey in which the browser's own dialog appeared.
+    assert.equal(browserDialogsOf(page), dialogs);
 
     const next = session.nextDownload();
     await page.evaluate(() => {

@@ -18,7 +18,7 @@ import { runAdmin } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
 import { DEMO, signIn } from '../support/journeys.mjs';
 import { decodeImage, qrImage, writeImageY4m, writeQrY4m } from '../support/media.mjs';
-import { screenshot, seeText } from '../support/screen.mjs';
+import { screenshot, seeAlert, seeText } from '../support/screen.mjs';
 import { startServers } from '../support/servers.mjs';
 
 // A Tuesday morning in Jakarta: the seeded facility has GeNose slots left today.
@@ -98,15 +98,6 @@ async function openResults(page, tab) {
     .getByPlaceholder(`Search ${kind} Test by Test Name`)
     .first()
     .waitFor({ state: 'visible', timeout: TIMEOUT });
-}
-
-/** Waits until the browser has shown a dialog with this text. */
-async function seeDialog(dialogs, text) {
-  const deadline = Date.now() + TIMEOUT;
-  while (!dialogs.includes(text) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.ok(dialogs.includes(text), `dialog "${text}" among ${JSON.stringify(dialogs)}`);
 }
 
 async function decodeQr(page, testId) {
@@ -258,7 +249,7 @@ describe('result history and the GeNose bag scan', () => {
   test('ACTIVE: detail, QR of the letter, the letter itself and a retest at the retake price', async () => {
     const session = await launchSession({ clock: backend.now().toISOString() });
     sessions.push(session);
-    const { page, dialogs } = session;
+    const { page } = session;
     await page.goto(web.url);
     await signIn(page, DEMO.email, DEMO.password);
     await openResults(page, 'ACTIVE');
@@ -293,14 +284,15 @@ describe('result history and the GeNose bag scan', () => {
     assert.equal(await openPdf(bytes, null), 'refused');
     assert.equal(await openPdf(bytes, '01011990'), 'refused');
     assert.match(await openPdf(bytes, `${d}${m}${y}`), /^opened/);
-    await seeDialog(dialogs, 'Success\n\nfile downloaded');
+    await seeAlert(page, 'Success', 'file downloaded', { screenshot: 'results-downloaded-alert' });
 
     // The retest: the booking's own day, a time, then Checkout at the retake price.
     await shown(page, 'History_Button_book-retest').click();
     await seeText(page, 'Select Time');
     await seeText(page, '02 June 2026');
     await shown(page, 'detail_ok_time').click();
-    await seeDialog(dialogs, 'Please Select Time');
+    // Raised from inside the time dialog: the alert stands above it, and the dialog stays.
+    await seeAlert(page, '', 'Please Select Time', { screenshot: 'results-no-time-alert' });
     // The last slot of the day: the earlier ones hold this person's other GeNose booking.
     await page.locator('[data-testid="detail_list_time"]:visible').last().click();
     await screenshot(page, 'results-retest-time');

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type Role } from 'react-native';
 
 import { Colors, Fonts, Spacing } from '@/themes';
 
@@ -14,7 +14,11 @@ export type DialogCardProps = {
   children?: ReactNode;
   /** The buttons, laid out in a row under the content. */
   footer?: ReactNode;
+  /** Identifier of the card; its title gets `${testID}_title`. */
   testID: string;
+  /** Role and name for screen readers, where the dialog needs them (the web's system alert). */
+  role?: Role;
+  accessibilityLabel?: string;
 };
 
 /** A centred white dialog with an optional title and a row of buttons. */
@@ -25,6 +29,8 @@ export function DialogCard({
   children,
   footer,
   testID,
+  role,
+  accessibilityLabel,
 }: DialogCardProps) {
   const { width, height } = useWindowDimensions();
   return (
@@ -32,15 +38,22 @@ export function DialogCard({
       isVisible={isVisible}
       onClose={onClose ?? (() => undefined)}
       backdropTestID={`${testID}_backdrop`}
+      contentTestID={testID}
+      contentRole={role}
+      contentLabel={accessibilityLabel}
       contentStyle={[styles.card, { width: Math.min(width * 0.9, 520), maxHeight: height * 0.85 }]}
     >
-      <View testID={testID}>
-        {title ? (
-          <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} style={styles.title}>
-            {title}
-          </MyText>
-        ) : null}
-      </View>
+      {title ? (
+        <MyText
+          bold
+          size={Fonts.ExtraLarge}
+          color={Colors.Primary}
+          style={styles.title}
+          testID={`${testID}_title`}
+        >
+          {title}
+        </MyText>
+      ) : null}
       {children}
       {footer ? <View style={styles.footer}>{footer}</View> : null}
     </Modal>

@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type Role,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -18,6 +19,11 @@ export type ModalProps = {
   wrapperColor?: string;
   /** Identifier of the backdrop, for tests. */
   backdropTestID?: string;
+  /** Identifier of the content box (the dialog itself), for tests. */
+  contentTestID?: string;
+  /** Role and name of the content box for screen readers, such as 'alertdialog' and its title. */
+  contentRole?: Role;
+  contentLabel?: string;
 };
 
 export function Modal({
@@ -27,6 +33,9 @@ export function Modal({
   contentStyle,
   wrapperColor = Colors.Backdrop,
   backdropTestID = 'modal_backdrop',
+  contentTestID,
+  contentRole,
+  contentLabel,
 }: ModalProps) {
   return (
     <NativeModal
@@ -45,7 +54,14 @@ export function Modal({
           style={[StyleSheet.absoluteFill, { backgroundColor: wrapperColor }]}
           onPress={onClose}
         />
-        <View style={[styles.content, contentStyle]}>{children}</View>
+        <View
+          testID={contentTestID}
+          role={contentRole}
+          aria-label={contentLabel}
+          style={[styles.content, contentStyle]}
+        >
+          {children}
+        </View>
       </View>
     </NativeModal>
   );

@@ -10,6 +10,7 @@ export { EmptyView } from './EmptyView';
 export { Images, type ImageKey } from './images';
 export { Image, type ImageProps } from './Image';
 export { Alert, AlertHost } from './Alert';
+export { SystemAlertHost } from './SystemAlertHost';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Ionicons } from './icons';
 export { copyWithNotice, COPIED_NOTICE } from './copyWithNotice';

@@ -1,4 +1,9 @@
-/** react-native-web's Alert draws nothing, so the browser's own dialog stands in for it. */
+import { queueAlert } from './systemAlertQueue';
+
+/**
+ * react-native-web's Alert draws nothing, and the browser's own box would block the page: the
+ * alert waits in a queue for the app's dialog (`SystemAlertHost`), with a single OK button.
+ */
 export function systemAlert(message: string, title = ''): void {
-  window.alert(title ? `${title}\n\n${message}` : message);
+  queueAlert(message, title);
 }

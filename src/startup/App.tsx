@@ -1,4 +1,4 @@
-import { AlertHost } from '@/components';
+import { AlertHost, SystemAlertHost } from '@/components';
 
 import { AppProviders } from './AppProviders';
 import { DevGallery, wantsDevGallery } from './devGallery';
@@ -10,6 +10,7 @@ export default function App() {
     <AppProviders store={store} persistor={persistor} getClient={getClient}>
       {wantsDevGallery() && DevGallery ? <DevGallery /> : <RootGate />}
       <AlertHost />
+      <SystemAlertHost />
     </AppProviders>
   );
 }

@@ -12,7 +12,13 @@ import {
   type AppleSignInResult,
 } from '@/platform/appleSignIn';
 import { getDeviceId } from '@/platform/deviceId';
-import { configureGoogleSignIn, signInWithGoogle, signOutOfGoogle } from '@/platform/googleSignIn';
+import {
+  configureGoogleSignIn,
+  signInWithGoogle,
+  signOutOfGoogle,
+  type GoogleSignInUnavailable,
+} from '@/platform/googleSignIn';
+import { systemAlert } from '@/platform/systemAlert';
 import { USER_ACTION } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -40,6 +46,16 @@ interface LoginAnswer extends SignInAnswer {
 type OauthProvider = 'google' | 'apple';
 
 const COPY_TAP = 6;
+
+const GOOGLE_UNAVAILABLE_TITLE = 'Google sign-in unavailable';
+const GOOGLE_UNAVAILABLE: Record<GoogleSignInUnavailable, string> = {
+  browser:
+    'Google sign-in is not available in this browser. Please sign in with your e-mail and ' +
+    'password, or use the Pelloria app on your phone.',
+  notConfigured:
+    'Google sign-in is not set up in this version of the app. Please sign in with your e-mail ' +
+    'and password.',
+};
 
 // The client and the documents arrive with the first request (or when the panel opens), not
 // with the screen. The documents after the client: on the web they come with its chunk.
@@ -266,8 +282,9 @@ export function useAuthentication() {
 
   const googleSignIn = async () => {
     const google = await signInWithGoogle();
-    if (!google) {
+    if (!google || 'unavailable' in google) {
       setBusy(false);
+      if (google) systemAlert(GOOGLE_UNAVAILABLE[google.unavailable], GOOGLE_UNAVAILABLE_TITLE);
       return;
     }
     await sendOauth('google', { token: google.idToken, imei: deviceId });
