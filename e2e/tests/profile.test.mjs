@@ -386,6 +386,44 @@ describe('profile, members and the data form', () => {
     }
   });
 
+  test('with the camera blocked, the face camera says how to allow it; "Try again" then starts it', async () => {
+    const blocked = await launchSession({
+      clock: backend.now().toISOString(),
+      fakeCamera: path.join(work, 'card.png'),
+      cameraQuestion: 'block',
+    });
+    try {
+      const { page, context } = blocked;
+      await page.goto(web.url);
+      await signIn(page, DEMO.email, DEMO.password);
+      await tap(page, 'tab_profile');
+      await tap(page, 'profile_button_edit');
+      await seeText(page, 'DATA FORM');
+      await tap(page, 'form_photo_profile');
+      await seeText(page, 'Camera access is off');
+      await page
+        .getByText(/allow the camera for this site in your browser's site settings/)
+        .waitFor();
+      const shutter = page.getByTestId('camera_button_take_picture').first();
+      assert.equal(await shutter.getAttribute('aria-disabled'), 'true');
+      assert.equal(await page.getByTestId('camera_notice_open_settings').count(), 0);
+      await seeTestId(page, 'camera_notice_choose_photo');
+      await screenshot(page, 'camera-blocked');
+      // Allowed in the site settings meanwhile.
+      await context.grantPermissions(['camera'], { origin: web.url });
+      await tap(page, 'camera_notice_ask_again');
+      await page
+        .locator('[data-testid="camera_button_take_picture"]:not([aria-disabled="true"])')
+        .first()
+        .waitFor();
+      assert.equal(await page.getByText('Camera access is off').count(), 0);
+      await tap(page, 'camera_button_close');
+      await seeText(page, 'DATA FORM');
+    } finally {
+      await blocked.close();
+    }
+  });
+
   test('logging out with "Yes" returns to the sign-in screen', async () => {
     const { page } = session;
     await tap(page, 'profile_visible_logout');
