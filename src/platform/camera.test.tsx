@@ -1,16 +1,20 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 
-import { useCameraAccess } from './camera';
+import { DeviceCamera, useCameraAccess } from './camera';
 import { explainCameraUse as explainOnAndroid } from './cameraRationale.android';
 
 type Permission = { granted: boolean; canAskAgain: boolean };
 const mockRequest = jest.fn(async () => undefined);
 const mockReadAgain = jest.fn(async () => undefined);
 let mockPermission: Permission | null = null;
+let mockViewProps: Record<string, (event?: unknown) => void> = {};
 jest.mock('expo-camera', () => ({
-  CameraView: () => null,
+  CameraView: (props: Record<string, (event?: unknown) => void>) => {
+    mockViewProps = props;
+    return null;
+  },
   useCameraPermissions: jest.fn(() => [mockPermission, mockRequest, mockReadAgain]),
 }));
 const mockExplain = jest.fn(async () => true);
@@ -69,7 +73,7 @@ describe('useCameraAccess', () => {
   it('is live once the camera shows its picture, and tells why it could not start', async () => {
     mockPermission = GRANTED;
     const { result } = renderHook(() => useCameraAccess());
-    act(() => result.current.onReady());
+    act(() => result.current.onLive(true));
     expect(result.current).toMatchObject({ status: 'ready', live: true });
     act(() => result.current.onUnavailable({ status: 'failed', message: 'Camera in use' }));
     expect(result.current).toMatchObject({
@@ -97,6 +101,34 @@ describe('useCameraAccess', () => {
     unmount();
     expect(remove).toHaveBeenCalled();
     subscribe.mockRestore();
+  });
+});
+
+describe('DeviceCamera', () => {
+  it('reports when its picture shows, why it could not start, and that it is gone', () => {
+    const onLive = jest.fn();
+    const onUnavailable = jest.fn();
+    const { unmount } = render(
+      <DeviceCamera side="back" onLive={onLive} onUnavailable={onUnavailable} />,
+    );
+    act(() => mockViewProps.onCameraReady());
+    expect(onLive).toHaveBeenLastCalledWith(true);
+    act(() => mockViewProps.onMountError({ message: 'Camera is in use by another app' }));
+    expect(onUnavailable).toHaveBeenLastCalledWith({
+      status: 'failed',
+      message: 'Camera is in use by another app',
+    });
+    act(() =>
+      mockViewProps.onMountError(
+        Object.assign(new Error('Requested device not found'), { name: 'NotFoundError' }),
+      ),
+    );
+    expect(onUnavailable).toHaveBeenLastCalledWith({
+      status: 'none',
+      message: 'Requested device not found',
+    });
+    unmount();
+    expect(onLive).toHaveBeenLastCalledWith(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { CameraView } from 'expo-camera';
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { troubleOf, type CameraTrouble } from './cameraAccessParts';
@@ -15,8 +15,8 @@ export type DeviceCameraProps = {
   autofocus?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** The picture is showing. */
-  onReady?: () => void;
+  /** Whether the picture is showing: true once it starts, false when the camera is removed. */
+  onLive?: (live: boolean) => void;
   /** The camera could not start: no device, no permission, or another failure. */
   onUnavailable?: (trouble: CameraTrouble) => void;
 };
@@ -26,7 +26,7 @@ export type DeviceCameraProps = {
  * only: no sound is ever recorded. `takePhoto` captures at quality 0.5 without inline data.
  */
 export const DeviceCamera = forwardRef<DeviceCameraHandle, DeviceCameraProps>(function DeviceCamera(
-  { side, autofocus = false, style, testID, onReady, onUnavailable },
+  { side, autofocus = false, style, testID, onLive, onUnavailable },
   ref,
 ) {
   const view = useRef<CameraView>(null);
@@ -48,6 +48,7 @@ export const DeviceCamera = forwardRef<DeviceCameraHandle, DeviceCameraProps>(fu
     }),
     [],
   );
+  useEffect(() => () => onLive?.(false), [onLive]);
   return (
     <CameraView
       ref={view}
@@ -59,7 +60,7 @@ export const DeviceCamera = forwardRef<DeviceCameraHandle, DeviceCameraProps>(fu
       mute
       animateShutter={false}
       autofocus={autofocus ? 'on' : 'off'}
-      onCameraReady={onReady}
+      onCameraReady={() => onLive?.(true)}
       // The browsers' camera hands over the getUserMedia error itself, the phones a message.
       onMountError={(error) => onUnavailable?.(troubleOf(error))}
     />

@@ -54,7 +54,7 @@ export function useCameraAccess(): CameraAccess {
     canAskAgain: permission?.canAskAgain ?? true,
     message: reports.trouble?.message ?? null,
     askAgain,
-    onReady: reports.onReady,
+    onLive: reports.onLive,
     onUnavailable: reports.onUnavailable,
   };
 }

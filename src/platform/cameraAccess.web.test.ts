@@ -88,7 +88,7 @@ describe('the browser camera', () => {
     expect(result.current.status).toBe('pending');
     await waitFor(() => expect(result.current.status).toBe('ready'));
     expect(result.current.live).toBe(false);
-    act(() => result.current.onReady());
+    act(() => result.current.onLive(true));
     expect(result.current.live).toBe(true);
   });
 

@@ -79,7 +79,7 @@ export function useCameraAccess(): CameraAccess {
     canAskAgain: true,
     message: reports.trouble?.message ?? checked.message,
     askAgain,
-    onReady: reports.onReady,
+    onLive: reports.onLive,
     onUnavailable: reports.onUnavailable,
   };
 }

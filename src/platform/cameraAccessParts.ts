@@ -20,8 +20,8 @@ export type CameraAccess = {
   message: string | null;
   /** Asks for the permission again and restarts the camera. */
   askAgain: () => void;
-  /** For DeviceCamera: its picture is showing. */
-  onReady: () => void;
+  /** For DeviceCamera: whether its picture is showing (it stops showing when it is removed). */
+  onLive: (live: boolean) => void;
   /** For DeviceCamera: it could not start. */
   onUnavailable: (trouble: CameraTrouble) => void;
 };
@@ -45,7 +45,7 @@ export function troubleOf(error: unknown): CameraTrouble {
 export function useCameraReports() {
   const [live, setLive] = useState(false);
   const [trouble, setTrouble] = useState<CameraTrouble | null>(null);
-  const onReady = useCallback(() => setLive(true), []);
+  const onLive = useCallback((showing: boolean) => setLive(showing), []);
   const onUnavailable = useCallback((reported: CameraTrouble) => {
     setLive(false);
     setTrouble(reported);
@@ -54,5 +54,5 @@ export function useCameraReports() {
     setLive(false);
     setTrouble(null);
   }, []);
-  return { live, trouble, onReady, onUnavailable, clear };
+  return { live, trouble, onLive, onUnavailable, clear };
 }

@@ -19,7 +19,7 @@ export function cameraAccess(
     canAskAgain: true,
     message: null,
     askAgain: () => undefined,
-    onReady: () => undefined,
+    onLive: () => undefined,
     onUnavailable: () => undefined,
     ...changes,
   };

@@ -62,7 +62,7 @@ export default function CameraScreen({ navigation, route }: MainScreenProps<'Cam
             side={side}
             style={styles.camera}
             testID="camera_view"
-            onReady={access.onReady}
+            onLive={access.onLive}
             onUnavailable={access.onUnavailable}
           />
         )}

@@ -216,7 +216,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
             autofocus
             style={styles.camera}
             testID="camera_ktp_view"
-            onReady={access.onReady}
+            onLive={access.onLive}
             onUnavailable={access.onUnavailable}
           />
         )}
