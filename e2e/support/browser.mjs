@@ -52,7 +52,9 @@ export function clockTime(clock) {
  *   time zone `timezoneId` ('Asia/Jakarta' unless given).
  * - `geolocation` (with the 'geolocation' permission), `permissions` ('geolocation', 'camera',
  *   'clipboard-read', 'clipboard-write') granted to every origin.
- * - `fakeCamera`: a .y4m clip, or a PNG/JPEG turned into one, as the only camera.
+ * - `fakeCamera`: a .y4m clip, or a PNG/JPEG turned into one, as the only camera. The browser's
+ *   camera question is answered "Allow", or, with `cameraQuestion: 'block'`, left to headless
+ *   chromium, which blocks it (unless 'camera' is among the `permissions`).
  * - The browser's own dialogs (which the app never opens: its alerts are its own dialog) are
  *   accepted and their texts kept in `dialogs`; downloads are saved into a folder of the session,
  *   their paths kept in `downloads` (`nextDownload()` waits for one).
@@ -64,6 +66,7 @@ export async function launchSession({
   geolocation,
   permissions = [],
   fakeCamera,
+  cameraQuestion = 'allow',
   acceptDownloads = true,
 } = {}) {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'pelloria-chromium-'));
@@ -81,11 +84,8 @@ export async function launchSession({
     const clip = fakeCamera.endsWith('.y4m')
       ? path.resolve(fakeCamera)
       : writeImageY4m(fakeCamera, path.join(media, 'camera.y4m'));
-    args.push(
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${clip}`,
-    );
+    args.push('--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`);
+    if (cameraQuestion === 'allow') args.push('--use-fake-ui-for-media-stream');
   }
   const zone = timezoneId ?? (clock ? 'Asia/Jakarta' : undefined);
   // Playwright passes --headless and --user-data-dir=<profile> itself.

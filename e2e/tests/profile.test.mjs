@@ -1,5 +1,6 @@
 // The Profile tab, Members and the data form with its two cameras, as a person uses them: the
-// demo account, a KTP member read from a card photo, a member edited, the holder's own data.
+// demo account, a KTP member read from a card photo, a member edited, the holder's own data with
+// a photo from the files, and a new account on a computer without a camera.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -10,7 +11,7 @@ import { PNG } from 'pngjs';
 import { runAdmin } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
 import { DEMO, newVerifiedAccount, signIn } from '../support/journeys.mjs';
-import { ID_CARD_PERSON, writeIdCardPng } from '../support/media.mjs';
+import { decodeImage, ID_CARD_PERSON, writeIdCardPng } from '../support/media.mjs';
 import { startServers } from '../support/servers.mjs';
 import { screenshot, seeTestId, seeText, tap, type } from '../support/screen.mjs';
 
@@ -21,6 +22,34 @@ function blankPng(file) {
   png.data.fill(255);
   writeFileSync(file, PNG.sync.write(png));
   return file;
+}
+
+/** A 600 x 800 picture: a vertical colour ramp, so that a resize shows in the stored file. */
+function facePng(file) {
+  const png = new PNG({ width: 600, height: 800 });
+  for (let y = 0; y < png.height; y++) {
+    for (let x = 0; x < png.width; x++) {
+      const i = (y * png.width + x) * 4;
+      png.data[i] = Math.round((255 * y) / png.height);
+      png.data[i + 1] = 120;
+      png.data[i + 2] = Math.round((255 * x) / png.width);
+      png.data[i + 3] = 255;
+    }
+  }
+  writeFileSync(file, PNG.sync.write(png));
+  return file;
+}
+
+/** The stored picture of an image address the server keeps (a file name in its static folder). */
+function storedImage(dataDir, name) {
+  return decodeImage(path.join(dataDir, 'static', path.basename(name)));
+}
+
+/** Presses `testId`, which opens the browser's file chooser, and gives it `file`. */
+async function chooseFile(page, testId, file) {
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, testId);
+  await (await chooser).setFiles(file);
 }
 
 async function listProfiles(dataDir) {
@@ -74,11 +103,16 @@ describe('profile, members and the data form', () => {
   let stopServers;
   let session;
   let blank;
+  let face;
+  let notes;
 
   before(async () => {
     ({ dataDir, web, backend, stop: stopServers } = await startServers({ clock: MORNING }));
     work = mkdtempSync(path.join(os.tmpdir(), 'pelloria-e2e-media-'));
     blank = blankPng(path.join(work, 'blank.png'));
+    face = facePng(path.join(work, 'face.png'));
+    notes = path.join(work, 'notes.txt');
+    writeFileSync(notes, 'not a picture');
     session = await launchSession({
       clock: backend.now().toISOString(),
       permissions: ['camera', 'clipboard-read', 'clipboard-write'],
@@ -296,6 +330,17 @@ describe('profile, members and the data form', () => {
     await tap(page, 'profile_button_edit');
     await seeText(page, 'DATA FORM');
     await type(page, 'form_input_address', 'Jl. Sabang No. 7, Jakarta Pusat');
+    // A new face photo from the files, on a screen whose camera works.
+    await tap(page, 'form_photo_profile');
+    // The shutter comes on once the fake camera's picture shows.
+    await page
+      .locator('[data-testid="camera_button_take_picture"]:not([aria-disabled="true"])')
+      .first()
+      .waitFor();
+    assert.equal(await page.getByText('Starting the camera...').count(), 0);
+    await screenshot(page, 'camera-live');
+    await chooseFile(page, 'camera_button_choose_photo', face);
+    await seeText(page, 'DATA FORM');
     await tap(page, 'form_button_submit');
     await seeText(page, 'Data Confirmation');
     await tap(page, 'form_confirm_submit');
@@ -309,19 +354,22 @@ describe('profile, members and the data form', () => {
       (p) => p.user === DEMO.email && p.owner === 1,
     );
     assert.equal(holder.name, 'Budi Santoso');
+    // Stored like a camera photo: a JPEG at most 480 wide, proportions kept.
+    assert.match(holder.profileImage, /\.jpg$/);
+    const stored = storedImage(dataDir, holder.profileImage);
+    assert.deepEqual([stored.width, stored.height], [480, 640]);
   });
 
-  test('a new account completes its data from the Booking prompt and is verified', async () => {
+  test('a new account without a camera completes its data with photos from the files', async () => {
     const fresh = await launchSession({
       clock: backend.now().toISOString(),
       geolocation: NEAR_FACILITIES,
-      permissions: ['camera', 'geolocation'],
-      fakeCamera: path.join(work, 'card.png'),
+      permissions: ['geolocation'],
     });
     try {
       const { page } = fresh;
       await page.goto(web.url);
-      await newVerifiedAccount({ dataDir, page });
+      const { email } = await newVerifiedAccount({ dataDir, page });
       await tap(page, 'terms_checkbox');
       await page.getByTestId('terms_agree_button').first().click();
       await seeText(page, 'To place an order, you must complete your personal data');
@@ -329,7 +377,19 @@ describe('profile, members and the data form', () => {
       await tap(page, 'select_identity_type_item_0');
       await tap(page, 'verify_button');
       await seeText(page, 'DATA FORM');
-      await takeCardPhoto(page);
+
+      await tap(page, 'form_photo_document');
+      await seeText(page, 'No camera found');
+      await seeText(page, 'Choose a photo from your files instead.');
+      assert.equal(
+        await page.getByTestId('camera_ktp_take_picture').first().getAttribute('aria-disabled'),
+        'true',
+      );
+      await screenshot(page, 'card-no-camera');
+      await chooseFile(page, 'camera_ktp_notice_choose_photo', path.join(work, 'card.png'));
+      await seeTestId(page, 'camera_ktp_chosen');
+      await tap(page, 'camera_ktp_confirm');
+      await seeText(page, 'DATA FORM', 60_000);
       assert.equal(await page.getByTestId('form_input_name').first().inputValue(), 'Sari Contoh');
       assert.equal(
         await page.getByTestId('form_input_birth_place').first().inputValue(),
@@ -337,7 +397,21 @@ describe('profile, members and the data form', () => {
       );
       await type(page, 'form_input_phone', '0812 7777 8888');
       await chooseIndonesia(page);
-      await takeFacePhoto(page);
+
+      await tap(page, 'form_photo_profile');
+      await seeText(page, 'No camera found');
+      const shutter = page.getByTestId('camera_button_take_picture').first();
+      assert.equal(await shutter.getAttribute('aria-disabled'), 'true');
+      await screenshot(page, 'face-no-camera');
+      // A file that is not a picture changes nothing.
+      await chooseFile(page, 'camera_notice_choose_photo', notes);
+      await seeText(page, 'That file is not a picture. Please choose a photo.');
+      await tap(page, 'Error_Button_toggle');
+      await seeText(page, 'No camera found');
+      await chooseFile(page, 'camera_notice_choose_photo', face);
+      await seeText(page, 'DATA FORM');
+      await screenshot(page, 'photos-from-files');
+
       await tap(page, 'form_button_submit');
       await seeText(page, 'Data Confirmation');
       await tap(page, 'form_confirm_submit');
@@ -349,8 +423,52 @@ describe('profile, members and the data form', () => {
         /^\d{16}$/,
       );
       await screenshot(page, 'new-account-verified');
+      const holder = (await listProfiles(dataDir)).find((p) => p.user === email && p.owner === 1);
+      assert.ok(holder, 'the holder is stored');
+      const card = storedImage(dataDir, holder.identityImage);
+      assert.ok(card.width <= 1000 && card.height <= 1000, 'the card photo is resized');
+      const stored = storedImage(dataDir, holder.profileImage);
+      assert.deepEqual([stored.width, stored.height], [480, 640]);
     } finally {
       await fresh.close();
+    }
+  });
+
+  test('with the camera blocked, the face camera says how to allow it; "Try again" then starts it', async () => {
+    const blocked = await launchSession({
+      clock: backend.now().toISOString(),
+      fakeCamera: path.join(work, 'card.png'),
+      cameraQuestion: 'block',
+    });
+    try {
+      const { page, context } = blocked;
+      await page.goto(web.url);
+      await signIn(page, DEMO.email, DEMO.password);
+      await tap(page, 'tab_profile');
+      await tap(page, 'profile_button_edit');
+      await seeText(page, 'DATA FORM');
+      await tap(page, 'form_photo_profile');
+      await seeText(page, 'Camera access is off');
+      await page
+        .getByText(/allow the camera for this site in your browser's site settings/)
+        .waitFor();
+      const shutter = page.getByTestId('camera_button_take_picture').first();
+      assert.equal(await shutter.getAttribute('aria-disabled'), 'true');
+      assert.equal(await page.getByTestId('camera_notice_open_settings').count(), 0);
+      await seeTestId(page, 'camera_notice_choose_photo');
+      await screenshot(page, 'camera-blocked');
+      // Allowed in the site settings meanwhile.
+      await context.grantPermissions(['camera'], { origin: web.url });
+      await tap(page, 'camera_notice_ask_again');
+      await page
+        .locator('[data-testid="camera_button_take_picture"]:not([aria-disabled="true"])')
+        .first()
+        .waitFor();
+      assert.equal(await page.getByText('Camera access is off').count(), 0);
+      await tap(page, 'camera_button_close');
+      await seeText(page, 'DATA FORM');
+    } finally {
+      await blocked.close();
     }
   });
 

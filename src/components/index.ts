@@ -16,5 +16,6 @@ export { Ionicons } from './icons';
 export { copyWithNotice, COPIED_NOTICE } from './copyWithNotice';
 export { CopyButton, type CopyButtonProps } from './CopyButton';
 export { TryAgainButton, type TryAgainButtonProps } from './TryAgainButton';
+export { CameraNotice, type CameraNoticeProps } from './CameraNotice';
 // Hooks that need React Navigation are imported by path (`@/components/useBusyAction`,
 // `@/components/useFocusReload`), so the signed-out first screen does not carry the navigator.

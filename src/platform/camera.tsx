@@ -1,8 +1,11 @@
-import { CameraView, useCameraPermissions } from 'expo-camera';
+import { CameraView } from 'expo-camera';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { explainCameraUse } from './cameraRationale';
+import { troubleOf, type CameraTrouble } from './cameraAccessParts';
+
+export { useCameraAccess } from './cameraAccess';
+export type { CameraAccess, CameraStatus, CameraTrouble } from './cameraAccessParts';
 
 export type CameraSide = 'front' | 'back';
 export type CapturedPhoto = { uri: string; width: number; height: number };
@@ -12,6 +15,10 @@ export type DeviceCameraProps = {
   autofocus?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Whether the picture is showing: true once it starts, false when the camera is removed. */
+  onLive?: (live: boolean) => void;
+  /** The camera could not start: no device, no permission, or another failure. */
+  onUnavailable?: (trouble: CameraTrouble) => void;
 };
 
 /**
@@ -19,7 +26,7 @@ export type DeviceCameraProps = {
  * only: no sound is ever recorded. `takePhoto` captures at quality 0.5 without inline data.
  */
 export const DeviceCamera = forwardRef<DeviceCameraHandle, DeviceCameraProps>(function DeviceCamera(
-  { side, autofocus = false, style, testID },
+  { side, autofocus = false, style, testID, onLive, onUnavailable },
   ref,
 ) {
   const view = useRef<CameraView>(null);
@@ -41,6 +48,7 @@ export const DeviceCamera = forwardRef<DeviceCameraHandle, DeviceCameraProps>(fu
     }),
     [],
   );
+  useEffect(() => () => onLive?.(false), [onLive]);
   return (
     <CameraView
       ref={view}
@@ -52,25 +60,9 @@ export const DeviceCamera = forwardRef<DeviceCameraHandle, DeviceCameraProps>(fu
       mute
       animateShutter={false}
       autofocus={autofocus ? 'on' : 'off'}
+      onCameraReady={() => onLive?.(true)}
+      // The browsers' camera hands over the getUserMedia error itself, the phones a message.
+      onMountError={(error) => onUnavailable?.(troubleOf(error))}
     />
   );
 });
-
-/**
- * Whether the camera may be used: null while the answer is unknown. Asks once, after the
- * platform's explanation, when the permission has not been decided yet.
- */
-export function useCameraAccess(): boolean | null {
-  const [permission, request] = useCameraPermissions();
-  const asked = useRef(false);
-  useEffect(() => {
-    if (!permission || permission.granted || !permission.canAskAgain || asked.current) return;
-    asked.current = true;
-    void (async () => {
-      if (await explainCameraUse()) await request();
-    })();
-  }, [permission, request]);
-  if (!permission || permission.granted) return permission?.granted ?? null;
-  // Not granted yet but it may still be: the answer is pending.
-  return permission.canAskAgain ? null : false;
-}

@@ -3,8 +3,11 @@ import { getAssetInfoAsync, getAssetsAsync, MediaType } from 'expo-media-library
 import { requestLibraryAccess } from './photoLibraryAccess';
 
 export type LibraryPhoto = { id: string; uri: string };
-/** What opening the library gave: photos to choose from, or one already chosen (the web). */
-export type LibraryAnswer = { photos: LibraryPhoto[]; chosen: string | null };
+/**
+ * What opening the library gave: photos to choose from, or one already chosen (the web's file
+ * chooser), which may also have been `cancelled`.
+ */
+export type LibraryAnswer = { photos: LibraryPhoto[]; chosen: string | null; cancelled?: boolean };
 
 const MAX_PHOTOS = 1000;
 

@@ -1,25 +1,20 @@
-export type LibraryPhoto = { id: string; uri: string };
-export type LibraryAnswer = { photos: LibraryPhoto[]; chosen: string | null };
+import { NOT_AN_IMAGE_MESSAGE, pickImageFile } from './pickImageFile';
 
-/** Browsers have no photo library to list: a file chooser picks one picture instead. */
-export function openPhotoLibrary(): Promise<LibraryAnswer> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.style.display = 'none';
-    const finish = (chosen: string | null) => {
-      input.remove();
-      resolve({ photos: [], chosen });
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      finish(file ? URL.createObjectURL(file) : null);
-    });
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
+export type LibraryPhoto = { id: string; uri: string };
+export type LibraryAnswer = { photos: LibraryPhoto[]; chosen: string | null; cancelled?: boolean };
+
+/**
+ * Browsers have no photo library to list: a file chooser picks one picture instead. A file that
+ * is not a picture is refused with a message.
+ */
+export async function openPhotoLibrary(): Promise<LibraryAnswer> {
+  const picked = await pickImageFile();
+  if (picked.kind === 'not-image') throw new Error(NOT_AN_IMAGE_MESSAGE);
+  return {
+    photos: [],
+    chosen: picked.kind === 'picked' ? picked.uri : null,
+    cancelled: picked.kind === 'cancelled',
+  };
 }
 
 export async function photoFile(photo: LibraryPhoto): Promise<string> {

@@ -2,11 +2,12 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Container, ErrorModal, Ionicons, MyText } from '@/components';
+import { CameraNotice, Container, ErrorModal, Ionicons } from '@/components';
 import { useBusyAction } from '@/components/useBusyAction';
 import type { MainScreenProps } from '@/navigation/routes';
 import { DeviceCamera, useCameraAccess, type DeviceCameraHandle } from '@/platform/camera';
 import { fitImage } from '@/platform/imageResize';
+import { canPickImageFile, NOT_AN_IMAGE_MESSAGE, pickImageFile } from '@/platform/pickImageFile';
 import { useAppDispatch } from '@/store/hooks';
 import { Colors, Fonts, Spacing } from '@/themes';
 import { FALLBACK_ERROR_MESSAGE } from '@/utils';
@@ -23,42 +24,60 @@ export default function CameraScreen({ navigation, route }: MainScreenProps<'Cam
   const [error, setError] = useState<string | null>(null);
   const camera = useRef<DeviceCameraHandle>(null);
   const access = useCameraAccess();
-  // Capture and resize: one at a time, and no leaving the screen halfway.
-  const { busy: taking, run } = useBusyAction();
+  // Capture (or the chosen file) and resize: one at a time, and no leaving the screen halfway.
+  const { busy, run } = useBusyAction();
 
-  const shoot = async () => {
-    let taken = false;
+  /** Stores the picture `source` gives exactly as a photo of this camera, then goes back. */
+  const keep = async (source: () => Promise<string>) => {
+    let kept = false;
     await run(async (guard) => {
       try {
-        const photo = await camera.current!.takePhoto();
-        const stored = await fitImage(photo.uri, { width: PHOTO_WIDTH }, 0.8);
+        const stored = await fitImage(await source(), { width: PHOTO_WIDTH }, 0.8);
         if (target) dispatch({ type: target.action, payload: stored.uri });
-        taken = guard.isFocused();
+        kept = guard.isFocused();
       } catch (failure) {
         setError((failure as Error)?.message || FALLBACK_ERROR_MESSAGE);
       }
     });
-    if (taken) navigation.goBack();
+    if (kept) navigation.goBack();
   };
+
+  const shoot = () => keep(async () => (await camera.current!.takePhoto()).uri);
+
+  // The chooser stays outside the busy guard: a browser may never report a cancelled chooser.
+  const choose = async () => {
+    const picked = await pickImageFile();
+    if (picked.kind === 'not-image') setError(NOT_AN_IMAGE_MESSAGE);
+    else if (picked.kind === 'picked') await keep(async () => picked.uri);
+  };
+  const onChoosePhoto = canPickImageFile ? () => void choose() : undefined;
+  const canShoot = access.live && !busy;
 
   return (
     <Container backgroundColor={Colors.Black} statusbarColor={Colors.Black}>
       <View style={styles.preview}>
-        {access ? (
-          <DeviceCamera ref={camera} side={side} style={styles.camera} testID="camera_view" />
-        ) : (
-          access === false && (
-            <MyText color={Colors.White} textAlign="center" style={styles.denied}>
-              Camera access is off. Allow it in the settings to take a photo.
-            </MyText>
-          )
+        {access.status === 'ready' && (
+          <DeviceCamera
+            ref={camera}
+            side={side}
+            style={styles.camera}
+            testID="camera_view"
+            onLive={access.onLive}
+            onUnavailable={access.onUnavailable}
+          />
         )}
+        <CameraNotice
+          access={access}
+          onChoosePhoto={onChoosePhoto}
+          disabled={busy}
+          testID="camera_notice"
+        />
         <Pressable
           testID="camera_button_close"
           accessibilityRole="button"
           accessibilityLabel="Close camera"
-          accessibilityState={{ disabled: taking }}
-          disabled={taking}
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
           onPress={() => navigation.goBack()}
           style={styles.close}
         >
@@ -66,28 +85,44 @@ export default function CameraScreen({ navigation, route }: MainScreenProps<'Cam
         </Pressable>
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom + Spacing.QuadruplePadding }]}>
-        <View style={styles.side} />
+        <View style={styles.side}>
+          {onChoosePhoto && (
+            <Pressable
+              testID="camera_button_choose_photo"
+              accessibilityRole="button"
+              accessibilityLabel="Choose Photo"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={onChoosePhoto}
+              style={styles.reverse}
+            >
+              <Ionicons name="images-outline" size={Fonts.ExtraLarge * 2} color={Colors.White} />
+            </Pressable>
+          )}
+        </View>
         <Pressable
           testID="camera_button_take_picture"
           accessibilityRole="button"
           accessibilityLabel="Take picture"
-          accessibilityState={{ disabled: taking || !access }}
-          disabled={taking || !access}
-          onPress={shoot}
-          style={[styles.shutter, (taking || !access) && styles.shutterOff]}
+          accessibilityState={{ disabled: !canShoot }}
+          disabled={!canShoot}
+          onPress={() => void shoot()}
+          style={[styles.shutter, !canShoot && styles.shutterOff]}
         />
         <View style={styles.side}>
           <Pressable
             testID="button_reverse_camera"
             accessibilityRole="button"
             accessibilityLabel="Switch camera"
+            accessibilityState={{ disabled: access.status !== 'ready' }}
+            disabled={access.status !== 'ready'}
             onPress={() => setSide((current) => (current === 'front' ? 'back' : 'front'))}
             style={styles.reverse}
           >
             <Ionicons
               name="camera-reverse-outline"
               size={Fonts.ExtraLarge * 2}
-              color={Colors.White}
+              color={access.status === 'ready' ? Colors.White : Colors.DarkGrey}
             />
           </Pressable>
         </View>
@@ -105,7 +140,6 @@ export default function CameraScreen({ navigation, route }: MainScreenProps<'Cam
 const styles = StyleSheet.create({
   preview: { flex: 1, justifyContent: 'center', backgroundColor: Colors.Black },
   camera: { flex: 1 },
-  denied: { padding: Spacing.QuadruplePadding },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
 
+import type { CameraAccess } from '@/platform/camera';
 import { fitImage } from '@/platform/imageResize';
 import { openPhotoLibrary } from '@/platform/photoLibrary';
 import { FORM_DATA } from '@/store/actions';
+import { cameraAccess } from '@/test/fakeCamera';
 import type { StubAnswer } from '@/test/httpStub';
 import { renderStack } from '@/test/screenStack';
 
@@ -13,10 +15,11 @@ import CameraKTPScreen from './index';
 // Browsers' form of uploads, so the multipart body can be read back.
 jest.mock('@/platform/uploadFile', () => jest.requireActual('@/platform/uploadFile.web'));
 const mockTakePhoto = jest.fn();
+const mockAccess = jest.fn((): CameraAccess => cameraAccess('ready'));
 jest.mock('@/platform/camera', () =>
   jest.requireActual('@/test/fakeCamera').fakeCameraModule(
     () => mockTakePhoto(),
-    () => true,
+    () => mockAccess(),
   ),
 );
 const RESIZED = 'data:image/jpeg;base64,/9j/4AAQ';
@@ -63,6 +66,7 @@ afterEach(async () => {
   current = undefined;
   jest.restoreAllMocks();
   jest.clearAllMocks();
+  mockAccess.mockImplementation(() => cameraAccess('ready'));
 });
 
 const holder = {
@@ -239,5 +243,47 @@ describe('CameraKTP', () => {
       uri: 'blob:http://x/1',
     });
     expect(screen.getByTestId('camera_ktp_confirm')).toBeEnabled();
+  });
+
+  it.each([
+    ['there is no camera', cameraAccess('none'), 'No camera found'],
+    ['access is refused', cameraAccess('refused', { canAskAgain: false }), 'Camera access is off'],
+  ])('when %s, says so and reads a chosen photo instead', async (_case, access, title) => {
+    mockAccess.mockImplementation(() => access);
+    jest.mocked(openPhotoLibrary).mockResolvedValueOnce({ photos: [], chosen: 'blob:http://x/2' });
+    const { store, routeNames } = await open('ktp_new_member');
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId('camera_ktp_take_picture')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('camera_ktp_notice_choose_photo'));
+    await screen.findByTestId('camera_ktp_chosen');
+    fireEvent.press(screen.getByTestId('camera_ktp_confirm'));
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(fitImage).toHaveBeenCalledWith('blob:http://x/2', { width: 1000, height: 1000 }, 1);
+    expect(store.getState().form_data.identity_image_new_member).toBe(RESIZED);
+  });
+
+  it.each([
+    ['a cancelled chooser', async () => ({ photos: [], chosen: null, cancelled: true }), null],
+    [
+      'a file that is not a picture',
+      async () => {
+        throw new Error('That file is not a picture. Please choose a photo.');
+      },
+      'That file is not a picture. Please choose a photo.',
+    ],
+  ])('stays on the camera after %s', async (_case, answer, message) => {
+    mockAccess.mockImplementation(() => cameraAccess('none'));
+    jest.mocked(openPhotoLibrary).mockImplementationOnce(answer);
+    const { store } = await open('ktp');
+    const before = store.getState().form_data;
+    fireEvent.press(screen.getByTestId('camera_ktp_notice_choose_photo'));
+    if (message) {
+      expect(await screen.findByText(message)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('Error_Button_toggle'));
+    }
+    expect(await screen.findByText('No camera found')).toBeTruthy();
+    expect(screen.queryByText('No image found')).toBeNull();
+    expect(screen.getByTestId('camera_ktp_confirm')).toBeDisabled();
+    expect(store.getState().form_data).toEqual(before);
   });
 });

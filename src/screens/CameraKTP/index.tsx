@@ -11,7 +11,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Container, ErrorModal, Image, Ionicons, Loading, MyText } from '@/components';
+import {
+  CameraNotice,
+  Container,
+  ErrorModal,
+  Image,
+  Ionicons,
+  Loading,
+  MyText,
+} from '@/components';
 import { useBusyAction } from '@/components/useBusyAction';
 import { Queries } from '@/graphql';
 import type { MainScreenProps } from '@/navigation/routes';
@@ -77,7 +85,10 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
       const answer = await openPhotoLibrary();
       setPhotos(answer.photos);
       if (answer.chosen) setChosen(answer.chosen);
+      // A file chooser gave its picture or nothing: there is no grid to show.
+      if (answer.chosen || answer.cancelled) setMode('camera');
     } catch (failure) {
+      setMode('camera');
       setError(failureText(failure));
     } finally {
       setLibraryLoading(false);
@@ -198,29 +209,31 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
     }
     return (
       <View style={styles.camera}>
-        {access && (
+        {access.status === 'ready' && (
           <DeviceCamera
             ref={camera}
             side="back"
             autofocus
             style={styles.camera}
             testID="camera_ktp_view"
+            onLive={access.onLive}
+            onUnavailable={access.onUnavailable}
           />
         )}
-        {access === false && (
-          <View style={styles.centre}>
-            <MyText color={Colors.White} textAlign="center" style={styles.denied}>
-              Camera access is off. Allow it in the settings, or choose a photo from the library.
-            </MyText>
-          </View>
-        )}
-        <View
-          pointerEvents="none"
-          style={[
-            styles.guide,
-            { left: (width - GUIDE_WIDTH) / 2, top: (height - GUIDE_HEIGHT) / 3 - insets.top },
-          ]}
+        <CameraNotice
+          access={access}
+          onChoosePhoto={() => void openLibrary()}
+          testID="camera_ktp_notice"
         />
+        {access.live && (
+          <View
+            pointerEvents="none"
+            style={[
+              styles.guide,
+              { left: (width - GUIDE_WIDTH) / 2, top: (height - GUIDE_HEIGHT) / 3 - insets.top },
+            ]}
+          />
+        )}
       </View>
     );
   };
@@ -290,10 +303,10 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
                 testID="camera_ktp_take_picture"
                 accessibilityRole="button"
                 accessibilityLabel="Take picture"
-                accessibilityState={{ disabled: taking || !access }}
-                disabled={taking || !access}
+                accessibilityState={{ disabled: taking || !access.live }}
+                disabled={taking || !access.live}
                 onPress={() => void shoot()}
-                style={[styles.shutter, (taking || !access) && { opacity: 0.4 }]}
+                style={[styles.shutter, (taking || !access.live) && { opacity: 0.4 }]}
               />
             )}
             {confirmButton}

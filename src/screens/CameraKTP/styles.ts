@@ -21,7 +21,6 @@ export const styles = StyleSheet.create({
   grid: { padding: 2 },
   tile: { margin: 2.5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  denied: { padding: Spacing.QuadruplePadding },
   close: { position: 'absolute', top: Spacing.DoublePadding, left: Spacing.DoublePadding },
   bar: {
     flexDirection: 'row',

@@ -91,6 +91,7 @@ export function useScanGenose(bookingCode: string) {
     if (scanned.current) return;
     try {
       const answer = await openPhotoLibrary();
+      if (answer.cancelled) return;
       if (answer.chosen) await readPhoto(answer.chosen);
       else setLibraryPhotos(answer.photos);
     } catch {
