@@ -1,0 +1,72 @@
+import { format } from 'node:util';
+
+export type ConsoleLevel = 'error' | 'warn';
+
+const levels: ConsoleLevel[] = ['error', 'warn'];
+
+type Expectation = { level: ConsoleLevel; pattern: RegExp; seen: number };
+type GuardState = {
+  expectations: Expectation[];
+  unexpected: { level: ConsoleLevel; text: string }[];
+};
+
+// On the global object rather than in this module, so that a test which resets the module
+// registry still talks to the guard the setup file installed.
+const key = Symbol.for('app.test.consoleGuard');
+const holder = globalThis as typeof globalThis & { [key]?: GuardState };
+
+function state(): GuardState {
+  holder[key] ??= { expectations: [], unexpected: [] };
+  return holder[key];
+}
+
+/** The app's own frames of a call stack, to tell where an unannounced message came from. */
+function whereFrom(stack = ''): string {
+  const frames = stack
+    .split('\n')
+    .filter((line) => /^\s+at /.test(line) && line.includes('/src/') && !line.includes(__filename))
+    .slice(0, 4);
+  return frames.length ? `\n${frames.join('\n')}` : '';
+}
+
+/**
+ * Replaces console.error and console.warn with recorders: a call a test announced with
+ * `expectConsole` is swallowed and counted, any other is kept for `takeConsoleFailure`. The
+ * methods are assigned, not spied, so a test's own jest.restoreAllMocks() leaves them in place.
+ */
+export function installConsoleGuard(): void {
+  for (const level of levels) {
+    console[level] = (...args: unknown[]) => {
+      const text = format(...args) + whereFrom(new Error().stack);
+      const match = state().expectations.find(
+        (item) => item.level === level && item.pattern.test(text),
+      );
+      if (match) match.seen += 1;
+      else state().unexpected.push({ level, text });
+    };
+  }
+}
+
+/**
+ * Announces that the current test makes the code log `pattern` through console[level]: such calls
+ * are not printed, and the test fails if none happened by its end.
+ */
+export function expectConsole(level: ConsoleLevel, pattern: RegExp): void {
+  state().expectations.push({ level, pattern, seen: 0 });
+}
+
+/**
+ * What went wrong on the console since the last call, as one message (or null): calls nobody
+ * announced, and announced calls that never came. Forgets both, ready for the next test.
+ */
+export function takeConsoleFailure(): string | null {
+  const { expectations, unexpected } = state();
+  const problems = [
+    ...unexpected.map(({ level, text }) => `unexpected console.${level}:\n${text}`),
+    ...expectations
+      .filter((item) => item.seen === 0)
+      .map(({ level, pattern }) => `expected a console.${level} matching ${pattern}, none came`),
+  ];
+  holder[key] = { expectations: [], unexpected: [] };
+  return problems.length ? problems.join('\n\n') : null;
+}
