@@ -20,12 +20,15 @@ function state(): GuardState {
   return holder[key];
 }
 
-/** The app's own frames of a call stack, to tell where an unannounced message came from. */
+/** Where a message came from: the first frames of its call stack outside React and this guard. */
 function whereFrom(stack = ''): string {
   const frames = stack
     .split('\n')
-    .filter((line) => /^\s+at /.test(line) && line.includes('/src/') && !line.includes(__filename))
-    .slice(0, 4);
+    .filter((line) => /^\s+at /.test(line))
+    .filter(
+      (line) => !line.includes(__filename) && !/node_modules\/react(-test-renderer)?\//.test(line),
+    )
+    .slice(0, 6);
   return frames.length ? `\n${frames.join('\n')}` : '';
 }
 

@@ -6,6 +6,7 @@ import { copyText } from '@/platform/clipboard';
 import { saveQrPicture } from '@/platform/saveToGallery';
 import { BOOKING_ACTION, FORM_DATA, type AppAction } from '@/store';
 import { Colors, Spacing } from '@/themes';
+import { settle } from '@/test/settle';
 import { FALLBACK_ERROR_MESSAGE } from '@/utils';
 
 import { SAVE_REFUSED_NOTICE } from '../parts/QrSection';
@@ -81,6 +82,9 @@ async function openPayment(
     },
   });
   await screen.findByText('Payment');
+  // The screen asks for the QR picture at once: let the answer land (and the tabs below settle).
+  await waitFor(() => expect(rendered.calls('getQRISTemplate')).toHaveLength(1));
+  await settle();
   return rendered;
 }
 
