@@ -52,10 +52,17 @@ export function installConsoleGuard(): void {
 
 /**
  * Announces that the current test makes the code log `pattern` through console[level]: such calls
- * are not printed, and the test fails if none happened by its end.
+ * are not printed, and the test fails if none happened by its end. `seen` counts them so far, for
+ * a test that waits for the log.
  */
-export function expectConsole(level: ConsoleLevel, pattern: RegExp): void {
-  state().expectations.push({ level, pattern, seen: 0 });
+export function expectConsole(level: ConsoleLevel, pattern: RegExp): { readonly seen: number } {
+  const expectation: Expectation = { level, pattern, seen: 0 };
+  state().expectations.push(expectation);
+  return {
+    get seen() {
+      return expectation.seen;
+    },
+  };
 }
 
 /**

@@ -90,6 +90,7 @@ function backend(overrides: Backend) {
           buffer: `PNG-of-${String(request.json?.variables?.qrisString)}`,
         },
       }),
+    allBooking: () => data({ allBooking: { __typename: 'BookingList', total: 0, data: [] } }),
     cancelBooking: () =>
       data({ deleteTicket: { __typename: 'DeleteTicketSuccesful', message: 'cancelled' } }),
     ...overrides,
