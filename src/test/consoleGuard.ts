@@ -40,12 +40,12 @@ function whereFrom(stack = ''): string {
 export function installConsoleGuard(): void {
   for (const level of levels) {
     console[level] = (...args: unknown[]) => {
-      const text = format(...args) + whereFrom(new Error().stack);
+      const message = format(...args);
       const match = state().expectations.find(
-        (item) => item.level === level && item.pattern.test(text),
+        (item) => item.level === level && item.pattern.test(message),
       );
       if (match) match.seen += 1;
-      else state().unexpected.push({ level, text });
+      else state().unexpected.push({ level, text: message + whereFrom(new Error().stack) });
     };
   }
 }
