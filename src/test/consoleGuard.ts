@@ -20,6 +20,11 @@ function state(): GuardState {
   return holder[key];
 }
 
+// Notes about how long a development check took, which depend on how loaded the machine is and
+// not on the code under test; the checks themselves still report through console.error. Only a
+// filter reaches them here: their threshold (`warnAfter`) belongs to the app's store set-up.
+const speedNotes = [/^SerializableStateInvariantMiddleware took \d+ms, which is more than/];
+
 /** Where a message came from: the first frames of its call stack outside React and this guard. */
 function whereFrom(stack = ''): string {
   const frames = stack
@@ -41,6 +46,7 @@ export function installConsoleGuard(): void {
   for (const level of levels) {
     console[level] = (...args: unknown[]) => {
       const message = format(...args);
+      if (speedNotes.some((note) => note.test(message))) return;
       const match = state().expectations.find(
         (item) => item.level === level && item.pattern.test(message),
       );

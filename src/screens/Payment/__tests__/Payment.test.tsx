@@ -71,7 +71,7 @@ const qrAnswer = data({ getQRISTemplate: { __typename: 'GetQRISTemplateOK', buff
 
 async function openPayment(
   params: Partial<PaymentParams>,
-  { actions = [...order, withAccount], answer = () => qrAnswer } = {},
+  { actions = [...order, withAccount], answer = () => qrAnswer, awaitQr = true } = {},
 ) {
   const rendered = await renderStack({
     answer,
@@ -82,9 +82,11 @@ async function openPayment(
     },
   });
   await screen.findByText('Payment');
-  // The screen asks for the QR picture at once: let the answer land (and the tabs below settle).
-  await waitFor(() => expect(rendered.calls('getQRISTemplate')).toHaveLength(1));
-  await settle();
+  if (awaitQr) {
+    // The screen asks for the QR picture at once: let the answer land (and the tabs below settle).
+    await waitFor(() => expect(rendered.calls('getQRISTemplate')).toHaveLength(1));
+    await settle();
+  }
   return rendered;
 }
 
@@ -97,7 +99,8 @@ afterEach(async () => {
 
 describe('Payment display by method', () => {
   it('QRIS: the method name, no Copy, the QR section half a second later with its one deadline line', async () => {
-    const { calls } = await openPayment({});
+    // Looks before the half second is up: the picture is awaited below.
+    const { calls } = await openPayment({}, { awaitQr: false });
     expect(screen.getByText('Payment Method')).toBeTruthy();
     expect(screen.getByTestId('payment_value')).toHaveTextContent('QRIS');
     expect(screen.queryByTestId('payment_button_copy_to_clipboard')).toBeNull();
