@@ -19,3 +19,13 @@ jest.mock('expo-font', () => ({
 if (globalThis.performance && !globalThis.performance.markResourceTiming) {
   globalThis.performance.markResourceTiming = () => {};
 }
+
+// React Native runs each Animated animation straight to its end when the platform reports
+// animations off, as a device under UI test does; the stand-in platform constants of Jest do
+// not, so frames would otherwise land on timers after a test's last act().
+const { default: NativeModules } = require('react-native/Libraries/BatchedBridge/NativeModules');
+const platformConstants = NativeModules.PlatformConstants.getConstants;
+NativeModules.PlatformConstants.getConstants = () => ({
+  ...platformConstants(),
+  isDisableAnimations: true,
+});

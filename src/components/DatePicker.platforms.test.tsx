@@ -47,14 +47,22 @@ describe('DatePicker on Android', () => {
     expect(open.mock.calls[0][0].value).toEqual(new Date(1996, 0, 1));
   });
 
+  // What the system dialog calls on each button; the deprecated `onChange` is never handed over.
+  type Dialog = { onValueChange?: (event: object, date: Date) => void; onDismiss?: () => void };
   it.each([
-    ['Submit reports the picked date', { type: 'set' }, 1],
-    ['Cancel leaves the date unchanged', { type: 'dismissed' }, 0],
-  ])('%s', (_name, event, times) => {
+    [
+      'Submit reports the picked date',
+      (dialog: Dialog) => dialog.onValueChange?.({ nativeEvent: {} }, new Date(1995, 6, 4)),
+      1,
+    ],
+    ['Cancel leaves the date unchanged', (dialog: Dialog) => dialog.onDismiss?.(), 0],
+  ])('%s', (_name, press, times) => {
     const onDateChange = jest.fn();
     render(<DatePicker date={new Date(1990, 0, 31)} onDateChange={onDateChange} />);
     fireEvent.press(screen.getByTestId('date_picker'));
-    open.mock.calls[0][0].onChange(event, new Date(1995, 6, 4));
+    const dialog = open.mock.calls[0][0];
+    expect(dialog.onChange).toBeUndefined();
+    press(dialog);
     expect(onDateChange).toHaveBeenCalledTimes(times);
     if (times) expect(onDateChange).toHaveBeenCalledWith(new Date(1995, 6, 4));
   });

@@ -33,7 +33,7 @@ function Controlled({
 }
 
 const turnWheel = (to: Date) =>
-  fireEvent(screen.getByTestId('date_picker_wheel'), 'change', { type: 'set' }, to);
+  fireEvent(screen.getByTestId('date_picker_wheel'), 'valueChange', { nativeEvent: {} }, to);
 
 describe('DatePicker', () => {
   it('shows the date as DD/MM/YYYY, or the placeholder for the empty text', () => {

@@ -36,9 +36,8 @@ export function DatePicker({
         title: label,
         positiveButton: { label: 'Submit' },
         negativeButton: { label: 'Cancel' },
-        onChange: (event, picked) => {
-          if (event.type === 'set' && picked) onDateChange?.(picked);
-        },
+        // Only Submit reports a value; Cancel dismisses without one.
+        onValueChange: (_event, picked) => onDateChange?.(picked),
       });
       return;
     }
@@ -75,9 +74,7 @@ export function DatePicker({
             display="spinner"
             maximumDate={maximumDate}
             themeVariant="light"
-            onChange={(_event, picked) => {
-              if (picked) setWheel(picked);
-            }}
+            onValueChange={(_event, picked) => setWheel(picked)}
           />
         )}
       </DatePickerDialog>

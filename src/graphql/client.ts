@@ -42,7 +42,12 @@ export function Client(
     customFetch ?? ((input, init) => globalThis.fetch(input, init)),
     requestTimeoutMs,
   );
-  const cache = new InMemoryCache({ possibleTypes });
+  const cache = new InMemoryCache({
+    possibleTypes,
+    // A retry after an Error answer stores the categories in its place: replace it whole, as
+    // neither answer has an id to merge by.
+    typePolicies: { Query: { fields: { getAllTransportation: { merge: false } } } },
+  });
   const refreshClient = new ApolloClient({
     cache,
     link: ApolloLink.from([transportFailureLink, new HttpLink({ uri, fetch })]),

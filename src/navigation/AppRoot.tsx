@@ -5,7 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppBranch, UpdateAppBranch } from './branches';
 
-export type RootStackParamList = { UpdateApp: undefined; App: undefined };
+// The update branch's own stack has an `UpdateApp` route: its branch route is named apart.
+export type RootStackParamList = { Update: undefined; App: undefined };
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -20,8 +21,8 @@ export default function AppRoot({ client, branch }: AppRootProps) {
     <ApolloProvider client={client}>
       <NavigationContainer>
         <RootStack.Navigator screenOptions={{ headerShown: false }}>
-          {branch === 'UpdateApp' ? (
-            <RootStack.Screen name="UpdateApp" component={UpdateAppBranch} />
+          {branch === 'Update' ? (
+            <RootStack.Screen name="Update" component={UpdateAppBranch} />
           ) : (
             <RootStack.Screen name="App" component={AppBranch} />
           )}

@@ -44,7 +44,8 @@ const signedIn: AppAction = { type: USER_ACTION.SET_IS_LOGIN, payload: true };
 /** Draws the app signed in or out; `afterStart` runs once start-up has cleared its flags. */
 async function drawApp(actions: AppAction[], afterStart: AppAction[] = []) {
   const rendered = await renderWithProviders(<RootGate />, { host: stub.host, actions });
-  act(() => {
+  // Async: a branch drawn by these actions loads the client, which must land inside act().
+  await act(async () => {
     for (const action of afterStart) rendered.store.dispatch(action);
   });
   return rendered;
@@ -93,6 +94,8 @@ describe('bottom tabs', () => {
     expect(await screen.findByTestId('tab_booking')).toBeSelected();
     fireEvent.press(screen.getByTestId('tab_profile'));
     expect(screen.getByTestId('tab_profile')).toBeSelected();
+    // The tab's screen arrives on first draw.
+    expect(await screen.findByTestId('button_member')).toBeTruthy();
 
     const handlers = backSpy.mock.calls.filter(([event]) => event === 'hardwareBackPress');
     expect(handlers.length).toBeGreaterThan(0);

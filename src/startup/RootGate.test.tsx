@@ -134,6 +134,8 @@ describe('root gate', () => {
   });
 
   it('hides the splash screen 1000 ms after the root screen is first shown', async () => {
+    // An earlier test that ran past a real second has hidden it already.
+    jest.mocked(splashScreen.hide).mockClear();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     await renderWithProviders(<RootGate />, { host: stub.host });
     act(() => jest.advanceTimersByTime(999));

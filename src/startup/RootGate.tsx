@@ -21,7 +21,7 @@ export function RootGate() {
 
   // The sign-in screen is the one route when signed out: it needs no navigator.
   if (!updateApp && !isLogin) return <AuthenticationScreen />;
-  return <LoadedAppRoot getClient={getClient} branch={updateApp ? 'UpdateApp' : 'App'} />;
+  return <LoadedAppRoot getClient={getClient} branch={updateApp ? 'Update' : 'App'} />;
 }
 
 function LoadedAppRoot({

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ApolloProvider } from '@apollo/client/react';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
 
 import { AppProviders } from '@/startup/AppProviders';
@@ -35,7 +35,9 @@ export async function renderWithProviders(ui: ReactElement, options: ProviderOpt
     FormData: UndiciFormData as unknown as typeof FormData,
   });
   const getClient = () => Promise.resolve(client);
-  const screen = render(
+  // Async, so that what the first effects start and settle at once (a stored value, a permission
+  // answer) lands inside act() too.
+  const screen = await renderAsync(
     <AppProviders store={store} persistor={persistor} getClient={getClient}>
       <ApolloProvider client={client}>{ui}</ApolloProvider>
     </AppProviders>,

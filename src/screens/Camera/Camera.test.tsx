@@ -41,6 +41,10 @@ afterEach(async () => {
   mockAccess.mockImplementation(() => cameraAccess('ready'));
 });
 
+function MembersProbe() {
+  return <Text>members</Text>;
+}
+
 async function openCamera(type: string) {
   current = await renderStack({ Camera: CameraScreen }, () => ({ status: 500, body: {} }));
   act(() => current!.navigation.navigate('Camera', { type } as MainStackParamList['Camera']));
@@ -97,8 +101,7 @@ describe('Camera', () => {
 
   it('holds the screen while the photo is taken and resized, and goes back only with focus', async () => {
     const back = jest.spyOn(BackHandler, 'addEventListener');
-    const probe = () => <Text>members</Text>;
-    current = await renderStack({ Camera: CameraScreen, Members: probe }, () => ({
+    current = await renderStack({ Camera: CameraScreen, Members: MembersProbe }, () => ({
       status: 500,
       body: {},
     }));

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { canOpenAddress, openAddress } from '@/platform/openAddress';
 import { saveResultLetter } from '@/platform/resultLetter';
 import { systemAlert } from '@/platform/systemAlert';
+import { expectConsole } from '@/test/consoleGuard';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
 
 import ActiveInactive from '../index';
@@ -227,6 +228,7 @@ describe('the result letter', () => {
 
   it('reports a failed download as a corrupt file', async () => {
     jest.mocked(saveResultLetter).mockRejectedValueOnce(new Error('404'));
+    expectConsole('warn', /^Result letter download failed: Error: 404/);
     await openLetter();
     await act(async () => fireEvent.press(screen.getByTestId('History_Button_download_')));
     expect(systemAlert).toHaveBeenCalledWith('file corrupt', 'Something wrong');
@@ -344,6 +346,7 @@ describe('Book Retest', () => {
   });
 
   it('shows "No data found" when the times cannot be had', async () => {
+    expectConsole('warn', /^Retest times failed: down/);
     await open(
       byOperation({
         allBooking: () => listAnswer([resultBooking(1)]),

@@ -339,6 +339,8 @@ describe('closing the panel', () => {
     open('login');
     expect(screen.getByTestId('auth_input_email').props.value).toBe('');
     expect(screen.getByTestId('auth_input_password').props.value).toBe('');
+    // Each move of the panel asks for the device id again: let the last answer land.
+    await act(async () => undefined);
     spy.mockRestore();
   });
 });

@@ -5,7 +5,7 @@ import { requestLocationPermission } from '@/platform/location';
 import { FORM_DATA, USER_ACTION, type AppAction } from '@/store';
 
 import { isNewerTerms } from '../terms';
-import { ok, renderBookingPerTest, serverDown, SIGNED_IN } from './harness';
+import { cards, FACILITIES, ok, renderBookingPerTest, serverDown, SIGNED_IN } from './harness';
 
 jest.mock('@/platform/location', () => ({
   requestLocationPermission: jest.fn(async () => true),
@@ -29,6 +29,11 @@ const TERMS = 'Term and Conditions';
 
 /** Lets the start-up requests answer. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+/** Waits for the end of the start-up below the dialogs: the facilities listed. */
+const listed = async () => {
+  await waitFor(() => expect(cards()).toHaveLength(FACILITIES.length));
+  await settle();
+};
 
 describe('greeting', () => {
   it.each([
@@ -184,6 +189,7 @@ describe('personal-data prompt', () => {
   it('"Submit" waits for an identity type and opens the data form with it', async () => {
     await setup({ actions: [...SIGNED_IN, unverified] });
     expect(await screen.findByText(PROMPT)).toBeTruthy();
+    await listed();
     expect(screen.getByText('Please select one')).toBeTruthy();
     const submit = screen.getByTestId('verify_button');
     expect(submit).toBeDisabled();
@@ -226,6 +232,7 @@ describe('personal-data prompt', () => {
       store.dispatch({ type: FORM_DATA.SET_VERIFIED, payload: true });
     });
     await waitFor(() => expect(screen.queryByText(PROMPT)).toBeNull());
+    await listed();
   });
 
   it('is never shown to a verified user', async () => {
@@ -248,6 +255,7 @@ describe('personal-data prompt', () => {
     fireEvent.press(screen.getByTestId('cancel_verified'));
     expect(store.getState().user.isLogin).toBe(false);
     expect(jest.mocked(signOutOfGoogle)).not.toHaveBeenCalled();
+    await settle();
   });
 });
 
@@ -259,5 +267,6 @@ describe('location permission', () => {
     });
     await waitFor(() => expect(store.getState().user.permission_granted).toBe(granted));
     expect(jest.mocked(requestLocationPermission)).toHaveBeenCalledTimes(1);
+    await settle();
   });
 });

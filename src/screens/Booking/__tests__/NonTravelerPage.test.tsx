@@ -286,7 +286,7 @@ describe('opening a facility', () => {
     // The ticket is paid elsewhere; leaving and coming back checks again.
     world.tickets = 0;
     fireEvent.press(screen.getByTestId('home_non_traveler_search'));
-    navigation.navigate('FormDataPayment', {});
+    act(() => navigation.navigate('FormDataPayment', {}));
     await screen.findByTestId('route_FormDataPayment');
     await goBack();
     await waitFor(() => expect(calls('getTicketByUser')).toHaveLength(2));

@@ -251,7 +251,7 @@ export async function renderBooking(
 export function renderBookingPerTest() {
   let current: Awaited<ReturnType<typeof renderBooking>> | undefined;
   afterEach(async () => {
-    current?.unmount();
+    await current?.unmountAsync();
     await current?.stub.close();
     current = undefined;
     jest.clearAllMocks();

@@ -90,6 +90,7 @@ function backend(overrides: Backend) {
           buffer: `PNG-of-${String(request.json?.variables?.qrisString)}`,
         },
       }),
+    allBooking: () => data({ allBooking: { __typename: 'BookingList', total: 0, data: [] } }),
     cancelBooking: () =>
       data({ deleteTicket: { __typename: 'DeleteTicketSuccesful', message: 'cancelled' } }),
     ...overrides,
@@ -327,9 +328,10 @@ describe('waiting for payment', () => {
   });
 
   it('shows only the latest ticket answer when a refresh crosses the focus load', async () => {
+    let round = 0;
     const { calls } = await openStatus({
       get_ticket_by_user: () =>
-        calls('get_ticket_by_user').length === 1
+        ++round === 1
           ? { ...ticketList([ticket(1, { totalAmount: 111000 })]), delayMs: 400 }
           : ticketList([ticket(2, { totalAmount: 222000 })]),
     });
@@ -340,9 +342,10 @@ describe('waiting for payment', () => {
   });
 
   it('drops a late QR picture of an earlier text', async () => {
+    let round = 0;
     const { calls } = await openStatus({
       get_ticket_by_user: () => {
-        const id = calls('get_ticket_by_user').length;
+        const id = ++round;
         return ticketList([ticket(id, { userPaymentMethodId: 'BNI_QRIS' })]);
       },
       getQRISTemplate: (request) => {
@@ -364,12 +367,15 @@ describe('waiting for payment', () => {
   });
 
   it("shows the payment methods' error message", async () => {
-    await openStatus({
+    const { calls } = await openStatus({
       Query: () =>
         data({ getAllUserPaymentMethod: { __typename: 'Error', message: 'Methods are resting' } }),
     });
     expect(await screen.findByText('Methods are resting')).toBeTruthy();
     expect(screen.getByText('Oops, something wrong')).toBeTruthy();
+    // The ticket and its picture load all the same; let the picture's answer land.
+    await waitFor(() => expect(calls('getQRISTemplate')).toHaveLength(1));
+    await settle();
   });
 
   it('shows the fee request failure', async () => {
@@ -431,9 +437,10 @@ describe('cancel order', () => {
 
   it('asks again after a failed reload dropped a pending QR picture', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let round = 0;
     const { calls } = await openStatus({
       get_ticket_by_user: () =>
-        calls('get_ticket_by_user').length === 1
+        ++round === 1
           ? ticketList([ticket(1)])
           : { status: 500, body: { errors: [{ message: 'down' }] } },
       getQRISTemplate: () => ({

@@ -6,6 +6,7 @@ import { copyText } from '@/platform/clipboard';
 import { saveQrPicture } from '@/platform/saveToGallery';
 import { BOOKING_ACTION, FORM_DATA, type AppAction } from '@/store';
 import { Colors, Spacing } from '@/themes';
+import { settle } from '@/test/settle';
 import { FALLBACK_ERROR_MESSAGE } from '@/utils';
 
 import { SAVE_REFUSED_NOTICE } from '../parts/QrSection';
@@ -70,7 +71,7 @@ const qrAnswer = data({ getQRISTemplate: { __typename: 'GetQRISTemplateOK', buff
 
 async function openPayment(
   params: Partial<PaymentParams>,
-  { actions = [...order, withAccount], answer = () => qrAnswer } = {},
+  { actions = [...order, withAccount], answer = () => qrAnswer, awaitQr = true } = {},
 ) {
   const rendered = await renderStack({
     answer,
@@ -81,6 +82,11 @@ async function openPayment(
     },
   });
   await screen.findByText('Payment');
+  if (awaitQr) {
+    // The screen asks for the QR picture at once: let the answer land (and the tabs below settle).
+    await waitFor(() => expect(rendered.calls('getQRISTemplate')).toHaveLength(1));
+    await settle();
+  }
   return rendered;
 }
 
@@ -93,7 +99,8 @@ afterEach(async () => {
 
 describe('Payment display by method', () => {
   it('QRIS: the method name, no Copy, the QR section half a second later with its one deadline line', async () => {
-    const { calls } = await openPayment({});
+    // Looks before the half second is up: the picture is awaited below.
+    const { calls } = await openPayment({}, { awaitQr: false });
     expect(screen.getByText('Payment Method')).toBeTruthy();
     expect(screen.getByTestId('payment_value')).toHaveTextContent('QRIS');
     expect(screen.queryByTestId('payment_button_copy_to_clipboard')).toBeNull();

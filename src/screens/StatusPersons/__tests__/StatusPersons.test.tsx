@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { USER_ACTION } from '@/store';
 import { allBookingAnswer, bookingRecord } from '@/test/bookingFixtures';
+import { expectConsole } from '@/test/consoleGuard';
 import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/httpStub';
 import { renderInStack } from '@/test/renderInStack';
 
@@ -141,15 +142,14 @@ describe('requests', () => {
         ? { status: 500, body: { errors: [{ message: 'down' }] } }
         : { body: allBookingAnswer([bookingRecord(1, siti)]) },
     );
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = expectConsole('warn', /^Status list failed to load/);
     await screen.findByText('Siti Rahmawati');
     fail = true;
     fireEvent.changeText(screen.getByPlaceholderText('Search by Name'), 'x');
     await waitFor(() => expect(listCalls(s)).toHaveLength(2));
-    await waitFor(() => expect(warn).toHaveBeenCalled());
+    await waitFor(() => expect(warned.seen).toBe(1));
     expect(screen.getByText('Siti Rahmawati')).toBeTruthy();
     expect(screen.queryByText('No Data Found')).toBeNull();
-    warn.mockRestore();
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { systemAlert } from '@/platform/systemAlert';
+import { expectConsole } from '@/test/consoleGuard';
 import { bookingRecord, walkInPcr } from '@/test/bookingFixtures';
 import type { StubAnswer } from '@/test/httpStub';
 import { FALLBACK_ERROR_MESSAGE, todayInJakarta } from '@/utils';
@@ -164,7 +165,7 @@ describe('choosing the new date and time', () => {
   });
 
   it('closes the date picker with a system alert when the dates cannot be loaded', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^Reschedule dates failed to load/);
     await startReschedule({
       getAvailableDate: () => ({
         body: { data: { getAvailableDate: { __typename: 'Error', message: 'Facility closed' } } },
@@ -220,7 +221,7 @@ describe('choosing the new date and time', () => {
       'Slots are down',
     ],
   ])('closes the time picker with a system alert on %s', async (_, failure, message) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^Reschedule times failed to load/);
     let fail = false;
     await startReschedule({
       getAvailableTime: () => (fail ? failure : times([['s11', '08:00']])),

@@ -62,7 +62,7 @@ async function draw(record: BookingRecord) {
 }
 
 it('moves the booking to another day and keeps the code the server issued', async () => {
-  const { store, unmount } = await draw(booking);
+  const { store, unmountAsync } = await draw(booking);
   fireEvent.press(screen.getByTestId('TestDetail_Button_reschedule_test'));
   fireEvent.press(await screen.findByTestId('TestDetail_Button_yes'));
   const [dateButton, timeButton] = screen.getAllByTestId('TestDetail_Button_reschedule_order');
@@ -85,7 +85,7 @@ it('moves the booking to another day and keeps the code the server issued', asyn
     bookingDate: after.bookingDate,
   });
   expect(screen.getByTestId('test_detail_booking_code')).toHaveTextContent(after.bookingCode!);
-  unmount();
+  await unmountAsync();
 });
 
 it('after check-in says the test is verified and turns Reschedule off', async () => {

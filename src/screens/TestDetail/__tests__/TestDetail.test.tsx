@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { expectConsole } from '@/test/consoleGuard';
 import { bookingRecord, walkInPcr } from '@/test/bookingFixtures';
 
 import { configurationSaysTrue } from '../useTestDetail';
@@ -105,7 +106,7 @@ describe('what the detail shows', () => {
     ],
     ['a failure', { status: 500, body: { errors: [{ message: 'down' }] } }, false],
   ])('with %s as the GeNose card setting the card is shown: %p', async (_what, answer, shown) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if ('status' in answer) expectConsole('warn', /^GeNose card setting failed to load/);
     const { calls } = await open(genose({ queue: { __typename: 'Queue', queueNumber: '007' } }), {
       getConfiguration: () => answer,
     });
@@ -117,7 +118,6 @@ describe('what the detail shows', () => {
       await qrReady();
       expect(screen.queryByTestId('test_detail_genose_card')).toBeNull();
     }
-    warn.mockRestore();
   });
 
   it('lets an external test without a bag open the scanner with its booking code', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { USER_ACTION } from '@/store';
+import { expectConsole } from '@/test/consoleGuard';
 import { allBookingAnswer, bookingRecord } from '@/test/bookingFixtures';
 import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/httpStub';
 import { renderInStack } from '@/test/renderInStack';
@@ -125,12 +126,11 @@ it('keeps its bookings when a reload fails', async () => {
   const { stub: s } = await draw(() =>
     fail ? { status: 500, body: {} } : { body: allBookingAnswer([bookingRecord(1, siti)]) },
   );
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warned = expectConsole('warn', /^Waiting for test list failed to load/);
   await screen.findByTestId('waiting_booking_1');
   fail = true;
   fireEvent.changeText(screen.getByPlaceholderText('Search by Test Name'), 'x');
-  await waitFor(() => expect(warn).toHaveBeenCalled());
+  await waitFor(() => expect(warned.seen).toBe(1));
   expect(calls(s)).toHaveLength(2);
   expect(cards()).toEqual(['waiting_booking_1']);
-  warn.mockRestore();
 });
