@@ -11,6 +11,7 @@ import { handleAccountPage } from './http/pages.ts';
 import { resultFilesFor } from './results/lifecycle.ts';
 import { RESULTS_PATH, serveResult } from './results/serveResult.ts';
 import { serveStatic } from './http/static.ts';
+import { operationLimitPlugins } from './http/limits.ts';
 import { versionCheckPlugin } from './http/version.ts';
 import { mergeResolvers, resolverModules } from './resolvers/index.ts';
 import { isSeeded, runSeeders } from './seed/index.ts';
@@ -22,6 +23,12 @@ export interface RunningApp {
   db: DB;
   config: RuntimeConfig;
   close(): Promise<void>;
+}
+
+/** What Yoga's node adapter passes along with each request. */
+interface NodeServerContext {
+  req: IncomingMessage;
+  res: ServerResponse;
 }
 
 export const typeDefs = readFileSync(path.join(serverRoot, 'schema.graphql'), 'utf8');
@@ -41,8 +48,8 @@ export async function createApp(settings: Config): Promise<RunningApp> {
   if (!isSeeded(db)) runSeeders(db, config);
   let runtime: RuntimeConfig = { ...config, publicUrl: config.publicUrl ?? '' };
 
-  const yoga = createYoga<object, AppContext>({
-    schema: createSchema<object & AppContext>({
+  const yoga = createYoga<NodeServerContext, AppContext>({
+    schema: createSchema<NodeServerContext & AppContext>({
       typeDefs,
       // The merged map has the shape graphql-tools expects; its own type is not exported by yoga.
       resolvers: mergeResolvers(resolverModules) as never,
@@ -52,24 +59,30 @@ export async function createApp(settings: Config): Promise<RunningApp> {
     graphiql: false,
     // 'warn' and above: lower levels may print request details.
     logging: config.log ? 'warn' : false,
+    // An origin that is not allowed gets no CORS headers at all.
     cors: (request) => {
       const origin = request.headers.get('origin');
-      return {
-        origin: origin && config.corsOrigins.includes(origin) ? origin : 'null',
-        methods: ['POST', 'GET', 'OPTIONS'],
-        credentials: false,
-        maxAge: 600,
-      };
+      if (!origin || !config.corsOrigins.includes(origin)) return false;
+      return { origin, methods: ['POST', 'GET', 'OPTIONS'], credentials: false, maxAge: 600 };
     },
-    plugins: [versionCheckPlugin(config.minAppVersion, config.updateUrl)],
-    context: ({ request }) => buildContext(db, runtime, request),
+    plugins: [
+      versionCheckPlugin(config.minAppVersion, config.updateUrl),
+      ...operationLimitPlugins({
+        development: config.graphqlDevelopment,
+        maxResponseBytes: config.maxResponseBytes,
+      }),
+    ],
+    context: ({ request, req }) => buildContext(db, runtime, request, req.socket.remoteAddress),
   });
 
   const limit = maxRequestBytes(config);
   const results = resultFilesFor(config.dataDir);
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    res.setHeader('x-content-type-options', 'nosniff');
     if (url.pathname === '/graphql') {
+      // Answers carry personal data (identity numbers, addresses): never stored on the way.
+      res.setHeader('cache-control', 'no-store');
       const length = Number(req.headers['content-length'] ?? 0);
       if (length > limit) {
         res.writeHead(413, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' });

@@ -17,9 +17,16 @@ export interface AppContext {
   requireUser(): number;
   now(): Date;
   request: Request;
+  /** The caller's network address (the socket's; no proxy header is trusted). */
+  clientAddress: string;
 }
 
-export function buildContext(db: DB, config: RuntimeConfig, request: Request): AppContext {
+export function buildContext(
+  db: DB,
+  config: RuntimeConfig,
+  request: Request,
+  clientAddress = 'unknown',
+): AppContext {
   const token = request.headers.get('authorization')?.trim() || null;
   const userId = userIdForToken(db, token, config.now());
   return {
@@ -33,5 +40,6 @@ export function buildContext(db: DB, config: RuntimeConfig, request: Request): A
     },
     now: config.now,
     request,
+    clientAddress,
   };
 }
