@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createSchema, createYoga } from 'graphql-yoga';
+import { SignInThrottle } from './accounts/throttle.ts';
 import { serverClock } from './clock.ts';
 import { publicUrlFor, serverRoot, type Config } from './config.ts';
 import { buildContext, type AppContext, type RuntimeConfig } from './context.ts';
@@ -47,6 +48,7 @@ export async function createApp(settings: Config): Promise<RunningApp> {
   const { db } = openDb(config.dataDir, config.now);
   if (!isSeeded(db)) runSeeders(db, config);
   let runtime: RuntimeConfig = { ...config, publicUrl: config.publicUrl ?? '' };
+  const signInThrottle = new SignInThrottle(config.signIn, config.now);
 
   const yoga = createYoga<NodeServerContext, AppContext>({
     schema: createSchema<NodeServerContext & AppContext>({
@@ -72,7 +74,11 @@ export async function createApp(settings: Config): Promise<RunningApp> {
         maxResponseBytes: config.maxResponseBytes,
       }),
     ],
-    context: ({ request, req }) => buildContext(db, runtime, request, req.socket.remoteAddress),
+    context: ({ request, req }) =>
+      buildContext(db, runtime, request, {
+        clientAddress: req.socket.remoteAddress,
+        signInThrottle,
+      }),
   });
 
   const limit = maxRequestBytes(config);
@@ -101,11 +107,13 @@ export async function createApp(settings: Config): Promise<RunningApp> {
       void serveStatic(staticDir(config.dataDir), url.pathname.slice('/static/'.length), req, res);
       return;
     }
-    void handleAccountPage(req, res, url, { db, config: runtime }).then((handled) => {
-      if (handled) return;
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end('Not found');
-    });
+    void handleAccountPage(req, res, url, { db, config: runtime, signInThrottle }).then(
+      (handled) => {
+        if (handled) return;
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('Not found');
+      },
+    );
   });
 
   await new Promise<void>((resolve, reject) => {

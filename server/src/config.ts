@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PASSWORD_PARAMS, type ScryptParams } from './accounts/passwords.ts';
 import { clockAt, parseClock } from './clock.ts';
 
 /** Folder of the server package; relative settings are resolved against it. */
@@ -41,6 +42,8 @@ export interface Config {
   clock: string | null;
   /** The clock (the CLOCK setting's running time, else the real one); tests replace it. */
   now: () => Date;
+  /** scrypt cost of new password hashes; not a setting: tests replace it with a cheaper one. */
+  passwordParams: ScryptParams;
 }
 
 export interface SignInLimits {
@@ -138,6 +141,7 @@ export function loadConfig(env: Env = process.env): Config {
     },
     clock,
     now: clock === null ? () => new Date() : clockAt(parseClock(clock)),
+    passwordParams: PASSWORD_PARAMS,
   };
 }
 
