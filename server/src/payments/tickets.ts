@@ -6,6 +6,7 @@ import { buildQrisPayload } from './qris.ts';
 import type { BookingSettings } from './settings.ts';
 import { applyVoucher, checkVoucher, type VoucherRow } from './vouchers.ts';
 import { RETEST_CODES } from '../results/resultCodes.ts';
+import { firstProblem, LIST_LIMITS, TEXT_LIMITS, tooLong, tooMany } from '../textLimits.ts';
 
 export interface TicketBookingRequest {
   testId: number;
@@ -228,6 +229,20 @@ function checkBooking(
   return { service, slot, price };
 }
 
+/** Texts and lists longer than any real order has. */
+function inputProblem(bookings: TicketBookingRequest[]): string | null {
+  return firstProblem(
+    tooMany(bookings, LIST_LIMITS.bookingsPerOrder, 'bookings in one order'),
+    ...bookings.flatMap((b) => [
+      tooLong(b.licensePlate?.trim(), TEXT_LIMITS.licensePlate, 'The license plate'),
+      tooMany(b.bookingSymptoms, LIST_LIMITS.symptomsPerBooking, 'symptoms for one booking'),
+      ...(b.bookingSymptoms ?? []).map((symptom) =>
+        tooLong(symptom.description, TEXT_LIMITS.symptomDescription, 'The symptom description'),
+      ),
+    ]),
+  );
+}
+
 function uniqueCode(db: DB, make: () => string, sql: string): string {
   for (;;) {
     const code = make();
@@ -265,6 +280,8 @@ export function createTicket(
       if (!facility) return { kind: 'error', message: 'Medical facility not found' };
       const wanted = request.bookings.filter((b): b is TicketBookingRequest => b !== null);
       if (wanted.length === 0) return { kind: 'error', message: 'Choose at least one test' };
+      const problem = inputProblem(wanted);
+      if (problem) return { kind: 'error', message: problem };
 
       let voucher: VoucherRow | null = null;
       const code = request.voucherCode?.trim();

@@ -13,6 +13,7 @@ import { createSession, deleteSession, findSession } from '../accounts/sessions.
 import { createUser, userByEmail, userById, userRecord, type UserRow } from '../accounts/users.ts';
 import type { AppContext } from '../context.ts';
 import { badUserInput, fail, ok } from '../errors.ts';
+import { firstProblem, TEXT_LIMITS, tooLong } from '../textLimits.ts';
 import { localToday } from '../time.ts';
 import type { ResolverModule } from './index.ts';
 
@@ -51,6 +52,8 @@ async function signUpUser(
 ) {
   const email = normaliseEmail(input.email);
   if (!isValidEmail(email)) throw badUserInput('Email Invalid');
+  const longId = tooLong(input.imei, TEXT_LIMITS.deviceId, 'The device id');
+  if (longId) throw badUserInput(longId);
   if (!isStrongPassword(input.password)) throw badUserInput(passwordRuleText);
   const existing = userByEmail(ctx.db, email);
   if (existing?.email_verified) {
@@ -86,6 +89,20 @@ async function login(
   ctx: AppContext,
 ) {
   const email = normaliseEmail(args.email);
+  const problem = firstProblem(
+    tooLong(email, TEXT_LIMITS.email, 'The e-mail address'),
+    tooLong(args.password, TEXT_LIMITS.password, 'The password'),
+    tooLong(args.imei, TEXT_LIMITS.deviceId, 'The device id'),
+  );
+  if (problem) {
+    return {
+      token: null,
+      emailInput: null,
+      passwordInput: null,
+      user: null,
+      error: { status: 400, message: problem },
+    };
+  }
   const turn = ctx.signInThrottle.begin(email, ctx.clientAddress);
   if (turn.kind === 'locked') {
     return {
@@ -158,6 +175,12 @@ async function oauthLogin(
     user: null,
     error: { status, message },
   });
+  const problem = firstProblem(
+    tooLong(idToken, TEXT_LIMITS.identityToken, `The ${name} sign-in token`),
+    tooLong(nonce, TEXT_LIMITS.nonce, `The ${name} sign-in nonce`),
+    tooLong(imei, TEXT_LIMITS.deviceId, 'The device id'),
+  );
+  if (problem) return refused(400, problem);
   if (!source || audiences.length === 0) {
     return refused(501, `${name} sign-in is not configured on this server`);
   }
