@@ -9,7 +9,7 @@ import {
 } from '../reference/facilities.ts';
 import { ensureSlots, facilityHours, openDates, slotTimes } from '../reference/slots.ts';
 import { firstProblem, LIST_LIMITS, TEXT_LIMITS, tooLong, tooMany } from '../textLimits.ts';
-import { localMoment } from '../time.ts';
+import { addDays, localMoment } from '../time.ts';
 import type { ResolverModule } from './index.ts';
 
 interface QueryFilter {
@@ -115,8 +115,14 @@ function getAvailableTime(
     return fail('This test is not offered by the facility');
   }
   const now = localMoment(ctx.now(), ctx.config.timeZone);
-  // Home service needs a day's notice.
-  if (args.date < now.date || (service.serviceMethod.id === 'HSE' && args.date === now.date)) {
+  // Only the days getAvailableDate offers; asking for others makes no slots. Home service needs
+  // a day's notice.
+  const lastOffered = addDays(now.date, ctx.config.bookingDaysAhead - 1);
+  if (
+    args.date < now.date ||
+    args.date > lastOffered ||
+    (service.serviceMethod.id === 'HSE' && args.date === now.date)
+  ) {
     return ok('GetAvailableTimeOK', { times: [] });
   }
   ensureSlots(ctx.db, hours, args.date);
