@@ -1,7 +1,7 @@
 import type { DB } from '../db.ts';
 import { newBookingCode, newTransactionId } from './codes.ts';
 import { adminFeeFor } from './fees.ts';
-import { addDays, localDateTime } from './localTime.ts';
+import { addDays, instantOf, localDateTime } from './localTime.ts';
 import { buildQrisPayload } from './qris.ts';
 import type { BookingSettings } from './settings.ts';
 import { applyVoucher, checkVoucher, type VoucherRow } from './vouchers.ts';
@@ -127,6 +127,25 @@ export function sweepExpiredTickets(db: DB, now: Date): number {
     }
     return overdue.length;
   })();
+}
+
+/**
+ * When an unpaid ticket lapses: `ttlHours` after `now`, but never after its first slot has
+ * begun. It closes `beforeSlotHours` ahead of that slot; a slot nearer than that closes the
+ * payment at its start, so a same-day slot can still be booked.
+ */
+export function paymentDeadline(
+  now: Date,
+  slots: { date: string; time: string }[],
+  timeZone: string,
+  settings: Pick<BookingSettings, 'ticketTtlHours' | 'paymentBeforeSlotHours'>,
+): Date {
+  const byTtl = now.getTime() + settings.ticketTtlHours * 3600_000;
+  const starts = slots.map((s) => instantOf(s.date, s.time, timeZone).getTime());
+  if (starts.length === 0) return new Date(byTtl);
+  const firstStart = Math.min(...starts);
+  const ahead = firstStart - settings.paymentBeforeSlotHours * 3600_000;
+  return new Date(Math.min(byTtl, ahead > now.getTime() ? ahead : firstStart));
 }
 
 function slotId(text: string): number | null {
@@ -318,7 +337,12 @@ export function createTicket(
       );
       const expiredAt = paidAtOnce
         ? null
-        : new Date(clockIn.now.getTime() + settings.ticketTtlHours * 3600_000).toISOString();
+        : paymentDeadline(
+            clockIn.now,
+            accepted.map((b) => b.slot),
+            clockIn.timeZone,
+            settings,
+          ).toISOString();
 
       const ticketId = Number(
         db

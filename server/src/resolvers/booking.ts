@@ -3,6 +3,8 @@ import type { DB } from '../db.ts';
 import { badUserInput, fail, ok } from '../errors.ts';
 import { newBookingCode } from '../payments/codes.ts';
 import { addDays, localDateTime } from '../payments/localTime.ts';
+import { loadBookingSettings } from '../payments/settings.ts';
+import { paymentDeadline } from '../payments/tickets.ts';
 import { resultUrl } from '../results/resultFiles.ts';
 import { firstProblem, LIST_LIMITS, quoted, TEXT_LIMITS, tooLong, tooMany } from '../textLimits.ts';
 import type { ResolverModule } from './index.ts';
@@ -433,6 +435,14 @@ function rescheduleBooking(_: unknown, { id, input }: RescheduleArgs, ctx: AppCo
         `UPDATE bookings SET slot_id = ?, booking_date = ?, booking_time = ?, booking_code = ?,
            updated_at = ? WHERE id = ?`,
       ).run(slot.id, slot.date, slot.time, code, now.toISOString(), booking.id);
+      if (booking.status === 'WAITING_PAYMENT') {
+        // An earlier slot brings the payment deadline forward; a later one never extends it.
+        const deadline = paymentDeadline(now, [slot], ctx.config.timeZone, loadBookingSettings());
+        db.prepare(
+          `UPDATE tickets SET expired_at = MIN(expired_at, ?)
+           WHERE id = (SELECT ticket_id FROM bookings WHERE id = ?) AND status = 'UNPAID'`,
+        ).run(deadline.toISOString(), booking.id);
+      }
       return ok('RescheduleBookingSuccess', {
         bookingCode: code,
         patientId: booking.profile.patientId,
