@@ -41,12 +41,12 @@ export class SignInThrottle {
     return this.limits.lockMinutes * 60_000;
   }
 
+  /** The remembered entry of `key`, or a fresh one that is kept only once an attempt starts. */
   private entry(key: string, nowMs: number): Entry {
     const found = this.entries.get(key);
     if (found && !this.forgotten(found, nowMs)) return found;
-    const fresh: Entry = { failures: 0, pending: 0, lastFailureMs: 0, lockedUntilMs: 0 };
-    this.entries.set(key, fresh);
-    return fresh;
+    if (found) this.entries.delete(key);
+    return { failures: 0, pending: 0, lastFailureMs: 0, lockedUntilMs: 0 };
   }
 
   private forgotten(entry: Entry, nowMs: number): boolean {
@@ -87,6 +87,8 @@ export class SignInThrottle {
       counted < this.limits.freeFailures
         ? 0
         : Math.min(MAX_DELAY_MS, this.limits.delayMs * 2 ** (counted - this.limits.freeFailures));
+    this.entries.set(`account:${email}`, account);
+    this.entries.set(`address:${address}`, client);
     account.pending += 1;
     client.pending += 1;
     let ended = false;
