@@ -105,8 +105,8 @@ try {
       `[start] Web app:  http://localhost:${webPort}  (opens once the bundle is built)`,
       `[start] Demo account: ${process.env.DEMO_EMAIL || 'demo@pelloria.test'} / ${process.env.DEMO_PASSWORD ? '(DEMO_PASSWORD)' : 'Demo1234!'}`,
       lan
-        ? `[start] On a phone (development build, see README): stop this, run EXPO_PUBLIC_API_ENDPOINT=http://${lan}:${serverPort} npm start, then scan the QR code below.`
-        : '[start] On a phone (development build, see README): scan the QR code below; the phone must reach this computer.',
+        ? `[start] On a phone (development build, see README): stop this, run HOST=0.0.0.0 EXPO_PUBLIC_API_ENDPOINT=http://${lan}:${serverPort} npm start, then scan the QR code below.`
+        : '[start] On a phone (development build, see README): start with HOST=0.0.0.0 and scan the QR code below; the phone must reach this computer.',
       '',
     ].join('\n'),
   );

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createSchema, createYoga } from 'graphql-yoga';
+import { SignInThrottle } from './accounts/throttle.ts';
 import { serverClock } from './clock.ts';
 import { publicUrlFor, serverRoot, type Config } from './config.ts';
 import { buildContext, type AppContext, type RuntimeConfig } from './context.ts';
@@ -11,6 +12,7 @@ import { handleAccountPage } from './http/pages.ts';
 import { resultFilesFor } from './results/lifecycle.ts';
 import { RESULTS_PATH, serveResult } from './results/serveResult.ts';
 import { serveStatic } from './http/static.ts';
+import { operationLimitPlugins } from './http/limits.ts';
 import { versionCheckPlugin } from './http/version.ts';
 import { mergeResolvers, resolverModules } from './resolvers/index.ts';
 import { isSeeded, runSeeders } from './seed/index.ts';
@@ -22,6 +24,12 @@ export interface RunningApp {
   db: DB;
   config: RuntimeConfig;
   close(): Promise<void>;
+}
+
+/** What Yoga's node adapter passes along with each request. */
+interface NodeServerContext {
+  req: IncomingMessage;
+  res: ServerResponse;
 }
 
 export const typeDefs = readFileSync(path.join(serverRoot, 'schema.graphql'), 'utf8');
@@ -40,9 +48,10 @@ export async function createApp(settings: Config): Promise<RunningApp> {
   const { db } = openDb(config.dataDir, config.now);
   if (!isSeeded(db)) runSeeders(db, config);
   let runtime: RuntimeConfig = { ...config, publicUrl: config.publicUrl ?? '' };
+  const signInThrottle = new SignInThrottle(config.signIn, config.now);
 
-  const yoga = createYoga<object, AppContext>({
-    schema: createSchema<object & AppContext>({
+  const yoga = createYoga<NodeServerContext, AppContext>({
+    schema: createSchema<NodeServerContext & AppContext>({
       typeDefs,
       // The merged map has the shape graphql-tools expects; its own type is not exported by yoga.
       resolvers: mergeResolvers(resolverModules) as never,
@@ -52,24 +61,34 @@ export async function createApp(settings: Config): Promise<RunningApp> {
     graphiql: false,
     // 'warn' and above: lower levels may print request details.
     logging: config.log ? 'warn' : false,
+    // An origin that is not allowed gets no CORS headers at all.
     cors: (request) => {
       const origin = request.headers.get('origin');
-      return {
-        origin: origin && config.corsOrigins.includes(origin) ? origin : 'null',
-        methods: ['POST', 'GET', 'OPTIONS'],
-        credentials: false,
-        maxAge: 600,
-      };
+      if (!origin || !config.corsOrigins.includes(origin)) return false;
+      return { origin, methods: ['POST', 'GET', 'OPTIONS'], credentials: false, maxAge: 600 };
     },
-    plugins: [versionCheckPlugin(config.minAppVersion, config.updateUrl)],
-    context: ({ request }) => buildContext(db, runtime, request),
+    plugins: [
+      versionCheckPlugin(config.minAppVersion, config.updateUrl),
+      ...operationLimitPlugins({
+        development: config.graphqlDevelopment,
+        maxResponseBytes: config.maxResponseBytes,
+      }),
+    ],
+    context: ({ request, req }) =>
+      buildContext(db, runtime, request, {
+        clientAddress: req.socket.remoteAddress,
+        signInThrottle,
+      }),
   });
 
   const limit = maxRequestBytes(config);
   const results = resultFilesFor(config.dataDir);
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    res.setHeader('x-content-type-options', 'nosniff');
     if (url.pathname === '/graphql') {
+      // Answers carry personal data (identity numbers, addresses): never stored on the way.
+      res.setHeader('cache-control', 'no-store');
       const length = Number(req.headers['content-length'] ?? 0);
       if (length > limit) {
         res.writeHead(413, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' });
@@ -88,11 +107,13 @@ export async function createApp(settings: Config): Promise<RunningApp> {
       void serveStatic(staticDir(config.dataDir), url.pathname.slice('/static/'.length), req, res);
       return;
     }
-    void handleAccountPage(req, res, url, { db, config: runtime }).then((handled) => {
-      if (handled) return;
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end('Not found');
-    });
+    void handleAccountPage(req, res, url, { db, config: runtime, signInThrottle }).then(
+      (handled) => {
+        if (handled) return;
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('Not found');
+      },
+    );
   });
 
   await new Promise<void>((resolve, reject) => {

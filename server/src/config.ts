@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PASSWORD_PARAMS, type ScryptParams } from './accounts/passwords.ts';
 import { clockAt, parseClock } from './clock.ts';
 
 /** Folder of the server package; relative settings are resolved against it. */
@@ -31,10 +32,31 @@ export interface Config {
   timeZone: string;
   /** Write request and mail notices to the console. */
   log: boolean;
+  /** Answer introspection and name similar fields in errors (off outside development). */
+  graphqlDevelopment: boolean;
+  /** Largest GraphQL answer sent; a larger one is replaced by an error. */
+  maxResponseBytes: number;
+  /** Sign-in throttle; see accounts/throttle.ts. */
+  signIn: SignInLimits;
   /** The CLOCK setting (a moment with its zone), or null for the real time. */
   clock: string | null;
   /** The clock (the CLOCK setting's running time, else the real one); tests replace it. */
   now: () => Date;
+  /** scrypt cost of new password hashes; not a setting: tests replace it with a cheaper one. */
+  passwordParams: ScryptParams;
+}
+
+export interface SignInLimits {
+  /** Wrong passwords of one account answered without delay. */
+  freeFailures: number;
+  /** The first delay after those; each further failure doubles it (up to 30 s). */
+  delayMs: number;
+  /** Wrong passwords of one account that lock it. */
+  maxFailuresPerAccount: number;
+  /** Wrong passwords from one client address that lock that address. */
+  maxFailuresPerAddress: number;
+  /** How long a lock lasts, and how long failures are remembered. */
+  lockMinutes: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -46,6 +68,12 @@ function int(env: Env, name: string, fallback: number): number {
   if (!Number.isInteger(value) || value < 0) {
     throw new Error(`Setting ${name} must be a whole number >= 0, got "${raw}"`);
   }
+  return value;
+}
+
+function atLeastOne(env: Env, name: string, fallback: number): number {
+  const value = int(env, name, fallback);
+  if (value < 1) throw new Error(`Setting ${name} must be a whole number >= 1, got "${env[name]}"`);
   return value;
 }
 
@@ -77,7 +105,8 @@ export function loadConfig(env: Env = process.env): Config {
   const clock = str(env, 'CLOCK');
   return {
     port: int(env, 'PORT', 4000),
-    host: str(env, 'HOST') ?? '0.0.0.0',
+    // Only this machine unless asked: a phone on the network needs HOST=0.0.0.0.
+    host: str(env, 'HOST') ?? '127.0.0.1',
     dataDir: path.resolve(serverRoot, str(env, 'DATA_DIR') ?? 'data'),
     publicUrl: str(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
     minAppVersion: str(env, 'MIN_APP_VERSION') ?? '1.24.0',
@@ -101,8 +130,18 @@ export function loadConfig(env: Env = process.env): Config {
     bookingDaysAhead: int(env, 'BOOKING_DAYS_AHEAD', 14),
     timeZone: str(env, 'TIME_ZONE') ?? 'Asia/Jakarta',
     log: env.LOG !== '0',
+    graphqlDevelopment: env.GRAPHQL_DEVELOPMENT === '1',
+    maxResponseBytes: int(env, 'GRAPHQL_MAX_RESPONSE_BYTES', 2 * 1024 * 1024),
+    signIn: {
+      freeFailures: int(env, 'SIGNIN_FREE_FAILURES', 3),
+      delayMs: int(env, 'SIGNIN_DELAY_MS', 1000),
+      maxFailuresPerAccount: atLeastOne(env, 'SIGNIN_MAX_FAILURES', 10),
+      maxFailuresPerAddress: atLeastOne(env, 'SIGNIN_MAX_FAILURES_PER_ADDRESS', 50),
+      lockMinutes: num(env, 'SIGNIN_LOCK_MINUTES', 15),
+    },
     clock,
     now: clock === null ? () => new Date() : clockAt(parseClock(clock)),
+    passwordParams: PASSWORD_PARAMS,
   };
 }
 

@@ -2,6 +2,7 @@ import type { Config } from './config.ts';
 import type { DB } from './db.ts';
 import { unauthenticated } from './errors.ts';
 import { userIdForToken } from './accounts/sessions.ts';
+import type { SignInThrottle } from './accounts/throttle.ts';
 
 /** Settings once the server listens: the public address is known. */
 export type RuntimeConfig = Omit<Config, 'publicUrl'> & { publicUrl: string };
@@ -17,9 +18,17 @@ export interface AppContext {
   requireUser(): number;
   now(): Date;
   request: Request;
+  /** The caller's network address (the socket's; no proxy header is trusted). */
+  clientAddress: string;
+  signInThrottle: SignInThrottle;
 }
 
-export function buildContext(db: DB, config: RuntimeConfig, request: Request): AppContext {
+export function buildContext(
+  db: DB,
+  config: RuntimeConfig,
+  request: Request,
+  caller: { clientAddress: string | undefined; signInThrottle: SignInThrottle },
+): AppContext {
   const token = request.headers.get('authorization')?.trim() || null;
   const userId = userIdForToken(db, token, config.now());
   return {
@@ -33,5 +42,7 @@ export function buildContext(db: DB, config: RuntimeConfig, request: Request): A
     },
     now: config.now,
     request,
+    clientAddress: caller.clientAddress ?? 'unknown',
+    signInThrottle: caller.signInThrottle,
   };
 }

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
+import { loadConfig, publicUrlFor } from '../src/config.ts';
 import { listMigrations, migrate } from '../src/db.ts';
 import { compareVersions } from '../src/http/version.ts';
 import { mergeResolvers } from '../src/resolvers/index.ts';
@@ -117,4 +118,49 @@ describe('scalar rules', () => {
   for (const [a, b, expected] of versions) {
     it(`compares ${a} with ${b}`, () => assert.equal(compareVersions(a, b), expected));
   }
+});
+
+describe('settings', () => {
+  it('listens on this machine only unless HOST says otherwise', () => {
+    const local = loadConfig({});
+    assert.equal(local.host, '127.0.0.1');
+    assert.equal(publicUrlFor(local, 4000), 'http://127.0.0.1:4000');
+    const wide = loadConfig({ HOST: '0.0.0.0' });
+    assert.equal(wide.host, '0.0.0.0');
+    assert.equal(publicUrlFor(wide, 4000), 'http://localhost:4000');
+  });
+
+  it('reads the limits of GraphQL answers and of sign-in, with their defaults', () => {
+    const defaults = loadConfig({});
+    assert.equal(defaults.graphqlDevelopment, false);
+    assert.equal(defaults.maxResponseBytes, 2 * 1024 * 1024);
+    assert.deepEqual(defaults.signIn, {
+      freeFailures: 3,
+      delayMs: 1000,
+      maxFailuresPerAccount: 10,
+      maxFailuresPerAddress: 50,
+      lockMinutes: 15,
+    });
+    const set = loadConfig({
+      GRAPHQL_DEVELOPMENT: '1',
+      GRAPHQL_MAX_RESPONSE_BYTES: '1000',
+      SIGNIN_FREE_FAILURES: '0',
+      SIGNIN_DELAY_MS: '5',
+      SIGNIN_MAX_FAILURES: '2',
+      SIGNIN_MAX_FAILURES_PER_ADDRESS: '4',
+      SIGNIN_LOCK_MINUTES: '0.5',
+    });
+    assert.equal(set.graphqlDevelopment, true);
+    assert.equal(set.maxResponseBytes, 1000);
+    assert.deepEqual(set.signIn, {
+      freeFailures: 0,
+      delayMs: 5,
+      maxFailuresPerAccount: 2,
+      maxFailuresPerAddress: 4,
+      lockMinutes: 0.5,
+    });
+    for (const value of ['many', '0', '-1']) {
+      assert.throws(() => loadConfig({ SIGNIN_MAX_FAILURES: value }), /SIGNIN_MAX_FAILURES/);
+    }
+  });
 });

@@ -188,6 +188,19 @@ describe('dates and times', () => {
     }
   });
 
+  it('answers no times, and makes no slots, for a day beyond the offered ones', async () => {
+    const id = await facilityId('Klinik Sehat Menteng');
+    const walkIn = await serviceOf(id, 'WLK');
+    const slots = () => (t.db.prepare('SELECT COUNT(*) AS n FROM slots').get() as { n: number }).n;
+    // Today is Wednesday 3 March: fourteen days offered, up to Tuesday 16 March.
+    assert.ok((await times(id, walkIn, '2027-03-16')).length > 0);
+    const before = slots();
+    for (const date of ['2027-03-17', '2027-03-18', '2030-01-02', '2099-12-31']) {
+      assert.deepEqual(await times(id, walkIn, date), [], date);
+    }
+    assert.equal(slots(), before);
+  });
+
   it('refuses a test of another facility', async () => {
     const a = await facilityId('Klinik Sehat Menteng');
     const b = await facilityId('Lab Medika Sudirman');

@@ -64,6 +64,8 @@ export async function startTestServer(overrides: Partial<Config> = {}): Promise<
     dataDir,
     log: false,
     now: () => new Date(Date.now() + offsetMs),
+    // Cheap hashes keep the suite fast; signin.test.ts runs the real cost.
+    passwordParams: { N: 2 ** 12, r: 8, p: 1 },
     ...overrides,
   };
   const app = await createApp(config);

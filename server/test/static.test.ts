@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { resultFilesFor } from '../src/results/lifecycle.ts';
 import { startTestServer, type TestServer } from './helpers.ts';
 
 let t: TestServer;
@@ -61,6 +62,51 @@ describe('static files', () => {
     assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /appversion/);
     const other = await preflight('https://evil.example');
-    assert.notEqual(other.headers.get('access-control-allow-origin'), 'https://evil.example');
+    assert.equal(other.headers.get('access-control-allow-origin'), null);
+    assert.equal(other.headers.get('access-control-allow-methods'), null);
+  });
+
+  it('gives an answer to another origin no CORS header at all', async () => {
+    const post = (origin: string) =>
+      fetch(`${t.url}/graphql`, {
+        method: 'POST',
+        headers: { origin, 'content-type': 'application/json' },
+        body: JSON.stringify({ query: '{ getActiveTC { __typename } }' }),
+      });
+    const allowed = await post('http://127.0.0.1:8081');
+    assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
+    for (const origin of ['https://evil.example', 'null']) {
+      const other = await post(origin);
+      assert.equal(other.status, 200);
+      assert.equal(other.headers.get('access-control-allow-origin'), null, origin);
+    }
+  });
+});
+
+describe('response headers', () => {
+  it('tells every answer not to be sniffed, and keeps GraphQL answers and letters out of caches', async () => {
+    const letter = resultFilesFor(t.dataDir).save(Buffer.from('%PDF-1.4 test letter'));
+    const cases: [string, RequestInit, string | null][] = [
+      [
+        '/graphql',
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ query: '{ getActiveTC { __typename } }' }),
+        },
+        'no-store',
+      ],
+      ['/graphql?query=%7BgetActiveTC%7B__typename%7D%7D', {}, 'no-store'],
+      [`/results/${letter}`, {}, 'no-store'],
+      ['/static/nothing-here.png', {}, null],
+      ['/verify-email?token=nope', {}, null],
+      ['/nowhere', {}, null],
+    ];
+    for (const [route, init, cache] of cases) {
+      const res = await fetch(`${t.url}${route}`, init);
+      await res.arrayBuffer();
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', route);
+      if (cache) assert.match(res.headers.get('cache-control') ?? '', new RegExp(cache), route);
+    }
   });
 });

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Jimp } from 'jimp';
 import jsQR from 'jsqr';
-import { CHECKOUT_MESSAGES } from '../src/payments/tickets.ts';
+import { instantOf } from '../src/payments/localTime.ts';
+import { CHECKOUT_MESSAGES, paymentDeadline } from '../src/payments/tickets.ts';
+import { loadBookingSettings } from '../src/payments/settings.ts';
 import { VOUCHER_MESSAGES } from '../src/payments/vouchers.ts';
 import { crcHex } from '../src/payments/crc16.ts';
 import { parseTlv } from '../src/payments/qris.ts';
@@ -306,7 +308,9 @@ describe('tickets', () => {
     ).data.createTicket;
     w.clock.advanceHours(1);
     const newer = (
-      await checkout(w, alice.token, [bookingInput(w, w.pcr, alice.ownerProfileId, TODAY, '11:00')])
+      await checkout(w, alice.token, [
+        bookingInput(w, w.homeAntigen, alice.ownerProfileId, TOMORROW, '11:00'),
+      ])
     ).data.createTicket;
     const open = await openTickets(w, alice.token);
     assert.deepEqual(
@@ -363,5 +367,147 @@ describe('tickets', () => {
   it('answers UNAUTHENTICATED without a session', async () => {
     const res = await w.t.gql(d.getTicketByUser, { skip: 0, limit: 5 });
     assert.equal(res.errors?.[0].extensions?.code, 'UNAUTHENTICATED');
+  });
+});
+
+describe('the payment deadline', () => {
+  const settings = { ticketTtlHours: 24, paymentBeforeSlotHours: 1 };
+  const jakarta = (date: string, time: string) => instantOf(date, time, 'Asia/Jakarta');
+
+  it('reads a wall-clock time of a zone as its instant', () => {
+    assert.equal(jakarta('2030-03-05', '08:00').toISOString(), '2030-03-05T01:00:00.000Z');
+    assert.equal(jakarta('2030-03-05', '03:00').toISOString(), '2030-03-04T20:00:00.000Z');
+    // Either side of a change of offset.
+    const berlin = (date: string, time: string) =>
+      instantOf(date, time, 'Europe/Berlin').toISOString();
+    assert.equal(berlin('2030-03-30', '12:00'), '2030-03-30T11:00:00.000Z');
+    assert.equal(berlin('2030-03-31', '12:00'), '2030-03-31T10:00:00.000Z');
+  });
+
+  // [case, booked at (Jakarta), the ticket's slots, deadline (Jakarta)]
+  const cases: [string, string, [string, string][], string][] = [
+    [
+      'booked tonight for tomorrow morning: an hour before the slot',
+      '2030-03-04 22:00',
+      [['2030-03-05', '09:00']],
+      '2030-03-05 08:00',
+    ],
+    [
+      'booked in the morning for tomorrow noon: a day later',
+      '2030-03-04 09:00',
+      [['2030-03-05', '12:00']],
+      '2030-03-05 09:00',
+    ],
+    [
+      'several slots: an hour before the first',
+      '2030-03-04 09:00',
+      [
+        ['2030-03-05', '11:00'],
+        ['2030-03-04', '14:00'],
+      ],
+      '2030-03-04 13:00',
+    ],
+    [
+      'a slot within the hour: at its start',
+      '2030-03-04 09:30',
+      [['2030-03-04', '10:00']],
+      '2030-03-04 10:00',
+    ],
+    [
+      'exactly an hour ahead: at its start',
+      '2030-03-04 09:00',
+      [['2030-03-04', '10:00']],
+      '2030-03-04 10:00',
+    ],
+  ];
+  for (const [name, at, slots, deadline] of cases) {
+    it(name, () => {
+      const [day, time] = at.split(' ');
+      const [dDay, dTime] = deadline.split(' ');
+      const got = paymentDeadline(
+        jakarta(day, time),
+        slots.map(([date, t]) => ({ date, time: t })),
+        'Asia/Jakarta',
+        settings,
+      );
+      assert.equal(got.toISOString(), jakarta(dDay, dTime).toISOString());
+    });
+  }
+
+  it('takes its hours from PAYMENT_BEFORE_SLOT_HOURS', () => {
+    assert.equal(loadBookingSettings({}).paymentBeforeSlotHours, 1);
+    assert.equal(loadBookingSettings({ PAYMENT_BEFORE_SLOT_HOURS: '0' }).paymentBeforeSlotHours, 0);
+    assert.equal(
+      loadBookingSettings({ PAYMENT_BEFORE_SLOT_HOURS: '2.5' }).paymentBeforeSlotHours,
+      2.5,
+    );
+    assert.throws(
+      () => loadBookingSettings({ PAYMENT_BEFORE_SLOT_HOURS: '-1' }),
+      /PAYMENT_BEFORE_SLOT_HOURS/,
+    );
+  });
+
+  describe('over HTTP', () => {
+    let w: World;
+    before(async () => {
+      w = await startWorld();
+    });
+    after(() => w.close());
+
+    it('brings the deadline forward when an unpaid booking moves to an earlier slot, never back', async () => {
+      const { bob } = w;
+      const ticket = (
+        await checkout(w, bob.token, [
+          bookingInput(w, w.genose, bob.memberProfileId, TOMORROW, '11:00'),
+        ])
+      ).data.createTicket;
+      const deadline = () =>
+        (
+          w.t.db.prepare('SELECT expired_at FROM tickets WHERE id = ?').get(ticket.id) as {
+            expired_at: string;
+          }
+        ).expired_at;
+      assert.equal(deadline(), jakarta(TOMORROW, '09:00').toISOString(), 'a day after 09:00');
+      const move = (date: string, time: string) =>
+        w.t.gql(
+          d.rescheduleBooking,
+          {
+            id: ticket.bookings[0].id,
+            bookingDate: date,
+            bookingTime: time,
+            slotEntryId: w.slot(w.genose, date, time),
+          },
+          { token: bob.token },
+        );
+      assert.ok((await move(TODAY, '11:00')).data.rescheduleBooking.bookingCode);
+      assert.equal(deadline(), jakarta(TODAY, '10:00').toISOString());
+      w.clock.advanceHours(0.5);
+      assert.ok((await move(TOMORROW, '11:00')).data.rescheduleBooking.bookingCode);
+      assert.equal(deadline(), jakarta(TODAY, '10:00').toISOString(), 'not moved back');
+    });
+
+    it("closes tonight's order for tomorrow 10:00 at 09:00, when it lapses and gives its seat back", async () => {
+      w.clock.advanceHours(13); // 22:30
+      const { alice, bob } = w;
+      const ticket = (
+        await checkout(w, alice.token, [
+          bookingInput(w, w.pcr, alice.ownerProfileId, TOMORROW, '10:00'),
+        ])
+      ).data.createTicket;
+      assert.equal(ticket.expiredAt, jakarta(TOMORROW, '09:00').toISOString());
+      assert.equal((await openTickets(w, alice.token)).total, 1);
+
+      w.clock.advanceHours(10.5); // 09:00 tomorrow
+      assert.equal((await openTickets(w, alice.token)).total, 0);
+      const status = w.t.db.prepare('SELECT status FROM tickets WHERE id = ?').get(ticket.id) as {
+        status: string;
+      };
+      assert.equal(status.status, 'EXPIRED');
+      // The slot has one seat.
+      const again = await checkout(w, bob.token, [
+        bookingInput(w, w.pcr, bob.ownerProfileId, TOMORROW, '10:00'),
+      ]);
+      assert.equal(again.data.createTicket.__typename, 'Ticket', JSON.stringify(again));
+    });
   });
 });

@@ -2,12 +2,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { consumeEmailToken, peekEmailToken } from '../accounts/emailTokens.ts';
 import { hashPassword } from '../accounts/passwords.ts';
 import { isStrongPassword, passwordRuleText } from '../accounts/rules.ts';
+import type { SignInThrottle } from '../accounts/throttle.ts';
 import type { RuntimeConfig } from '../context.ts';
 import type { DB } from '../db.ts';
 
 export interface PageDeps {
   db: DB;
   config: RuntimeConfig;
+  signInThrottle: SignInThrottle;
 }
 
 function escapeHtml(text: string): string {
@@ -66,7 +68,7 @@ export async function handleAccountPage(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
-  { db, config }: PageDeps,
+  { db, config, signInThrottle }: PageDeps,
 ): Promise<boolean> {
   const now = config.now();
   if (url.pathname === '/verify-email' && req.method === 'GET') {
@@ -109,7 +111,7 @@ export async function handleAccountPage(
       resetForm(res, token, 400, "Confirm password doesn't match with password");
       return true;
     }
-    const hash = await hashPassword(password);
+    const hash = await hashPassword(password, config.passwordParams);
     const userId = consumeEmailToken(db, token, 'reset', now);
     if (userId === null) {
       page(res, 400, 'Set a new password', `<p>${badLink}</p>`);
@@ -123,6 +125,10 @@ export async function handleAccountPage(
       );
       db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
     })();
+    // A new password from the mailed link also ends a lock of wrong guesses at the old one.
+    const owner = db.prepare('SELECT email FROM users WHERE id = ?').get(userId) as
+      { email: string } | undefined;
+    if (owner) signInThrottle.forgetAccount(owner.email);
     page(
       res,
       200,

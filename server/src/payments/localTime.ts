@@ -22,3 +22,15 @@ export function addDays(date: string, days: number): string {
   d.setUTCDate(d.getUTCDate() + days);
   return d.toISOString().slice(0, 10);
 }
+
+/** The instant at which the wall clock of `timeZone` shows `date` ("YYYY-MM-DD") `time` ("HH:mm"). */
+export function instantOf(date: string, time: string, timeZone: string): Date {
+  const wall = Date.parse(`${date}T${time}:00Z`);
+  // The zone's offset at a guess, applied twice so that a change of offset in between is met.
+  let at = wall;
+  for (let i = 0; i < 2; i++) {
+    const shown = localDateTime(new Date(at), timeZone);
+    at -= Date.parse(`${shown.date}T${shown.time}:00Z`) - wall;
+  }
+  return new Date(at);
+}

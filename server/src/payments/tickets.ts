@@ -1,11 +1,12 @@
 import type { DB } from '../db.ts';
 import { newBookingCode, newTransactionId } from './codes.ts';
 import { adminFeeFor } from './fees.ts';
-import { addDays, localDateTime } from './localTime.ts';
+import { addDays, instantOf, localDateTime } from './localTime.ts';
 import { buildQrisPayload } from './qris.ts';
 import type { BookingSettings } from './settings.ts';
 import { applyVoucher, checkVoucher, type VoucherRow } from './vouchers.ts';
 import { RETEST_CODES } from '../results/resultCodes.ts';
+import { firstProblem, LIST_LIMITS, TEXT_LIMITS, tooLong, tooMany } from '../textLimits.ts';
 
 export interface TicketBookingRequest {
   testId: number;
@@ -128,6 +129,25 @@ export function sweepExpiredTickets(db: DB, now: Date): number {
   })();
 }
 
+/**
+ * When an unpaid ticket lapses: `ttlHours` after `now`, but never after its first slot has
+ * begun. It closes `beforeSlotHours` ahead of that slot; a slot nearer than that closes the
+ * payment at its start, so a same-day slot can still be booked.
+ */
+export function paymentDeadline(
+  now: Date,
+  slots: { date: string; time: string }[],
+  timeZone: string,
+  settings: Pick<BookingSettings, 'ticketTtlHours' | 'paymentBeforeSlotHours'>,
+): Date {
+  const byTtl = now.getTime() + settings.ticketTtlHours * 3600_000;
+  const starts = slots.map((s) => instantOf(s.date, s.time, timeZone).getTime());
+  if (starts.length === 0) return new Date(byTtl);
+  const firstStart = Math.min(...starts);
+  const ahead = firstStart - settings.paymentBeforeSlotHours * 3600_000;
+  return new Date(Math.min(byTtl, ahead > now.getTime() ? ahead : firstStart));
+}
+
 function slotId(text: string): number | null {
   return /^\d{1,15}$/.test(text) ? Number(text) : null;
 }
@@ -228,6 +248,20 @@ function checkBooking(
   return { service, slot, price };
 }
 
+/** Texts and lists longer than any real order has. */
+function inputProblem(bookings: TicketBookingRequest[]): string | null {
+  return firstProblem(
+    tooMany(bookings, LIST_LIMITS.bookingsPerOrder, 'bookings in one order'),
+    ...bookings.flatMap((b) => [
+      tooLong(b.licensePlate?.trim(), TEXT_LIMITS.licensePlate, 'The license plate'),
+      tooMany(b.bookingSymptoms, LIST_LIMITS.symptomsPerBooking, 'symptoms for one booking'),
+      ...(b.bookingSymptoms ?? []).map((symptom) =>
+        tooLong(symptom.description, TEXT_LIMITS.symptomDescription, 'The symptom description'),
+      ),
+    ]),
+  );
+}
+
 function uniqueCode(db: DB, make: () => string, sql: string): string {
   for (;;) {
     const code = make();
@@ -265,6 +299,8 @@ export function createTicket(
       if (!facility) return { kind: 'error', message: 'Medical facility not found' };
       const wanted = request.bookings.filter((b): b is TicketBookingRequest => b !== null);
       if (wanted.length === 0) return { kind: 'error', message: 'Choose at least one test' };
+      const problem = inputProblem(wanted);
+      if (problem) return { kind: 'error', message: problem };
 
       let voucher: VoucherRow | null = null;
       const code = request.voucherCode?.trim();
@@ -301,7 +337,12 @@ export function createTicket(
       );
       const expiredAt = paidAtOnce
         ? null
-        : new Date(clockIn.now.getTime() + settings.ticketTtlHours * 3600_000).toISOString();
+        : paymentDeadline(
+            clockIn.now,
+            accepted.map((b) => b.slot),
+            clockIn.timeZone,
+            settings,
+          ).toISOString();
 
       const ticketId = Number(
         db

@@ -1,7 +1,8 @@
 import { issueEmailToken } from '../accounts/emailTokens.ts';
 import { sendMail } from '../accounts/mail.ts';
 import { IdentityTokenRejected, verifyIdentityToken, type Provider } from '../accounts/oauth.ts';
-import { hashPassword, verifyPassword } from '../accounts/passwords.ts';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { hashPassword, needsRehash, verifyPassword } from '../accounts/passwords.ts';
 import {
   isStrongPassword,
   isValidEmail,
@@ -12,6 +13,7 @@ import { createSession, deleteSession, findSession } from '../accounts/sessions.
 import { createUser, userByEmail, userById, userRecord, type UserRow } from '../accounts/users.ts';
 import type { AppContext } from '../context.ts';
 import { badUserInput, fail, ok } from '../errors.ts';
+import { firstProblem, TEXT_LIMITS, tooLong } from '../textLimits.ts';
 import { localToday } from '../time.ts';
 import type { ResolverModule } from './index.ts';
 
@@ -50,6 +52,8 @@ async function signUpUser(
 ) {
   const email = normaliseEmail(input.email);
   if (!isValidEmail(email)) throw badUserInput('Email Invalid');
+  const longId = tooLong(input.imei, TEXT_LIMITS.deviceId, 'The device id');
+  if (longId) throw badUserInput(longId);
   if (!isStrongPassword(input.password)) throw badUserInput(passwordRuleText);
   const existing = userByEmail(ctx.db, email);
   if (existing?.email_verified) {
@@ -60,7 +64,7 @@ async function signUpUser(
     if (!input.resend || !(await verifyPassword(input.password, existing.password_hash))) {
       ctx.db
         .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-        .run(await hashPassword(input.password), existing.id);
+        .run(await hashPassword(input.password, ctx.config.passwordParams), existing.id);
     }
     mailVerification(ctx, existing);
     return userRecord(ctx.db, existing.id, ctx.config.publicUrl);
@@ -69,7 +73,7 @@ async function signUpUser(
     ctx.db,
     {
       email,
-      passwordHash: await hashPassword(input.password),
+      passwordHash: await hashPassword(input.password, ctx.config.passwordParams),
       emailVerified: false,
       imei: input.imei,
     },
@@ -84,12 +88,54 @@ async function login(
   args: { email: string; password: string; imei: string },
   ctx: AppContext,
 ) {
-  const user = userByEmail(ctx.db, normaliseEmail(args.email));
-  if (!user)
-    return { token: null, emailInput: false, passwordInput: false, user: null, error: null };
-  if (!(await verifyPassword(args.password, user.password_hash))) {
-    return { token: null, emailInput: true, passwordInput: false, user: null, error: null };
+  const email = normaliseEmail(args.email);
+  const problem = firstProblem(
+    tooLong(email, TEXT_LIMITS.email, 'The e-mail address'),
+    tooLong(args.password, TEXT_LIMITS.password, 'The password'),
+    tooLong(args.imei, TEXT_LIMITS.deviceId, 'The device id'),
+  );
+  if (problem) {
+    return {
+      token: null,
+      emailInput: null,
+      passwordInput: null,
+      user: null,
+      error: { status: 400, message: problem },
+    };
   }
+  const turn = ctx.signInThrottle.begin(email, ctx.clientAddress);
+  if (turn.kind === 'locked') {
+    return {
+      token: null,
+      emailInput: null,
+      passwordInput: null,
+      user: null,
+      error: { status: 429, message: turn.message },
+    };
+  }
+  let outcome: 'success' | 'failure' = 'failure';
+  try {
+    if (turn.delayMs > 0) await sleep(turn.delayMs);
+    const user = userByEmail(ctx.db, email);
+    if (!user)
+      return { token: null, emailInput: false, passwordInput: false, user: null, error: null };
+    if (!(await verifyPassword(args.password, user.password_hash))) {
+      return { token: null, emailInput: true, passwordInput: false, user: null, error: null };
+    }
+    outcome = 'success';
+    if (needsRehash(user.password_hash, ctx.config.passwordParams)) {
+      ctx.db
+        .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+        .run(await hashPassword(args.password, ctx.config.passwordParams), user.id);
+    }
+    return signedInOrRefused(ctx, user, args.imei);
+  } finally {
+    turn.done(outcome);
+  }
+}
+
+/** The answer to a correct password. */
+function signedInOrRefused(ctx: AppContext, user: UserRow, imei: string) {
   if (!user.is_active) {
     return {
       token: null,
@@ -109,7 +155,7 @@ async function login(
       error: null,
     };
   }
-  return signedIn(ctx, user, args.imei);
+  return signedIn(ctx, user, imei);
 }
 
 const providerName: Record<Provider, string> = { google: 'Google', apple: 'Apple' };
@@ -129,6 +175,12 @@ async function oauthLogin(
     user: null,
     error: { status, message },
   });
+  const problem = firstProblem(
+    tooLong(idToken, TEXT_LIMITS.identityToken, `The ${name} sign-in token`),
+    tooLong(nonce, TEXT_LIMITS.nonce, `The ${name} sign-in nonce`),
+    tooLong(imei, TEXT_LIMITS.deviceId, 'The device id'),
+  );
+  if (problem) return refused(400, problem);
   if (!source || audiences.length === 0) {
     return refused(501, `${name} sign-in is not configured on this server`);
   }

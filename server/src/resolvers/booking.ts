@@ -3,7 +3,10 @@ import type { DB } from '../db.ts';
 import { badUserInput, fail, ok } from '../errors.ts';
 import { newBookingCode } from '../payments/codes.ts';
 import { addDays, localDateTime } from '../payments/localTime.ts';
+import { loadBookingSettings } from '../payments/settings.ts';
+import { paymentDeadline } from '../payments/tickets.ts';
 import { resultUrl } from '../results/resultFiles.ts';
+import { firstProblem, LIST_LIMITS, quoted, TEXT_LIMITS, tooLong, tooMany } from '../textLimits.ts';
 import type { ResolverModule } from './index.ts';
 
 /** How a booking's stored status and result validity read in the lists. */
@@ -291,6 +294,15 @@ function allBooking(_: unknown, args: AllBookingArgs, ctx: AppContext) {
   const userId = ctx.requireUser();
   const statusFilter = STATUS_FILTERS[args.status];
   if (!statusFilter) throw badUserInput(`Unknown booking status filter ${args.status}`);
+  const terms = args.filter?.search ?? [];
+  const problem = firstProblem(
+    tooLong(args.searchProfile?.trim(), TEXT_LIMITS.searchText, 'The search text'),
+    tooMany(terms, LIST_LIMITS.searchTerms, 'search terms'),
+    ...terms.map((term) =>
+      tooLong(term.keyword?.trim(), TEXT_LIMITS.searchText, 'The search text'),
+    ),
+  );
+  if (problem) throw badUserInput(problem);
   const where = ['b.user_id = @userId', statusFilter];
   const params: Record<string, unknown> = { userId, now: ctx.now().toISOString() };
   if (args.profileById != null) {
@@ -305,13 +317,13 @@ function allBooking(_: unknown, args: AllBookingArgs, ctx: AppContext) {
     const keyword = search.keyword?.trim();
     if (!keyword) return;
     const column = SEARCH_FIELDS[search.field];
-    if (!column) throw badUserInput(`Bookings cannot be searched by ${search.field}`);
+    if (!column) throw badUserInput(`Bookings cannot be searched by ${quoted(search.field)}`);
     where.push(`${column} LIKE @keyword${index} ESCAPE '\\'`);
     params[`keyword${index}`] = likePattern(keyword);
   });
   const order = args.orderInputs?.[0];
   const column = ORDER_FIELDS[order?.orderBy ?? 'createdAt'];
-  if (!column) throw badUserInput(`Bookings cannot be ordered by ${order?.orderBy}`);
+  if (!column) throw badUserInput(`Bookings cannot be ordered by ${quoted(order?.orderBy ?? '')}`);
   const direction = order?.order === 'ASC' ? 'ASC' : 'DESC';
   const { skip, limit } = pageOf(args.filter);
 
@@ -423,6 +435,14 @@ function rescheduleBooking(_: unknown, { id, input }: RescheduleArgs, ctx: AppCo
         `UPDATE bookings SET slot_id = ?, booking_date = ?, booking_time = ?, booking_code = ?,
            updated_at = ? WHERE id = ?`,
       ).run(slot.id, slot.date, slot.time, code, now.toISOString(), booking.id);
+      if (booking.status === 'WAITING_PAYMENT') {
+        // An earlier slot brings the payment deadline forward; a later one never extends it.
+        const deadline = paymentDeadline(now, [slot], ctx.config.timeZone, loadBookingSettings());
+        db.prepare(
+          `UPDATE tickets SET expired_at = MIN(expired_at, ?)
+           WHERE id = (SELECT ticket_id FROM bookings WHERE id = ?) AND status = 'UNPAID'`,
+        ).run(deadline.toISOString(), booking.id);
+      }
       return ok('RescheduleBookingSuccess', {
         bookingCode: code,
         patientId: booking.profile.patientId,

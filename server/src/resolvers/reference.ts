@@ -8,7 +8,8 @@ import {
   type SearchTerm,
 } from '../reference/facilities.ts';
 import { ensureSlots, facilityHours, openDates, slotTimes } from '../reference/slots.ts';
-import { localMoment } from '../time.ts';
+import { firstProblem, LIST_LIMITS, TEXT_LIMITS, tooLong, tooMany } from '../textLimits.ts';
+import { addDays, localMoment } from '../time.ts';
 import type { ResolverModule } from './index.ts';
 
 interface QueryFilter {
@@ -32,6 +33,14 @@ function getMedicalFacilityByLocation(
   if (Math.abs(args.latitude) > 90 || Math.abs(args.longitude) > 180) {
     throw badUserInput('The position is not on earth');
   }
+  const search = args.filter?.search ?? [];
+  const problem = firstProblem(
+    tooMany(args.serviceMethodIds, LIST_LIMITS.filterIds, 'service methods'),
+    tooMany(args.transportationIds, LIST_LIMITS.filterIds, 'transportations'),
+    tooMany(search, LIST_LIMITS.searchTerms, 'search terms'),
+    ...search.map((term) => tooLong(term.keyword, TEXT_LIMITS.searchText, 'The search text')),
+  );
+  if (problem) throw badUserInput(problem);
   return searchFacilities(loadFacilities(ctx.db), {
     latitude: args.latitude,
     longitude: args.longitude,
@@ -62,6 +71,11 @@ function getAllServiceForEnduser(
   ctx: AppContext,
 ) {
   ctx.requireUser();
+  const problem = firstProblem(
+    tooMany(args.pcmiTestIds, LIST_LIMITS.filterIds, 'tests'),
+    tooMany(args.serviceMethodIds, LIST_LIMITS.filterIds, 'service methods'),
+  );
+  if (problem) return fail(problem);
   if (!facilityHours(ctx.db, args.medicalFacilityId)) return facilityNotFound();
   const tests = args.pcmiTestIds?.filter((t): t is string => !!t) ?? [];
   const methods = args.serviceMethodIds ?? [];
@@ -101,8 +115,14 @@ function getAvailableTime(
     return fail('This test is not offered by the facility');
   }
   const now = localMoment(ctx.now(), ctx.config.timeZone);
-  // Home service needs a day's notice.
-  if (args.date < now.date || (service.serviceMethod.id === 'HSE' && args.date === now.date)) {
+  // Only the days getAvailableDate offers; asking for others makes no slots. Home service needs
+  // a day's notice.
+  const lastOffered = addDays(now.date, ctx.config.bookingDaysAhead - 1);
+  if (
+    args.date < now.date ||
+    args.date > lastOffered ||
+    (service.serviceMethod.id === 'HSE' && args.date === now.date)
+  ) {
     return ok('GetAvailableTimeOK', { times: [] });
   }
   ensureSlots(ctx.db, hours, args.date);
@@ -163,6 +183,8 @@ function getAllUserPaymentMethod(_: unknown, __: unknown, ctx: AppContext) {
 
 function getConfiguration(_: unknown, { key }: { key: string }, ctx: AppContext) {
   ctx.requireUser();
+  const long = tooLong(key, TEXT_LIMITS.configurationKey, 'The configuration key');
+  if (long) return fail(long);
   const row = ctx.db.prepare('SELECT key, value FROM configuration WHERE key = ?').get(key) as
     { key: string; value: string } | undefined;
   return row ? ok('Configuration', row) : fail(`No configuration value for ${key}`);

@@ -1,17 +1,10 @@
-import { scryptSync, randomBytes } from 'node:crypto';
+import { hashPasswordSync } from '../accounts/passwords.ts';
 import { assignVirtualAccount, createUser, newPatientId } from '../accounts/users.ts';
 import type { Config } from '../config.ts';
 import type { DB } from '../db.ts';
 import { writeImage } from '../uploads.ts';
 import { placeholderPng } from './images.ts';
 import type { Seeder } from './index.ts';
-
-// Same format as accounts/passwords.ts, computed synchronously because seeding runs in a transaction.
-function hashSync(password: string): string {
-  const salt = randomBytes(16);
-  const key = scryptSync(password.normalize('NFKC'), salt, 32, { N: 16384, r: 8, p: 1 });
-  return ['scrypt', 16384, 8, 1, salt.toString('base64'), key.toString('base64')].join('$');
-}
 
 const members = [
   {
@@ -40,7 +33,11 @@ export function seedDemo(db: DB, config: Config): number {
   const stamp = now.toISOString();
   const userId = createUser(
     db,
-    { email: config.demoEmail, passwordHash: hashSync(config.demoPassword), emailVerified: true },
+    {
+      email: config.demoEmail,
+      passwordHash: hashPasswordSync(config.demoPassword, config.passwordParams),
+      emailVerified: true,
+    },
     now,
   );
   const photo = (colour: [number, number, number]) =>
