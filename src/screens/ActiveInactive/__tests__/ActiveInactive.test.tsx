@@ -5,6 +5,8 @@ import { canOpenAddress, openAddress } from '@/platform/openAddress';
 import { saveResultLetter } from '@/platform/resultLetter';
 import { systemAlert } from '@/platform/systemAlert';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
+import { TIMEOUT_ERROR_MESSAGE } from '@/utils';
+import { RequestTimeoutError } from '@/utils/timeLimit';
 
 import ActiveInactive from '../index';
 import {
@@ -225,11 +227,21 @@ describe('the result letter', () => {
     expect(screen.getByTestId('History_Button_download_')).toBeEnabled();
   });
 
-  it('reports a failed download as a corrupt file', async () => {
-    jest.mocked(saveResultLetter).mockRejectedValueOnce(new Error('404'));
+  it.each([
+    ['a failed download as a corrupt file', new Error('404'), 'file corrupt'],
+    [
+      "a download out of time in the transport's words",
+      new RequestTimeoutError(30_000),
+      TIMEOUT_ERROR_MESSAGE,
+    ],
+  ])('reports %s and ends the spinner', async (_case, failure, text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(saveResultLetter).mockRejectedValueOnce(failure);
     await openLetter();
-    await act(async () => fireEvent.press(screen.getByTestId('History_Button_download_')));
-    expect(systemAlert).toHaveBeenCalledWith('file corrupt', 'Something wrong');
+    fireEvent.press(screen.getByTestId('History_Button_download_'));
+    await waitFor(() => expect(systemAlert).toHaveBeenCalledWith(text, 'Something wrong'));
+    expect(screen.getByTestId('History_Button_download_')).toBeEnabled();
+    expect(warn).toHaveBeenCalledWith('Result letter download failed:', failure);
   });
 
   it.each([
