@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import {
   Animated,
   Modal as NativeModal,
@@ -23,6 +23,12 @@ export type ErrorModalProps = {
   onClickOk?: () => void;
 };
 
+/**
+ * Told each time a person puts an error sheet away (its OK, the backdrop or hardware back), after
+ * the sheet's own handlers: the app root uses it to end a session the server no longer accepts.
+ */
+export const ErrorSheetDismissed = createContext<() => void>(() => undefined);
+
 /** The error sheet, rising from the bottom. */
 export function ErrorModal({
   show = false,
@@ -40,10 +46,18 @@ export function ErrorModal({
     Animated.timing(rise, { toValue: 1, duration: 250, useNativeDriver: false }).start();
   }, [show, rise]);
 
+  const dismissed = useContext(ErrorSheetDismissed);
+
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [height * 0.5, 0] });
+  const close = () => {
+    if (!toggleModal) return;
+    toggleModal();
+    dismissed();
+  };
   const pressOk = () => {
     onClickOk?.();
     toggleModal?.();
+    dismissed();
   };
 
   return (
@@ -52,7 +66,7 @@ export function ErrorModal({
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={toggleModal}
+      onRequestClose={close}
     >
       <View style={styles.wrapper}>
         <Pressable
@@ -60,7 +74,7 @@ export function ErrorModal({
           accessibilityRole="button"
           accessibilityLabel="Close error"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={toggleModal}
+          onPress={close}
         />
         <Animated.View
           style={[

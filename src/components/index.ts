@@ -5,7 +5,7 @@ export { Header, type HeaderProps } from './Header';
 export { Select, type SelectItem, type SelectProps } from './Select';
 export { Loading } from './Loading';
 export { Container, type ContainerProps } from './Container';
-export { ErrorModal, type ErrorModalProps } from './ErrorModal';
+export { ErrorModal, ErrorSheetDismissed, type ErrorModalProps } from './ErrorModal';
 export { EmptyView } from './EmptyView';
 export { Images, type ImageKey } from './images';
 export { Image, type ImageProps } from './Image';
