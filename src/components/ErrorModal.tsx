@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Modal as NativeModal,
@@ -11,6 +11,7 @@ import {
 
 import { Colors, Fonts, Spacing } from '@/themes';
 
+import { useFailureAcknowledged } from './failureAcknowledged';
 import { Image } from './Image';
 import { Images } from './images';
 import { MyText } from './MyText';
@@ -22,12 +23,6 @@ export type ErrorModalProps = {
   toggleModal?: () => void;
   onClickOk?: () => void;
 };
-
-/**
- * Told each time a person puts an error sheet away (its OK, the backdrop or hardware back), after
- * the sheet's own handlers: the app root uses it to end a session the server no longer accepts.
- */
-export const ErrorSheetDismissed = createContext<() => void>(() => undefined);
 
 /** The error sheet, rising from the bottom. */
 export function ErrorModal({
@@ -46,18 +41,18 @@ export function ErrorModal({
     Animated.timing(rise, { toValue: 1, duration: 250, useNativeDriver: false }).start();
   }, [show, rise]);
 
-  const dismissed = useContext(ErrorSheetDismissed);
+  const acknowledged = useFailureAcknowledged();
 
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [height * 0.5, 0] });
   const close = () => {
     if (!toggleModal) return;
     toggleModal();
-    dismissed();
+    acknowledged();
   };
   const pressOk = () => {
     onClickOk?.();
     toggleModal?.();
-    dismissed();
+    acknowledged();
   };
 
   return (

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import type { ApolloClient } from '@apollo/client';
 
-import { ErrorSheetDismissed, Loading } from '@/components';
+import { FailureAcknowledged, Loading } from '@/components';
 import { useClientGetter, type ClientGetter } from '@/graphql/clientSource';
 import type { AppRootProps } from '@/navigation/AppRoot';
 import AuthenticationScreen from '@/screens/Authentication';
@@ -22,21 +22,21 @@ export function RootGate() {
   const isLogin = useAppSelector((state) => state.user.isLogin);
 
   // Once the server has refused to renew the session, whatever a screen then shows about it
-  // ("Your session has ended, please sign in again"), putting that away signs out: no request
-  // can succeed again until the person signs in.
+  // ("Your session has ended, please sign in again"), acting on that failure signs out: no
+  // request can succeed again until the person signs in.
   const endRefusedSession = useCallback(() => {
     if (selectSessionEnded(store.getState())) void store.dispatch(signOut());
   }, [store]);
 
   return (
-    <ErrorSheetDismissed.Provider value={endRefusedSession}>
+    <FailureAcknowledged.Provider value={endRefusedSession}>
       {/* The sign-in screen is the one route when signed out: it needs no navigator. */}
       {!updateApp && !isLogin ? (
         <AuthenticationScreen />
       ) : (
         <LoadedAppRoot getClient={getClient} branch={updateApp ? 'UpdateApp' : 'App'} />
       )}
-    </ErrorSheetDismissed.Provider>
+    </FailureAcknowledged.Provider>
   );
 }
 

@@ -22,6 +22,12 @@ jest.mock('@/platform/googleSignIn', () => ({
   signInWithGoogle: jest.fn(async () => null),
   signOutOfGoogle: jest.fn(async () => undefined),
 }));
+// The device has a position, so the booking home lists facilities (and shows why it cannot).
+jest.mock('@/platform/location', () => ({
+  requestLocationPermission: jest.fn(async () => true),
+  readPosition: jest.fn(async () => ({ ok: true, coords: { latitude: -6.2, longitude: 106.8 } })),
+  promptSwitchOn: jest.fn(async () => true),
+}));
 jest.mock('@/platform/appleSignIn', () => ({
   appleSignInSupported: false,
   appleNeedsEmailNotice: false,
@@ -126,52 +132,78 @@ afterEach(async () => {
   jest.clearAllMocks();
 });
 
-async function openStatusTab(otherFailure: boolean) {
+async function openApp(otherFailure: boolean) {
   stub = await startHttpStub(service(otherFailure));
   const rendered = await renderWithProviders(<RootGate />, { host: stub.host, actions: signedIn });
   const before = keptPart(rendered.store.getState());
-  const tab = await screen.findByTestId('tab_status');
-  // The Status tab asks for its device facilities as it opens: let that settle inside act.
-  await act(async () => fireEvent.press(tab));
+  await screen.findByTestId('tab_status');
   return { ...rendered, before };
+}
+
+async function openStatusTab(otherFailure: boolean) {
+  const opened = await openApp(otherFailure);
+  // The Status tab asks for its device facilities as it opens: let that settle inside act.
+  await act(async () => fireEvent.press(screen.getByTestId('tab_status')));
+  return opened;
+}
+
+/** After the sign-out: the sign-in screen, and the store signed out but for what it keeps. */
+async function expectSignedOut(rendered: Awaited<ReturnType<typeof openApp>>) {
+  const { store, device, before } = rendered;
+  expect(await screen.findByTestId('auth_button_component_swipe_login')).toBeTruthy();
+  expect(screen.queryByTestId('tab_status')).toBeNull();
+  expect(signOutOfGoogle).toHaveBeenCalledTimes(1);
+  const state = store.getState();
+  expect(state.user).toMatchObject({
+    token: null,
+    isLogin: false,
+    isOauth: null,
+    active_user: null,
+  });
+  expect(state.booking.medicalFacility).toEqual([]);
+  expect(keptPart(state)).toEqual(before);
+  // As saved on the device: signed out there too, the same things kept, no token in the keystore.
+  await waitFor(() => expect(saved(device.entries).user.isLogin).toBe(false));
+  expect(keptPart(saved(device.entries))).toEqual(before);
+  expect(device.keystoreToken()).toBeNull();
 }
 
 describe('a session the server no longer renews', () => {
   it('ends in sign-in after the message: signed out as the sign-out does, keeping what it keeps', async () => {
-    const { store, device, before } = await openStatusTab(false);
+    const rendered = await openStatusTab(false);
     expect(await screen.findByText(SESSION_ENDED)).toBeTruthy();
     // The renewal was refused once; the app is signed in without a token.
     expect(stub?.requests.filter((r) => r.json?.operationName === 'getNewToken')).toHaveLength(1);
-    expect(store.getState().user).toMatchObject({ isLogin: true, token: null });
+    expect(rendered.store.getState().user).toMatchObject({ isLogin: true, token: null });
 
     fireEvent.press(screen.getByTestId('Error_Button_toggle'));
-
-    expect(await screen.findByTestId('auth_button_component_swipe_login')).toBeTruthy();
-    expect(screen.queryByTestId('tab_status')).toBeNull();
-    expect(signOutOfGoogle).toHaveBeenCalledTimes(1);
-    const state = store.getState();
-    expect(state.user).toMatchObject({
-      token: null,
-      isLogin: false,
-      isOauth: null,
-      active_user: null,
-    });
-    expect(state.booking.medicalFacility).toEqual([]);
-    expect(keptPart(state)).toEqual(before);
-    // As saved on the device: signed out there too, the same things kept, no token in the keystore.
-    await waitFor(() => expect(saved(device.entries).user.isLogin).toBe(false));
-    expect(keptPart(saved(device.entries))).toEqual(before);
-    expect(device.keystoreToken()).toBeNull();
+    await expectSignedOut(rendered);
   });
 
-  it('an error sheet of a session that is fine signs nobody out', async () => {
+  it('a failure page saying so leads to sign-in from its "Try again"', async () => {
+    const rendered = await openApp(false);
+    const page = await screen.findByTestId('nontraveler_error_page');
+    expect(page).toHaveTextContent(SESSION_ENDED, { exact: false });
+
+    fireEvent.press(screen.getByTestId('nontraveler_error_page_try_again'));
+    await expectSignedOut(rendered);
+  });
+
+  it('the sheet and "Try again" of a session that is fine sign nobody out', async () => {
     const { store } = await openStatusTab(true);
     expect(await screen.findByText(ORDERS_DOWN)).toBeTruthy();
     fireEvent.press(screen.getByTestId('Error_Button_toggle'));
     await waitFor(() => expect(screen.queryByText(ORDERS_DOWN)).toBeNull());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByTestId('waiting_for_payment_try_again')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('waiting_for_payment_try_again'));
+    // Tried again: the orders are asked for once more and fail as before.
+    expect(await screen.findByText(ORDERS_DOWN)).toBeTruthy();
+    expect(
+      stub?.requests.filter((r) => r.json?.operationName === 'get_ticket_by_user').length,
+    ).toBeGreaterThanOrEqual(2);
     expect(store.getState().user).toMatchObject({ isLogin: true, token: 'expired-token' });
     expect(signOutOfGoogle).not.toHaveBeenCalled();
+    expect(screen.getByTestId('tab_status')).toBeTruthy();
+    // The error sheet finishes rising before the app goes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 });
