@@ -286,4 +286,50 @@ describe('an order, from booking detail to the ticket', () => {
       { name: 'Other', description: 'Runny nose' },
     ]);
   });
+  test('a ticket whose answer is lost after the server made it still opens Payment, once', async () => {
+    const { page } = session;
+    // The GeNose ticket is paid, so nothing outstanding stands in the way of a new order.
+    await runAdmin(['pay-ticket', String((await ticketsOf(dataDir)).at(-1).id)], { dataDir });
+    await tap(page, 'Payment_Button_back_to_booking');
+    await seeTestId(page, 'tab_booking');
+    await openFacility(page);
+    await chooseDate(page, TOMORROW);
+    await book(page, testRow(page, 'Rapid Antigen', 'Regular - Walk In'), ['Raka Pratama']);
+    await tap(page, 'checkout_button_rise');
+    await chooseMethod(page, 'BNI Virtual Account');
+    await seeText(page, 'Admin Fee');
+    await payAndConfirm(page);
+
+    // The network between phone and server: createTicket reaches the server, which makes the
+    // ticket, and then the connection is reset before its answer is back.
+    let lost = 0;
+    await page.route('**/graphql', async (route) => {
+      if (!/"operationName":"createTicket"/.test(route.request().postData() ?? '')) {
+        await route.continue();
+        return;
+      }
+      lost += 1;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    const before = (await ticketsOf(dataDir)).length;
+    await tap(page, 'checkout_button_confirm_yes');
+
+    // 85.000 for the test plus the 4.000 fee: the bill of the ticket the server made.
+    await seeTestId(page, 'Payment_Button_back_to_booking');
+    // Checkout stays in the page under Payment, hidden, with the same total.
+    await page
+      .getByText('Rp 89.000', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: TIMEOUT });
+    await screenshot(page, 'order-lost-answer-payment');
+    await page.unroute('**/graphql');
+    assert.equal(lost, 1);
+    assert.equal(await page.getByText('Cannot reach the server', { exact: false }).count(), 0);
+    const tickets = await ticketsOf(dataDir);
+    assert.equal(tickets.length, before + 1, 'one ticket, no second press needed');
+    assert.equal(tickets.at(-1).status, 'UNPAID');
+    assert.equal(tickets.at(-1).billed, 89000);
+  });
 });

@@ -11,6 +11,7 @@ import {
 
 import { Colors, Fonts, Spacing } from '@/themes';
 
+import { useFailureAcknowledged } from './failureAcknowledged';
 import { Image } from './Image';
 import { Images } from './images';
 import { MyText } from './MyText';
@@ -40,10 +41,18 @@ export function ErrorModal({
     Animated.timing(rise, { toValue: 1, duration: 250, useNativeDriver: false }).start();
   }, [show, rise]);
 
+  const acknowledged = useFailureAcknowledged();
+
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [height * 0.5, 0] });
+  const close = () => {
+    if (!toggleModal) return;
+    toggleModal();
+    acknowledged();
+  };
   const pressOk = () => {
     onClickOk?.();
     toggleModal?.();
+    acknowledged();
   };
 
   return (
@@ -52,7 +61,7 @@ export function ErrorModal({
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={toggleModal}
+      onRequestClose={close}
     >
       <View style={styles.wrapper}>
         <Pressable
@@ -60,7 +69,7 @@ export function ErrorModal({
           accessibilityRole="button"
           accessibilityLabel="Close error"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={toggleModal}
+          onPress={close}
         />
         <Animated.View
           style={[

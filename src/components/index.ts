@@ -6,6 +6,7 @@ export { Select, type SelectItem, type SelectProps } from './Select';
 export { Loading } from './Loading';
 export { Container, type ContainerProps } from './Container';
 export { ErrorModal, type ErrorModalProps } from './ErrorModal';
+export { FailureAcknowledged } from './failureAcknowledged';
 export { EmptyView } from './EmptyView';
 export { Images, type ImageKey } from './images';
 export { Image, type ImageProps } from './Image';

@@ -143,6 +143,92 @@ describe('GraphQL transport', () => {
     expect(t.store.getState().user.token).toBe('new-token');
   });
 
+  it.each([5, 20])(
+    'renews once for %i requests in flight however late their answers come, and each succeeds',
+    async (count) => {
+      // Like the service: a renewal ends the old session and opens a new one, so renewing the
+      // new token as well would end the session other requests are being repeated with.
+      const live = new Set<string>();
+      const renewable = new Set(['old-token']);
+      let issued = 0;
+      const names = Array.from({ length: count }, (_, i) => `q${i}`);
+      // The first two answers for the old token come before the renewal has answered (100 ms),
+      // the others one by one after it.
+      const delays = new Map(names.map((name, i) => [name, i < 2 ? i * 20 : 150 + 40 * i]));
+      const t = await setup((request) => {
+        if (opName(request) === 'getNewToken') {
+          const oldToken = String(request.json?.variables?.oldToken);
+          if (!renewable.delete(oldToken)) {
+            return {
+              body: { data: { getRefreshedToken: { __typename: 'Error', message: 'ended' } } },
+            };
+          }
+          live.delete(oldToken);
+          const token = `token-${++issued}`;
+          live.add(token);
+          renewable.add(token);
+          return {
+            delayMs: 100,
+            body: { data: { getRefreshedToken: { __typename: 'GetRefreshedTokenOK', token } } },
+          };
+        }
+        const authorization = String(request.headers.authorization);
+        if (live.has(authorization)) {
+          return { body: { data: { me: { __typename: 'Me', name: 'Ana' } } } };
+        }
+        return {
+          delayMs: authorization === 'old-token' ? delays.get(opName(request) ?? '') : 0,
+          body: { data: null, errors: [error('UNAUTHENTICATED')] },
+        };
+      }, 'old-token');
+      stub = t.stub;
+
+      const answers = await Promise.allSettled(
+        names.map((name) =>
+          t.client.query({
+            query: gql`
+              query ${name} {
+                me {
+                  name
+                }
+              }
+            `,
+            fetchPolicy: 'no-cache',
+          }),
+        ),
+      );
+
+      expect(answers.map((answer) => answer.status)).toEqual(Array(count).fill('fulfilled'));
+      expect(t.calls('getNewToken').map((r) => r.json?.variables)).toEqual([
+        { oldToken: 'old-token' },
+      ]);
+      for (const name of names) {
+        expect(t.calls(name).map((r) => r.headers.authorization)).toEqual(['old-token', 'token-1']);
+      }
+      expect(t.store.getState().user.token).toBe('token-1');
+    },
+  );
+
+  it('repeats with the token stored by a sign-in meanwhile instead of renewing', async () => {
+    const t = await setup((request) => {
+      if (request.headers.authorization === 'signed-in-token') {
+        return { body: { data: { me: { __typename: 'Me', name: 'Ana' } } } };
+      }
+      return { delayMs: 150, body: { data: null, errors: [error('UNAUTHENTICATED')] } };
+    }, 'old-token');
+    stub = t.stub;
+    const pending = t.client.query({ query: PROFILE, fetchPolicy: 'no-cache' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    t.store.dispatch({ type: USER_ACTION.SET_TOKEN, payload: 'signed-in-token' });
+
+    await expect(pending).resolves.toMatchObject({ data: { me: { name: 'Ana' } } });
+    expect(t.calls('getNewToken')).toHaveLength(0);
+    expect(t.calls('profile').map((r) => r.headers.authorization)).toEqual([
+      'old-token',
+      'signed-in-token',
+    ]);
+  });
+
   it('clears the token when renewal is refused and repeats once without credentials', async () => {
     const t = await setup(sessionServer({ valid: 'never', refuse: true }), 'old-token');
     stub = t.stub;

@@ -10,6 +10,7 @@ import { waitForRestore } from '@/test/waitForRestore';
 import { graphqlError, TIMEOUT_ERROR_MESSAGE, UNREACHABLE_ERROR_MESSAGE } from '@/utils';
 
 import { Client } from './client';
+import { isUnanswered } from './links/transportFailure';
 
 const PING = gql`
   query ping {
@@ -54,9 +55,13 @@ async function ask(host: string, requestTimeoutMs = 30_000) {
   const started = Date.now();
   try {
     await client.query({ query: PING, fetchPolicy: 'no-cache' });
-    return { text: 'answered', ms: Date.now() - started };
+    return { text: 'answered', ms: Date.now() - started, unanswered: false };
   } catch (failure) {
-    return { text: graphqlError(failure), ms: Date.now() - started };
+    return {
+      text: graphqlError(failure),
+      ms: Date.now() - started,
+      unanswered: isUnanswered(failure),
+    };
   }
 }
 
@@ -70,8 +75,10 @@ const reply =
 describe('a request that fails below GraphQL', () => {
   it('ends at the time limit when the server never answers', async () => {
     const host = await serve(() => undefined);
-    const { text, ms } = await ask(host, 300);
+    const { text, ms, unanswered } = await ask(host, 300);
     expect(text).toBe(TIMEOUT_ERROR_MESSAGE);
+    // Whether the server acted on it is unknown.
+    expect(unanswered).toBe(true);
     expect(ms).toBeGreaterThanOrEqual(290);
     expect(ms).toBeLessThan(3000);
   });
@@ -81,23 +88,32 @@ describe('a request that fails below GraphQL', () => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"data":');
     });
-    expect((await ask(host, 300)).text).toBe(TIMEOUT_ERROR_MESSAGE);
+    expect(await ask(host, 300)).toMatchObject({ text: TIMEOUT_ERROR_MESSAGE, unanswered: true });
   });
 
+  // Only a request that got no answer at all leaves open whether the server acted on it.
   it.each([
-    ['the server is down', null],
-    ['HTTP 500 with a page', reply(500, 'text/html', '<h1>Internal Server Error</h1>')],
-    ['HTTP 502 without a body', reply(502, 'text/plain', '')],
-    ['a body that is not JSON', reply(200, 'application/json', '{"data":')],
-  ])('says the server cannot be reached when %s', async (_case, handler) => {
+    ['the server is down', null, true],
+    [
+      'the connection drops before the answer',
+      (req: http.IncomingMessage) => req.socket.destroy(),
+      true,
+    ],
+    ['HTTP 500 with a page', reply(500, 'text/html', '<h1>Internal Server Error</h1>'), false],
+    ['HTTP 502 without a body', reply(502, 'text/plain', ''), false],
+    ['a body that is not JSON', reply(200, 'application/json', '{"data":'), false],
+  ])('says the server cannot be reached when %s', async (_case, handler, unanswered) => {
     const host = handler ? await serve(handler) : await closedAddress();
-    expect((await ask(host)).text).toBe(UNREACHABLE_ERROR_MESSAGE);
+    expect(await ask(host)).toMatchObject({ text: UNREACHABLE_ERROR_MESSAGE, unanswered });
   });
 
   it('shows the message a failing answer carries, as the server wrote it', async () => {
     const body = JSON.stringify({ errors: [{ message: 'Maintenance until 02:00 WIB' }] });
     const host = await serve(reply(503, 'application/json', body));
-    expect((await ask(host)).text).toBe('Maintenance until 02:00 WIB');
+    expect(await ask(host)).toMatchObject({
+      text: 'Maintenance until 02:00 WIB',
+      unanswered: false,
+    });
   });
 
   it('still answers a quick server well within the limit', async () => {

@@ -4,8 +4,15 @@ import { File } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 import { fetch as undiciFetch } from 'undici';
 
+import { appSettings } from '@/config/settings';
+import { RequestTimeoutError } from '@/utils/timeLimit';
+
 import { saveResultLetter } from './resultLetter';
 import { isWebAddress, readPdfAnswer, ResultLetterError } from './resultLetterAnswer';
+
+// The browser's adapter beside the phones' one (the lint resolver takes both paths for one file).
+const { saveResultLetter: saveResultLetterOnWeb } =
+  jest.requireActual<typeof import('./resultLetter.web')>('./resultLetter.web');
 
 // The device's file system and share sheet: records what the adapter writes and opens.
 const mockWritten: { name: string; bytes: Uint8Array | string | null; deleted: boolean }[] = [];
@@ -46,11 +53,26 @@ const answers: Record<string, { status: number; type: string; body: Buffer }> = 
   '/results/moved.pdf': { status: 206, type: 'application/pdf', body: PDF },
 };
 
+// Requests the server holds without finishing their answer, and when each connection closed.
+const stalled: { url: string; closedAt: Promise<number> }[] = [];
+
 let server: http.Server;
 let host = '';
 const realFetch = global.fetch;
 beforeAll(async () => {
   server = http.createServer((req, res) => {
+    if (req.url?.startsWith('/stalled/')) {
+      const closedAt = new Promise<number>((resolve) =>
+        res.once('close', () => resolve(Date.now())),
+      );
+      stalled.push({ url: req.url, closedAt });
+      // Headers and the start of the letter, then nothing more; or no answer at all.
+      if (req.url === '/stalled/body.pdf') {
+        res.writeHead(200, { 'content-type': 'application/pdf' });
+        res.write(PDF.subarray(0, 8));
+      }
+      return;
+    }
     const answer = answers[req.url ?? ''] ?? answers['/results/missing.pdf'];
     res.writeHead(answer.status, { 'content-type': answer.type });
     res.end(answer.body);
@@ -62,9 +84,12 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   global.fetch = realFetch;
+  server.closeAllConnections();
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 afterEach(() => {
+  jest.useRealTimers();
+  stalled.length = 0;
   mockWritten.length = 0;
   mockFailWrite = false;
   jest.clearAllMocks();
@@ -134,5 +159,40 @@ describe('saveResultLetter on the phones', () => {
     await expect(saveResultLetter(`${host}/results/ok.pdf`, 'r.pdf')).rejects.toThrow('disk full');
     expect(mockWritten).toEqual([{ name: 'r.pdf', bytes: null, deleted: true }]);
     expect(shareAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe.each([
+  ['on the phones', saveResultLetter],
+  ['on the web', saveResultLetterOnWeb],
+])('a stalled letter download %s', (_platform, save) => {
+  it.each([
+    ['a server that never answers', '/stalled/silent.pdf'],
+    ['a server that stops in the middle of the letter', '/stalled/body.pdf'],
+  ])('fails at the time limit against %s and cancels the request', async (_case, path) => {
+    const started = Date.now();
+    await expect(save(`${host}${path}`, 'r.pdf', 300)).rejects.toBeInstanceOf(RequestTimeoutError);
+    const failedAt = Date.now();
+    expect(failedAt - started).toBeGreaterThanOrEqual(290);
+    // The connection is given up, not left open behind the failure.
+    const [request] = stalled;
+    expect(request.url).toBe(path);
+    const closedAt = await Promise.race([
+      request.closedAt,
+      new Promise((r) => setTimeout(r, 1000)),
+    ]);
+    expect(closedAt).toEqual(expect.any(Number));
+    expect(mockWritten).toEqual([]);
+    expect(shareAsync).not.toHaveBeenCalled();
+  });
+
+  it("waits the transport's time limit when none is given", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let outcome: unknown = 'pending';
+    save(`${host}/stalled/silent.pdf`, 'r.pdf').catch((failure: unknown) => (outcome = failure));
+    await jest.advanceTimersByTimeAsync(appSettings.requestTimeoutMs - 1);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(RequestTimeoutError);
   });
 });

@@ -11,6 +11,8 @@ import { RootGate } from './RootGate';
 jest.mock('@/platform/splashScreen', () => ({
   splashScreen: { keepVisible: jest.fn(), hide: jest.fn() },
 }));
+// The gate signs out through the Google adapter, whose native module Jest does not have.
+jest.mock('@/platform/googleSignIn', () => ({ signOutOfGoogle: jest.fn(async () => undefined) }));
 // The gate's own choice is under test here, not what each branch draws.
 jest.mock('@/screens/Authentication', () => {
   const { Text } = jest.requireActual('react-native');

@@ -1,11 +1,12 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import type { ApolloClient } from '@apollo/client';
 
-import { Loading } from '@/components';
+import { FailureAcknowledged, Loading } from '@/components';
 import { useClientGetter, type ClientGetter } from '@/graphql/clientSource';
 import type { AppRootProps } from '@/navigation/AppRoot';
 import AuthenticationScreen from '@/screens/Authentication';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { selectSessionEnded, signOut } from '@/store/signOut';
 
 import { useRootStart } from './useRootStart';
 
@@ -16,12 +17,27 @@ const AppRoot = lazy(() => import('@/navigation/AppRoot'));
 export function RootGate() {
   const getClient = useClientGetter();
   useRootStart(getClient);
+  const store = useAppStore();
   const updateApp = useAppSelector((state) => state.user.versionApp.updateApp);
   const isLogin = useAppSelector((state) => state.user.isLogin);
 
-  // The sign-in screen is the one route when signed out: it needs no navigator.
-  if (!updateApp && !isLogin) return <AuthenticationScreen />;
-  return <LoadedAppRoot getClient={getClient} branch={updateApp ? 'Update' : 'App'} />;
+  // Once the server has refused to renew the session, whatever a screen then shows about it
+  // ("Your session has ended, please sign in again"), acting on that failure signs out: no
+  // request can succeed again until the person signs in.
+  const endRefusedSession = useCallback(() => {
+    if (selectSessionEnded(store.getState())) void store.dispatch(signOut());
+  }, [store]);
+
+  return (
+    <FailureAcknowledged.Provider value={endRefusedSession}>
+      {/* The sign-in screen is the one route when signed out: it needs no navigator. */}
+      {!updateApp && !isLogin ? (
+        <AuthenticationScreen />
+      ) : (
+        <LoadedAppRoot getClient={getClient} branch={updateApp ? 'Update' : 'App'} />
+      )}
+    </FailureAcknowledged.Provider>
+  );
 }
 
 function LoadedAppRoot({

@@ -7,7 +7,8 @@ export type RecordedRequest = {
   json?: { operationName?: string; variables?: Record<string, unknown>; query?: string };
 };
 
-export type StubAnswer = { status?: number; body: unknown; delayMs?: number };
+/** `drop`: the connection is cut after `delayMs` instead of answering, as a lost network does. */
+export type StubAnswer = { status?: number; body: unknown; delayMs?: number; drop?: boolean };
 
 /**
  * A real HTTP server on 127.0.0.1 that answers each POST with what `answer` returns for it,
@@ -25,8 +26,12 @@ export async function startHttpStub(answer: (request: RecordedRequest) => StubAn
         recorded.json = JSON.parse(body.toString('utf8'));
       }
       requests.push(recorded);
-      const { status = 200, body: reply, delayMs = 0 } = answer(recorded);
+      const { status = 200, body: reply, delayMs = 0, drop = false } = answer(recorded);
       setTimeout(() => {
+        if (drop) {
+          req.socket.destroy();
+          return;
+        }
         res.writeHead(status, { 'content-type': 'application/graphql-response+json' });
         res.end(JSON.stringify(reply));
       }, delayMs);

@@ -624,13 +624,16 @@ export const Queries = {
           data {
             id
             bookings {
+              testId
               testName
               bookingCode
               bookingDate
               bookingTime
               price
+              medicalFacilityId
               medicalFacilityName
               profile {
+                id
                 name
               }
             }
@@ -643,6 +646,7 @@ export const Queries = {
             createdAt
             expiredAt
             totalAmount
+            totalBilled
             transactionId
           }
           total

@@ -537,16 +537,19 @@ export type GetTicketByUserQuery = {
       createdAt: string | null;
       expiredAt: string | null;
       totalAmount: number;
+      totalBilled: number | null;
       transactionId: string | null;
       bookings: Array<{
         __typename: 'Booking';
+        testId: number | null;
         testName: string | null;
         bookingCode: string | null;
         bookingDate: string | null;
         bookingTime: string | null;
         price: number | null;
+        medicalFacilityId: number | null;
         medicalFacilityName: string | null;
-        profile: { __typename: 'Profile'; name: string | null } | null;
+        profile: { __typename: 'Profile'; id: number; name: string | null } | null;
       }>;
     }>;
   };

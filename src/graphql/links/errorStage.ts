@@ -34,10 +34,22 @@ export function decidingError(errors: readonly CodedError[]) {
   );
 }
 
+/** The token a request went out with: what the credentials stage put in its headers. */
+function carriedToken(operation: { getContext(): Record<string, unknown> }): string | null {
+  const headers = operation.getContext().headers as Record<string, unknown> | undefined;
+  const token = headers?.Authorization;
+  return typeof token === 'string' && token ? token : null;
+}
+
 /**
  * Examines every answer: an expired session is renewed once and the operation repeated
  * through the rest of the chain (not through this stage again); a demand for a newer app
  * version raises the update flag and the answer goes on to the caller.
+ *
+ * The renewal is of the token the failed request carried, not of the one stored now: an
+ * answer for an old token can arrive after another request has renewed it, and renewing the
+ * stored one then would end the session everyone else has just been given. When the store
+ * already holds another token, the request is only repeated with it.
  */
 export function errorStage({ getToken, refreshToken, onVersionMismatch }: ErrorStageHandlers) {
   return new ErrorLink(({ error, operation, forward }) => {
@@ -49,12 +61,14 @@ export function errorStage({ getToken, refreshToken, onVersionMismatch }: ErrorS
       onVersionMismatch(typeof url === 'string' ? url : '');
       return;
     }
-    const token = getToken();
-    if (code !== 'UNAUTHENTICATED' || !token) return;
+    const stored = getToken();
+    if (code !== 'UNAUTHENTICATED' || !stored) return;
+    const carried = carriedToken(operation);
+    const ready = carried === stored ? refreshToken(carried) : Promise.resolve(stored);
     return new Observable((observer) => {
       let repeat: { unsubscribe(): void } | undefined;
       let closed = false;
-      refreshToken(token).then(
+      ready.then(
         () => {
           if (closed) return;
           repeat = forward(operation).subscribe(observer);

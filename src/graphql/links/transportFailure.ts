@@ -42,6 +42,15 @@ export function describeTransportFailure(error: unknown): unknown {
   return error;
 }
 
+/**
+ * A request that got no answer at all: the connection failed or nothing came within the time
+ * limit. Unlike an answer with errors, it leaves open whether the server acted on it.
+ */
+export function isUnanswered(failure: unknown): boolean {
+  if (!(failure instanceof TransportFailure)) return false;
+  return failure.cause instanceof RequestTimeoutError || failure.cause instanceof TypeError;
+}
+
 /** The outermost stage: every failure reaching the caller goes through `describeTransportFailure`. */
 export const transportFailureLink = new ApolloLink((operation, forward) =>
   forward(operation).pipe(

@@ -11,7 +11,13 @@ import { isWebAddress } from '@/platform/resultLetterAnswer';
 import { systemAlert } from '@/platform/systemAlert';
 import { BOOKING_ACTION } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
-import { FALLBACK_ERROR_MESSAGE, graphqlError, useLatestAnswer } from '@/utils';
+import {
+  FALLBACK_ERROR_MESSAGE,
+  graphqlError,
+  TIMEOUT_ERROR_MESSAGE,
+  useLatestAnswer,
+} from '@/utils';
+import { RequestTimeoutError } from '@/utils/timeLimit';
 
 import { isLetterAddress, letterFileName } from './letterFileName';
 import { markBookings, type MarkedBooking, type ResultBooking } from './marks';
@@ -120,7 +126,9 @@ export function useResultHistory({ type, profileById }: ResultHistoryParams) {
       if (announce) systemAlert('file downloaded', 'Success');
     } catch (error) {
       console.warn('Result letter download failed:', error);
-      systemAlert('file corrupt', 'Something wrong');
+      // A download that ran out of time is not a bad file: say so in the transport's words.
+      const timedOut = error instanceof RequestTimeoutError;
+      systemAlert(timedOut ? TIMEOUT_ERROR_MESSAGE : 'file corrupt', 'Something wrong');
     } finally {
       downloadingRef.current = false;
       setDownloading(false);

@@ -1,4 +1,4 @@
-import type { CreateTicketMutation, TicketBookingInput } from '@/graphql';
+import type { CreateTicketMutation, GetTicketByUserQuery, TicketBookingInput } from '@/graphql';
 import type { TestEntry } from '@/store/slices/booking';
 
 export type CheckoutMember = {
@@ -185,4 +185,60 @@ export function shortAddress(address: string | null | undefined): string {
 export function testLine(test: CheckoutTest): string {
   const group = test.groupName ? `${test.groupName}-` : '';
   return `${test.name} • ${group}${test.serviceMethod?.name ?? ''}`;
+}
+
+type UnpaidTicket = GetTicketByUserQuery['getTicketByUser']['data'][number];
+
+/** The part of an order that a ticket made from it must show again. */
+export type PlacedOrder = {
+  facilityId: number;
+  userPaymentMethodId: string;
+  bookings: readonly Pick<
+    TicketBookingInput,
+    'testId' | 'profileById' | 'bookingDate' | 'bookingTime'
+  >[];
+};
+
+// A phone's clock may run somewhat ahead of the server's; a ticket made this long before the
+// press by the phone's reckoning still counts as made by it.
+export const CLOCK_ALLOWANCE_MS = 10 * 60_000;
+
+const lineKey = (
+  facilityId: unknown,
+  testId: unknown,
+  profileId: unknown,
+  date: string | null | undefined,
+  time: string | null | undefined,
+) =>
+  [facilityId, testId, profileId, (date ?? '').slice(0, 10), /^\d{2}:\d{2}/.exec(time ?? '')?.[0]]
+    .map(String)
+    .join('|');
+
+const sortedKeys = (keys: string[]) => [...keys].sort().join('\n');
+
+/**
+ * Among the user's unpaid tickets (newest first), the one a `createTicket` whose answer was lost
+ * made: created since the press (give or take the clock allowance), with the same payment method
+ * and the same bookings (facility, test, person, date and time) as the order sent. Undefined when
+ * none is.
+ */
+export function findPlacedTicket<T extends UnpaidTicket>(
+  tickets: readonly T[],
+  order: PlacedOrder,
+  pressedAt: number,
+): T | undefined {
+  const wanted = sortedKeys(
+    order.bookings.map((b) =>
+      lineKey(order.facilityId, b.testId, b.profileById, b.bookingDate, b.bookingTime),
+    ),
+  );
+  return tickets.find((ticket) => {
+    const created = Date.parse(ticket.createdAt ?? '');
+    if (!(created >= pressedAt - CLOCK_ALLOWANCE_MS)) return false;
+    if (ticket.userPaymentMethodId !== order.userPaymentMethodId) return false;
+    const lines = ticket.bookings.map((b) =>
+      lineKey(b.medicalFacilityId, b.testId, b.profile?.id, b.bookingDate, b.bookingTime),
+    );
+    return sortedKeys(lines) === wanted;
+  });
 }

@@ -5,6 +5,7 @@ import { BackHandler, Keyboard } from 'react-native';
 
 import { useBusyAction } from '@/components/useBusyAction';
 import { Mutation, Queries, type UserPaymentMethodIdEnum } from '@/graphql';
+import { isUnanswered } from '@/graphql/links/transportFailure';
 import type { MainStackParamList } from '@/navigation/routes';
 import { BOOKING_ACTION, HISTORY_ACTION } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -17,10 +18,12 @@ import {
   buildQuestionnaire,
   changeAnswer,
   checkoutErrorsText,
+  findPlacedTicket,
   isExternal,
   readOrder,
   toggleEntry,
   type CheckoutTest,
+  type PlacedOrder,
   type QuestionnaireEntry,
 } from './checkoutModel';
 
@@ -32,6 +35,13 @@ export type PaymentMethod = {
 };
 
 type Dialog = { title: string; message: string };
+type MadeTicket = {
+  qrisString: string | null;
+  expiredAt: string | null;
+  userPaymentMethodId: UserPaymentMethodIdEnum;
+  totalAmount: number;
+  totalBilled: number | null;
+};
 type Facility = { id: number; name: string; address: string | null };
 
 /** A failure's own text, or `fallback` when it carries none. */
@@ -297,15 +307,54 @@ export function useCheckout() {
     }
   };
 
+  /** What the user's unpaid tickets say became of an order whose answer never came. */
+  const findPlaced = async (order: PlacedOrder, pressedAt: number) => {
+    try {
+      const { data } = await client.query({
+        query: Queries.getTicketByUser,
+        variables: { skip: 0, limit: 5 },
+        fetchPolicy: 'no-cache',
+      });
+      return findPlacedTicket(data?.getTicketByUser.data ?? [], order, pressedAt);
+    } catch {
+      return undefined;
+    }
+  };
+
   const createTicket = () =>
     run(async (guard) => {
       const method = methods.find((entry) => entry.value === chosen);
       if (!chosen) return;
+      const bookings = buildBookings(tests, bookingDate, questionnaire);
+      const pressedAt = Date.now();
+
+      // A ticket the server made: what is left to pay decides between Payment and "booked".
+      const goOn = (ticket: MadeTicket) => {
+        const billed = ticket.totalBilled ?? ticket.totalAmount;
+        if (billed === 0) {
+          setSuccessDialog(true);
+          return;
+        }
+        dispatch({ type: BOOKING_ACTION.SET_ADMIN_FEE, payload: adminFee });
+        dispatch({ type: HISTORY_ACTION.SET_WFP_COUNT, payload: 1 });
+        if (!guard.isFocused()) return;
+        navigation.navigate('Payment', {
+          from: params?.from ?? 'non-traveler',
+          qrisString: ticket.qrisString,
+          expiredAt: ticket.expiredAt,
+          userPaymentMethodId: ticket.userPaymentMethodId,
+          adminFeeLabel,
+          userPaymentMethodName: method?.name ?? null,
+          howToPay: method?.howToPay ?? null,
+          totalBilled: billed,
+        });
+      };
+
       try {
         const { data } = await client.mutate({
           mutation: Mutation.createTicket,
           variables: {
-            bookings: buildBookings(tests, bookingDate, questionnaire),
+            bookings,
             latitude: position?.latitude ?? 0,
             longitude: position?.longitude ?? 0,
             userPaymentMethodId: chosen,
@@ -318,33 +367,24 @@ export function useCheckout() {
         setConfirmDialog(false);
         const result = data?.createTicket;
         if (result?.__typename === 'Ticket') {
-          // The ticket says what is left to pay; nothing left means it is booked already.
-          const billed = result.totalBilled ?? result.totalAmount;
-          if (billed === 0) {
-            setSuccessDialog(true);
-            return;
-          }
-          dispatch({ type: BOOKING_ACTION.SET_ADMIN_FEE, payload: adminFee });
-          dispatch({ type: HISTORY_ACTION.SET_WFP_COUNT, payload: 1 });
-          if (!guard.isFocused()) return;
-          navigation.navigate('Payment', {
-            from: params?.from ?? 'non-traveler',
-            qrisString: result.qrisString,
-            expiredAt: result.expiredAt,
-            userPaymentMethodId: result.userPaymentMethodId,
-            adminFeeLabel,
-            userPaymentMethodName: method?.name ?? null,
-            howToPay: method?.howToPay ?? null,
-            totalBilled: billed,
-          });
+          goOn(result);
         } else if (result?.__typename === 'BookingCheckoutErrors') {
           setError({ title: 'Oops, Something Wrong!', message: checkoutErrorsText(result.errors) });
         } else {
           setError({ title: 'Oops, Something Wrong!', message: result?.message ?? '' });
         }
       } catch (failure) {
+        // No answer does not mean no ticket: the server may have made it before the connection
+        // went. Pressing again would then only be refused as a double booking, so look first.
+        const placed = isUnanswered(failure)
+          ? await findPlaced(
+              { facilityId: facility.id, userPaymentMethodId: chosen, bookings },
+              pressedAt,
+            )
+          : undefined;
         setConfirmDialog(false);
-        setError({ title: 'Oops, something wrong', message: graphqlError(failure) });
+        if (placed) goOn(placed);
+        else setError({ title: 'Oops, something wrong', message: graphqlError(failure) });
       }
     });
 

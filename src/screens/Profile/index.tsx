@@ -5,10 +5,11 @@ import { Button, Container, Image, Images, Ionicons, Modal, MyText } from '@/com
 import { CopyButton } from '@/components/CopyButton';
 import { APP_VERSION } from '@/config/version';
 import type { HomeTabScreenProps } from '@/navigation/routes';
-import { configureGoogleSignIn, signOutOfGoogle } from '@/platform/googleSignIn';
+import { configureGoogleSignIn } from '@/platform/googleSignIn';
 import { routeIdentityType } from '@/screens/Members/memberList';
-import { FORM_DATA, USER_ACTION } from '@/store/actions';
+import { FORM_DATA } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { signOut } from '@/store/signOut';
 import { Colors, Fonts } from '@/themes';
 import { DateFormats, formatDate, Lookups } from '@/utils';
 import { displayValue } from '@/utils/display';
@@ -51,7 +52,6 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
   const app = useAppSelector((state) => state.app);
   const formData = useAppSelector((state) => state.form_data);
   const email = useAppSelector((state) => state.user.active_user?.email);
-  const isOauth = useAppSelector((state) => state.user.isOauth);
   const [aboutOpen, setAboutOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
 
@@ -76,8 +76,7 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
 
   const logout = async () => {
     setLogoutOpen(false);
-    if (isOauth === 'google') await signOutOfGoogle();
-    dispatch({ type: USER_ACTION.LOGOUT });
+    await dispatch(signOut());
   };
 
   return (

@@ -6,6 +6,8 @@ import { saveResultLetter } from '@/platform/resultLetter';
 import { systemAlert } from '@/platform/systemAlert';
 import { expectConsole } from '@/test/consoleGuard';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
+import { TIMEOUT_ERROR_MESSAGE } from '@/utils';
+import { RequestTimeoutError } from '@/utils/timeLimit';
 
 import ActiveInactive from '../index';
 import {
@@ -226,12 +228,21 @@ describe('the result letter', () => {
     expect(screen.getByTestId('History_Button_download_')).toBeEnabled();
   });
 
-  it('reports a failed download as a corrupt file', async () => {
-    jest.mocked(saveResultLetter).mockRejectedValueOnce(new Error('404'));
-    expectConsole('warn', /^Result letter download failed: Error: 404/);
+  it.each([
+    ['a failed download as a corrupt file', new Error('404'), 'file corrupt'],
+    [
+      "a download out of time in the transport's words",
+      new RequestTimeoutError(30_000),
+      TIMEOUT_ERROR_MESSAGE,
+    ],
+  ])('reports %s and ends the spinner', async (_case, failure, text) => {
+    const warn = expectConsole('warn', /^Result letter download failed:/);
+    jest.mocked(saveResultLetter).mockRejectedValueOnce(failure);
     await openLetter();
-    await act(async () => fireEvent.press(screen.getByTestId('History_Button_download_')));
-    expect(systemAlert).toHaveBeenCalledWith('file corrupt', 'Something wrong');
+    fireEvent.press(screen.getByTestId('History_Button_download_'));
+    await waitFor(() => expect(systemAlert).toHaveBeenCalledWith(text, 'Something wrong'));
+    expect(screen.getByTestId('History_Button_download_')).toBeEnabled();
+    expect(warn.seen).toBe(1);
   });
 
   it.each([

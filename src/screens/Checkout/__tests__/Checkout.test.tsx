@@ -4,7 +4,7 @@ import { BOOKING_ACTION, USER_ACTION, type AppAction } from '@/store';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
 import { fakeHardwareBack, pressHardwareBack } from '@/test/hardwareBack';
 import { closeStubs, data, renderStack } from '@/test/stackHarness';
-import { FALLBACK_ERROR_MESSAGE } from '@/utils';
+import { FALLBACK_ERROR_MESSAGE, UNREACHABLE_ERROR_MESSAGE } from '@/utils';
 
 import Checkout from '../index';
 
@@ -576,6 +576,96 @@ describe('Checkout', () => {
     await screen.findByTestId('checkout_summary');
     expect(pressHardwareBack()).toBe(true);
     expect(await screen.findByTestId('route_BookingDetail')).toBeTruthy();
+  });
+
+  describe('a ticket whose answer did not come', () => {
+    const lost: Handler = () => ({ body: null, drop: true });
+    const listedLine = (testId: number, profileId: number, time: string) => ({
+      __typename: 'Booking',
+      testId,
+      testName: 'RT-PCR',
+      bookingCode: null,
+      bookingDate: tomorrow,
+      bookingTime: `${time}:00`,
+      price: 275000,
+      medicalFacilityId: facility.id,
+      medicalFacilityName: facility.name,
+      profile: { __typename: 'Profile', id: profileId, name: null },
+    });
+    // The unpaid tickets, newest first, as the server lists them after having made the order.
+    const listing =
+      (lines: ReturnType<typeof listedLine>[], totalBilled: number): Handler =>
+      () =>
+        data({
+          getTicketByUser: {
+            __typename: 'TicketList',
+            total: 1,
+            data: [
+              {
+                __typename: 'Ticket',
+                id: 78,
+                bookings: lines,
+                userPaymentMethodId: 'BNI_VA',
+                virtualAccount: null,
+                status: 'UNPAID',
+                adminFee: 0,
+                isActive: true,
+                qrisString: null,
+                createdAt: new Date().toISOString(),
+                expiredAt: '2027-01-04T05:00:00.000Z',
+                totalAmount: totalBilled,
+                totalBilled,
+                transactionId: 'TRX78',
+              },
+            ],
+          },
+        });
+    const thisOrder = [
+      listedLine(11, 1, '09:00'),
+      listedLine(11, 2, '09:30'),
+      listedLine(13, 1, '10:00'),
+    ];
+    const otherOrder = [listedLine(11, 1, '11:00')];
+
+    it.each([
+      [
+        'made free of charge ends in the success dialog',
+        lost,
+        listing(thisOrder, 0),
+        'Your test has been booked.',
+        1,
+      ],
+      [
+        'not among the unpaid tickets shows the failure',
+        lost,
+        listing(otherOrder, 594000),
+        UNREACHABLE_ERROR_MESSAGE,
+        1,
+      ],
+      [
+        'whose lookup fails too shows the first failure',
+        lost,
+        () => ({ body: null, drop: true }),
+        UNREACHABLE_ERROR_MESSAGE,
+        1,
+      ],
+      [
+        'answered with an error is not looked for',
+        () => ({ body: { data: null, errors: [{ message: 'Ticket service down' }] } }),
+        listing(thisOrder, 0),
+        'Ticket service down',
+        0,
+      ],
+    ])('%s', async (_case, createTicket, getTicketByUser, shown, lookups) => {
+      const { calls } = await open({ createTicket, getTicketByUser });
+      await chooseMethod('BNI Virtual Account');
+      await confirmAndCreate();
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(calls('createTicket')).toHaveLength(1);
+      expect(calls('getTicketByUser')).toHaveLength(lookups);
+      expect(screen.queryByTestId('route_Payment')).toBeNull();
+      expect(screen.queryByText('Payment Confirmation')).toBeNull();
+    });
   });
 
   it('a free retest: the fee becomes 0 whatever the server says, and the ticket ends in the success dialog', async () => {
