@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, Fonts, Spacing } from '@/themes';
+import { SEARCH_MAX_LENGTH } from '@/utils/limits';
 
 import { Ionicons } from './icons';
 import { Image } from './Image';
@@ -36,6 +37,7 @@ export function SearchSortBar({
           onChangeText={onChangeText}
           autoCapitalize="none"
           returnKeyType="search"
+          maxLength={SEARCH_MAX_LENGTH}
           style={styles.input}
         />
       </View>

@@ -22,3 +22,4 @@ export {
 } from './dates';
 export { displayValue } from './display';
 export { useLatestAnswer, type LatestAnswer } from './useLatestAnswer';
+export { SEARCH_MAX_LENGTH } from './limits';

@@ -3,7 +3,7 @@ import { FlatList, Pressable, RefreshControl, useWindowDimensions, View } from '
 import { Container, ErrorModal, Header, Image, Images, MyText, TextInput } from '@/components';
 import type { MainScreenProps } from '@/navigation/routes';
 import { Colors, Fonts } from '@/themes';
-import { shortName } from '@/utils';
+import { shortName, SEARCH_MAX_LENGTH } from '@/utils';
 
 import { ResultCard } from './ResultCard';
 import { RetestTimePicker } from './RetestTimePicker';
@@ -28,6 +28,7 @@ export default function ActiveInactive({ navigation, route }: MainScreenProps<'A
             value={model.search}
             onChangeText={model.setSearch}
             returnKeyType="search"
+            maxLength={SEARCH_MAX_LENGTH}
           />
         </View>
         <Pressable

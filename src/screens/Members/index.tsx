@@ -16,7 +16,7 @@ import {
 } from '@/components';
 import type { MainScreenProps } from '@/navigation/routes';
 import { Colors, Fonts } from '@/themes';
-import { Lookups, type IdentityTypeValue } from '@/utils';
+import { Lookups, type IdentityTypeValue, SEARCH_MAX_LENGTH } from '@/utils';
 
 import type { Member, SortOrder } from './memberList';
 import { styles } from './styles';
@@ -87,6 +87,7 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
           value={model.search}
           onChangeText={model.setSearch}
           autoCapitalize="none"
+          maxLength={SEARCH_MAX_LENGTH}
           style={styles.search}
         />
         <Button

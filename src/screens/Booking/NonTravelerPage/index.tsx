@@ -2,6 +2,7 @@ import { FlatList, Pressable, View } from 'react-native';
 
 import { EmptyView, Images, Ionicons, MyText, TextInput } from '@/components';
 import { Colors, Fonts } from '@/themes';
+import { SEARCH_MAX_LENGTH } from '@/utils/limits';
 
 import { FacilityCard } from './FacilityCard';
 import { FilterDialog } from './FilterDialog';
@@ -52,6 +53,7 @@ export function NonTravelerPage({ navigation }: { navigation: FacilityNavigation
             onChangeText={page.changeSearch}
             autoCapitalize="none"
             returnKeyType="search"
+            maxLength={SEARCH_MAX_LENGTH}
             style={styles.searchInput}
           />
         </View>
