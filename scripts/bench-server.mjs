@@ -155,6 +155,7 @@ async function load(url, token, variables) {
   const warmUntil = performance.now() + 2000;
   for (let i = 0; i < 50 && performance.now() < warmUntil; i++) await ask();
   const latencies = [];
+  const failures = new Map();
   let sent = 0;
   const started = performance.now();
   const deadline = started + maxSeconds * 1000;
@@ -163,17 +164,25 @@ async function load(url, token, variables) {
       while (sent < maxRequests && performance.now() < deadline) {
         sent++;
         const t0 = performance.now();
-        await ask();
-        latencies.push(performance.now() - t0);
+        try {
+          await ask();
+          latencies.push(performance.now() - t0);
+        } catch (error) {
+          // An overloaded server may drop a kept-alive connection; such requests are counted apart.
+          const reason = error.cause?.code ?? error.message;
+          failures.set(reason, (failures.get(reason) ?? 0) + 1);
+        }
       }
     }),
   );
   const seconds = (performance.now() - started) / 1000;
   await dispatcher.close();
   latencies.sort((a, b) => a - b);
+  if (latencies.length === 0) throw new Error(`No request succeeded: ${[...failures.keys()]}`);
   return {
     listed,
     requests: latencies.length,
+    failed: [...failures].map(([reason, n]) => `${n} ${reason}`).join(', ') || '0',
     p50: percentile(latencies, 50),
     p99: percentile(latencies, 99),
     perSecond: latencies.length / seconds,
@@ -228,13 +237,13 @@ async function main() {
       `bench:server: ${clients} clients, at most ${maxRequests} requests or ${maxSeconds} s per size, ` +
         `extra facilities within ±${spreadDegrees}° of ${position.latitude}, ${position.longitude}`,
     );
-    console.log('| extra facilities | listed | requests | p50 | p99 | requests/s |');
-    console.log('|---|---|---|---|---|---|');
+    console.log('| extra facilities | listed | requests | failed | p50 | p99 | requests/s |');
+    console.log('|---|---|---|---|---|---|---|');
     for (const size of sizes) {
       addFacilities(db, size, next);
       const r = await load(url, login.token, variables);
       console.log(
-        `| ${size.toLocaleString('en')} | ${r.listed} | ${r.requests} | ${r.p50.toFixed(1)} ms | ` +
+        `| ${size.toLocaleString('en')} | ${r.listed} | ${r.requests} | ${r.failed} | ${r.p50.toFixed(1)} ms | ` +
           `${r.p99.toFixed(1)} ms | ${r.perSecond.toFixed(1)} |`,
       );
     }
