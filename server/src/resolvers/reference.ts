@@ -32,7 +32,7 @@ function getMedicalFacilityByLocation(
   if (Math.abs(args.latitude) > 90 || Math.abs(args.longitude) > 180) {
     throw badUserInput('The position is not on earth');
   }
-  return searchFacilities(loadFacilities(ctx.db), {
+  return searchFacilities(ctx.db, {
     latitude: args.latitude,
     longitude: args.longitude,
     radiusKm: ctx.config.searchRadiusKm,
