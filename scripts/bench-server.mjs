@@ -4,7 +4,7 @@
 // the app's facility query from concurrent clients, printing p50/p99 and throughput per size. It
 // stops by itself and removes its data folder. Settings: BENCH_SIZES (default "1000,10000": extra
 // facilities in all), BENCH_CLIENTS (10), BENCH_REQUESTS (most requests per size, 1000) and
-// BENCH_SECONDS (most seconds per size, 20).
+// BENCH_SECONDS (most seconds per size, 20); BENCH_SEARCH, a search text sent along (none).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -31,6 +31,7 @@ if (sizes.some((n, i) => !Number.isInteger(n) || n < 0 || (i > 0 && n < sizes[i 
 const clients = numberSetting('BENCH_CLIENTS', 10);
 const maxRequests = numberSetting('BENCH_REQUESTS', 1000);
 const maxSeconds = numberSetting('BENCH_SECONDS', 20);
+const searchText = process.env.BENCH_SEARCH ?? '';
 
 // The device position the queries are sent from, and how far around it the extra facilities lie.
 const position = { latitude: -6.2, longitude: 106.83 };
@@ -218,7 +219,7 @@ async function main() {
       await gql(url, methodsQuery, {}, login.token)
     ).getAllServiceMethod.serviceMethods.map((m) => m.id);
     // What the search screen sends once the service methods are known: all of them ticked, no
-    // transportation, the empty search text.
+    // transportation, the search text (empty until the user types one).
     const variables = {
       ...position,
       serviceMethodIds: methods,
@@ -227,7 +228,7 @@ async function main() {
         filters: null,
         limit: null,
         skip: null,
-        search: [{ field: 'name', keyword: '', keywordType: 'STRING' }],
+        search: [{ field: 'name', keyword: searchText, keywordType: 'STRING' }],
       },
     };
     db = new Database(path.join(dataDir, 'pelloria.sqlite'));
@@ -235,7 +236,8 @@ async function main() {
     const next = random(20270303);
     console.log(
       `bench:server: ${clients} clients, at most ${maxRequests} requests or ${maxSeconds} s per size, ` +
-        `extra facilities within ±${spreadDegrees}° of ${position.latitude}, ${position.longitude}`,
+        `extra facilities within ±${spreadDegrees}° of ${position.latitude}, ${position.longitude}` +
+        (searchText ? `, search text "${searchText}"` : ''),
     );
     console.log('| extra facilities | listed | requests | failed | p50 | p99 | requests/s |');
     console.log('|---|---|---|---|---|---|---|');

@@ -341,6 +341,7 @@ const filters: [string, Filter][] = [
       ],
     },
   ],
+  ['two test names', { search: [...name('antigen'), ...name('PCR')] }],
   ['an unknown field', { search: [{ field: 'city', keyword: 'nowhere' }] }],
   ['a name nothing has', { search: name('zzzz') }],
   ['a name only tests of no kind or method have', { search: name('orphan') }],

@@ -280,31 +280,23 @@ function contains(text: string, keyword: string): boolean {
 }
 
 /**
- * A facility of a box: id, lat, long; then, when search terms need them, name, address and the
- * names of its tests (of the asked methods) as a JSON array.
+ * A facility of a box: id, lat, long; then, when search terms need them, its name and address and,
+ * per "name" term, 1 when it has a test of the asked methods whose name contains the keyword.
  */
-type CandidateRow = [
-  id: number,
-  lat: number,
-  long: number,
-  name?: string,
-  address?: string,
-  testNames?: string,
-];
+type CandidateRow = [id: number, lat: number, long: number, ...rest: (string | number)[]];
 
-/** A facility matches a "name" keyword by its name or the name of one of its tests. */
-function matches(f: CandidateRow, field: string, keyword: string): boolean {
-  switch (field) {
-    case 'name':
-      return (
-        contains(f[3] ?? '', keyword) ||
-        (JSON.parse(f[5] ?? '[]') as string[]).some((name) => contains(name, keyword))
-      );
-    case 'address':
-      return contains(f[4] ?? '', keyword);
-    default:
-      return true;
-  }
+/** The names tests have, active or not: few, and read from the index by skipping from one to the next. */
+function testNames(db: DB): string[] {
+  return rows<[string | null]>(
+    db,
+    `WITH RECURSIVE names(name) AS (
+       SELECT MIN(name) FROM services
+       UNION ALL
+       SELECT (SELECT MIN(name) FROM services WHERE name > names.name) FROM names
+       WHERE names.name IS NOT NULL
+     )
+     SELECT name FROM names WHERE name IS NOT NULL`,
+  ).map(([name]) => name ?? '');
 }
 
 export interface FacilityPage {
@@ -328,9 +320,11 @@ const FIRST_BOX_PART = 1 / 16;
 export function searchFacilities(db: DB, q: FacilitySearch): FacilityPage {
   const methods = q.serviceMethodIds?.length ? JSON.stringify(q.serviceMethodIds) : null;
   const transports = q.transportationIds?.length ? JSON.stringify(q.transportationIds) : null;
+  // A "name" term matches by the facility's name or one of its tests' names, an "address" term
+  // by the address; terms of other fields or without a keyword match every facility.
   const terms = (q.search ?? [])
     .map((term) => ({ field: term.field, keyword: term.keyword?.trim() ?? '' }))
-    .filter((term) => term.keyword !== '');
+    .filter((term) => term.keyword !== '' && (term.field === 'name' || term.field === 'address'));
 
   // The facility's tests as `facilityRecords` lists them.
   const testsOfFacility = `FROM services s WHERE s.facility_id = f.id AND s.is_active = 1
@@ -340,10 +334,26 @@ export function searchFacilities(db: DB, q: FacilitySearch): FacilityPage {
   let columns = 'f.id, f.lat, f.long';
   const params: string[] = [];
   if (terms.length > 0) columns += ', f.name, f.address';
-  if (terms.some((term) => term.field === 'name')) {
-    columns += `, (SELECT json_group_array(s.name) ${testsOfFacility})`;
+  const names = terms.some((term) => term.field === 'name') ? testNames(db) : [];
+  for (const term of terms) {
+    if (term.field !== 'name') continue;
+    const matching = names.filter((name) => contains(name, term.keyword));
+    if (matching.length === 0) {
+      columns += ', 0';
+      continue;
+    }
+    columns += `, EXISTS (SELECT 1 ${testsOfFacility} AND ${inJson('s.name')})`;
     if (methods) params.push(methods);
+    params.push(JSON.stringify(matching));
   }
+  const matches = (row: CandidateRow) => {
+    let column = 5;
+    return terms.every((term) =>
+      term.field === 'name'
+        ? row[column++] === 1 || contains(String(row[3]), term.keyword)
+        : contains(String(row[4]), term.keyword),
+    );
+  };
   const boxParams = params.length;
   let filters = '';
   if (methods) {
@@ -376,7 +386,7 @@ export function searchFacilities(db: DB, q: FacilitySearch): FacilityPage {
     for (const row of candidates) {
       const distance = distanceKm(q.latitude, q.longitude, row[1], row[2]);
       if (!(distance <= radiusKm)) continue;
-      if (!terms.every((term) => matches(row, term.field, term.keyword))) continue;
+      if (terms.length > 0 && !matches(row)) continue;
       found.push({ id: row[0], distance });
     }
     return found.sort((a, b) => a.distance - b.distance || a.id - b.id);
@@ -389,9 +399,10 @@ export function searchFacilities(db: DB, q: FacilitySearch): FacilityPage {
     let radiusKm = q.radiusKm * FIRST_BOX_PART;
     let found = within(radiusKm);
     while (found.length < need && radiusKm < q.radiusKm) {
-      // Wide enough for the page if the facilities found so far are as dense further out.
-      const widen = Math.max(2, 1.25 * Math.sqrt(need / Math.max(1, found.length)));
-      radiusKm = Math.min(q.radiusKm, radiusKm * widen);
+      // Wide enough for the page if the facilities found so far are as dense further out; with
+      // none found, the whole circle at once.
+      const widen = Math.max(2, 1.25 * Math.sqrt(need / found.length));
+      radiusKm = found.length === 0 ? q.radiusKm : Math.min(q.radiusKm, radiusKm * widen);
       found = within(radiusKm);
     }
     const page = found.slice(skip, need);
