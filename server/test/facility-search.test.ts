@@ -420,6 +420,32 @@ describe('facility search against the search that loaded everything', () => {
       assert.deepEqual(loadFacilities(db, id), loadAllOld(db, id), String(id));
     }
   });
+
+  // Last, as it changes the data set.
+  it('follows facilities that move, close, open or go', () => {
+    const ids = (db.prepare('SELECT id FROM facilities ORDER BY id').all() as { id: number }[]).map(
+      (r) => r.id,
+    );
+    const move = db.prepare('UPDATE facilities SET lat = ?, long = ? WHERE id = ?');
+    ids
+      .slice(20, 60)
+      .forEach((id, i) => move.run(BANDUNG.latitude + i * 1e-3, BANDUNG.longitude, id));
+    ids.slice(60, 70).forEach((id) => move.run(JAKARTA.latitude, JAKARTA.longitude, id));
+    db.exec(`UPDATE facilities SET is_active = 1 - is_active WHERE id % 50 = 0`);
+    db.exec(`DELETE FROM facilities WHERE id IN (${ids.slice(70, 80).join(',')})`);
+    const now = loadAllOld(db);
+    for (const position of [JAKARTA, BANDUNG]) {
+      for (const [label, filter] of filters.slice(0, 3)) {
+        for (const page of pages.slice(0, 3)) {
+          const q: FacilitySearch = { ...position, radiusKm: 50, ...filter, ...page };
+          const found = searchFacilities(db, q);
+          const expected = searchOld(now, q);
+          assert.deepEqual(found.data, expected.data, label);
+          assert.equal(found.total, expected.total, label);
+        }
+      }
+    }
+  });
 });
 
 describe('the box around a position', () => {

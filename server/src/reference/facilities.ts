@@ -94,7 +94,11 @@ function rows<T extends unknown[]>(db: DB, sql: string, ...params: unknown[]): T
   let cache = statements.get(db);
   if (!cache) statements.set(db, (cache = new Map()));
   let statement = cache.get(sql);
-  if (!statement) cache.set(sql, (statement = db.prepare(sql).raw(true)));
+  if (!statement) {
+    // The shapes grow with the number of search terms a query sends; keep a bounded few.
+    if (cache.size >= 64) cache.clear();
+    cache.set(sql, (statement = db.prepare(sql).raw(true)));
+  }
   return statement.all(...params) as T[];
 }
 
@@ -285,7 +289,10 @@ function contains(text: string, keyword: string): boolean {
  */
 type CandidateRow = [id: number, lat: number, long: number, ...rest: (string | number)[]];
 
-/** The names tests have, active or not: few, and read from the index by skipping from one to the next. */
+/**
+ * The names tests have, active or not: few, read from the index by skipping from one name to the
+ * next.
+ */
 function testNames(db: DB): string[] {
   return rows<[string | null]>(
     db,
@@ -313,7 +320,7 @@ const FIRST_BOX_PART = 1 / 16;
  * the given service methods (their tests narrowed to those methods), reachable by one of the given
  * transports, and matching every search term. An empty or absent list does not filter.
  *
- * The facilities are read from the position index a box at a time, from a small box around the
+ * The facilities are read from the position R*Tree a box at a time, from a small box around the
  * position outwards, until the circle the box holds has the whole page: whatever lies outside it is
  * farther than everything inside. Only the page is read with its transports and tests.
  */
@@ -365,9 +372,10 @@ export function searchFacilities(db: DB, q: FacilitySearch): FacilityPage {
       WHERE t.facility_id = f.id AND ${inJson('t.transportation_id')})`;
     params.push(transports);
   }
-  const select = `SELECT ${columns} FROM facilities f WHERE f.is_active = 1`;
-  const inBox = `${select} AND f.lat BETWEEN ? AND ?${filters}`;
-  const inBand = `${select} AND f.lat BETWEEN ? AND ? AND f.long BETWEEN ? AND ?${filters}`;
+  const select = `SELECT ${columns} FROM facility_positions p CROSS JOIN facilities f ON f.id = p.id
+    WHERE p.max_lat >= ? AND p.min_lat <= ?`;
+  const inBand = `${select} AND f.is_active = 1${filters}`;
+  const inBox = `${select} AND p.max_long >= ? AND p.min_long <= ? AND f.is_active = 1${filters}`;
 
   /** The facilities found within `radiusKm`, nearest first. */
   const within = (radiusKm: number): { id: number; distance: number }[] => {
@@ -377,7 +385,7 @@ export function searchFacilities(db: DB, q: FacilitySearch): FacilityPage {
       : [box.minLat, box.maxLat];
     const candidates = rows<CandidateRow>(
       db,
-      box.lon ? inBand : inBox,
+      box.lon ? inBox : inBand,
       ...params.slice(0, boxParams),
       ...bounds,
       ...params.slice(boxParams),
