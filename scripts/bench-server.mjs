@@ -143,11 +143,22 @@ function addFacilities(db, target, next) {
   })();
 }
 
+/** CPU seconds the process has used, from /proc (Linux); null elsewhere. */
+function cpuSeconds(pid) {
+  try {
+    const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    // utime and stime, in clock ticks (100 a second on Linux).
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  } catch {
+    return null;
+  }
+}
+
 function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
-async function load(url, token, variables) {
+async function load(url, token, variables, serverPid) {
   // Fresh connections per size: those left idle while the facilities were added may be closing.
   const dispatcher = new Agent({ connections: clients });
   const ask = () => gql(url, facilityQuery, variables, token, dispatcher);
@@ -159,6 +170,7 @@ async function load(url, token, variables) {
   const failures = new Map();
   let sent = 0;
   const started = performance.now();
+  const cpuBefore = cpuSeconds(serverPid);
   const deadline = started + maxSeconds * 1000;
   await Promise.all(
     Array.from({ length: clients }, async () => {
@@ -177,6 +189,7 @@ async function load(url, token, variables) {
     }),
   );
   const seconds = (performance.now() - started) / 1000;
+  const cpuAfter = cpuSeconds(serverPid);
   await dispatcher.close();
   latencies.sort((a, b) => a - b);
   if (latencies.length === 0) throw new Error(`No request succeeded: ${[...failures.keys()]}`);
@@ -187,6 +200,11 @@ async function load(url, token, variables) {
     p50: percentile(latencies, 50),
     p99: percentile(latencies, 99),
     perSecond: latencies.length / seconds,
+    cpuPerRequest:
+      cpuBefore === null || cpuAfter === null
+        ? null
+        : ((cpuAfter - cpuBefore) * 1000) /
+          (latencies.length + [...failures.values()].reduce((a, b) => a + b, 0)),
   };
 }
 
@@ -239,14 +257,17 @@ async function main() {
         `extra facilities within ±${spreadDegrees}° of ${position.latitude}, ${position.longitude}` +
         (searchText ? `, search text "${searchText}"` : ''),
     );
-    console.log('| extra facilities | listed | requests | failed | p50 | p99 | requests/s |');
-    console.log('|---|---|---|---|---|---|---|');
+    console.log(
+      '| extra facilities | listed | requests | failed | p50 | p99 | requests/s | server CPU per request |',
+    );
+    console.log('|---|---|---|---|---|---|---|---|');
     for (const size of sizes) {
       addFacilities(db, size, next);
-      const r = await load(url, login.token, variables);
+      const r = await load(url, login.token, variables, server.child.pid);
       console.log(
         `| ${size.toLocaleString('en')} | ${r.listed} | ${r.requests} | ${r.failed} | ${r.p50.toFixed(1)} ms | ` +
-          `${r.p99.toFixed(1)} ms | ${r.perSecond.toFixed(1)} |`,
+          `${r.p99.toFixed(1)} ms | ${r.perSecond.toFixed(1)} | ` +
+          `${r.cpuPerRequest === null ? '-' : `${r.cpuPerRequest.toFixed(1)} ms`} |`,
       );
     }
   } catch (error) {
