@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import type { DB } from '../db.ts';
 
 export interface ServiceRecord {
@@ -85,48 +86,145 @@ export function serviceById(db: DB, id: number): (ServiceRecord & { facilityId: 
   return row ? { ...serviceRecord(row), facilityId: row.facility_id } : null;
 }
 
-interface FacilityRow {
-  id: number;
-  name: string;
-  type: string;
-  lat: number;
-  long: number;
-  address: string;
-  location_id: string;
+type Statement = Database.Statement<unknown[]>;
+const statements = new WeakMap<DB, Map<string, Statement>>();
+
+/** The rows of `sql` as arrays, from a statement prepared once per connection. */
+function rows<T extends unknown[]>(db: DB, sql: string, ...params: unknown[]): T[] {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  let statement = cache.get(sql);
+  if (!statement) {
+    // The shapes grow with the number of search terms a query sends; keep a bounded few.
+    if (cache.size >= 64) cache.clear();
+    cache.set(sql, (statement = db.prepare(sql).raw(true)));
+  }
+  return statement.all(...params) as T[];
+}
+
+type FacilityRow = [
+  id: number,
+  name: string,
+  type: string,
+  lat: number,
+  long: number,
+  address: string,
+  locationId: string,
+];
+type ServiceTuple = [
+  id: number,
+  facilityId: number,
+  name: string,
+  groupName: string,
+  price: number,
+  retakePrice: number | null,
+  serviceTime: number,
+  pcmiTestId: string,
+  serviceMethodId: string,
+];
+
+/** Rows whose `column` is one of the JSON array parameter `?`. */
+const inJson = (column: string) => `${column} IN (SELECT value FROM json_each(?))`;
+
+/**
+ * Active facilities in id order with their transports and tests (only those of the service
+ * methods `methods`, when given): those of `ids`, or all when it is null. Both lists are JSON
+ * arrays. Each kind of row is read in one query and handed to its facility.
+ */
+function facilityRecords(db: DB, ids: string | null, methods: string | null): FacilityRecord[] {
+  const idParams = ids === null ? [] : [ids];
+  const facilities = rows<FacilityRow>(
+    db,
+    `SELECT id, name, type, lat, long, address, location_id FROM facilities
+     WHERE is_active = 1${ids === null ? '' : ` AND ${inJson('id')}`} ORDER BY id`,
+    ...idParams,
+  );
+  if (facilities.length === 0) return [];
+  const records = new Map<number, FacilityRecord>();
+  for (const [id, name, type, lat, long, address, locationId] of facilities) {
+    records.set(id, {
+      __typename: 'MedicalFacility',
+      id,
+      name,
+      type,
+      lat,
+      long,
+      distance: null,
+      address,
+      locationId,
+      medicalFacilityTransportations: [],
+      tests: [],
+    });
+  }
+  const transports = rows<[number, string]>(
+    db,
+    `SELECT facility_id, transportation_id FROM facility_transportations
+     ${ids === null ? '' : `WHERE ${inJson('facility_id')}`} ORDER BY facility_id, transportation_id`,
+    ...idParams,
+  );
+  for (const [facilityId, transportationId] of transports) {
+    records.get(facilityId)?.medicalFacilityTransportations.push({ transportationId });
+  }
+  // The few tests and methods are read once rather than joined to every service.
+  const pcmiTests = new Map(
+    rows<[string, string, number, string | null]>(
+      db,
+      'SELECT id, name, is_external, mobile_disclaimer FROM pcmi_tests',
+    ).map(([id, name, isExternal, mobileDisclaimer]) => [
+      id,
+      { id, name, isExternal: isExternal === 1, mobileDisclaimer },
+    ]),
+  );
+  const serviceMethods = new Map(
+    rows<[string, string]>(db, 'SELECT id, name FROM service_methods').map(([id, name]) => [
+      id,
+      { id, name },
+    ]),
+  );
+  const services = rows<ServiceTuple>(
+    db,
+    `SELECT id, facility_id, name, group_name, price, retake_price, service_time, pcmi_test_id,
+       service_method_id
+     FROM services WHERE is_active = 1${ids === null ? '' : ` AND ${inJson('facility_id')}`}
+       ${methods === null ? '' : ` AND ${inJson('service_method_id')}`}
+     ORDER BY facility_id, id`,
+    ...[ids, methods].filter((list) => list !== null),
+  );
+  for (const [
+    id,
+    facilityId,
+    name,
+    groupName,
+    price,
+    retakePrice,
+    serviceTime,
+    pcmi,
+    method,
+  ] of services) {
+    const pcmiTest = pcmiTests.get(pcmi);
+    const serviceMethod = serviceMethods.get(method);
+    if (!pcmiTest || !serviceMethod) continue; // as the joins of `serviceSelect`
+    records.get(facilityId)?.tests.push({
+      __typename: 'Service',
+      id,
+      name,
+      groupName,
+      price,
+      retakePrice,
+      serviceTime,
+      pcmiTest,
+      serviceMethod,
+    });
+  }
+  return [...records.values()];
 }
 
 /** Active facilities with their transports and tests. */
 export function loadFacilities(db: DB, id?: number): FacilityRecord[] {
-  const rows = (
-    id === undefined
-      ? db.prepare('SELECT * FROM facilities WHERE is_active = 1 ORDER BY id').all()
-      : db.prepare('SELECT * FROM facilities WHERE is_active = 1 AND id = ?').all(id)
-  ) as FacilityRow[];
-  if (rows.length === 0) return [];
-  const transports = db
-    .prepare(
-      'SELECT facility_id, transportation_id FROM facility_transportations ORDER BY transportation_id',
-    )
-    .all() as { facility_id: number; transportation_id: string }[];
-  const services = (
-    db.prepare(`${serviceSelect} ORDER BY s.facility_id, s.id`).all() as ServiceRow[]
-  ).map((r) => ({ facilityId: r.facility_id, record: serviceRecord(r) }));
-  return rows.map((f) => ({
-    __typename: 'MedicalFacility',
-    id: f.id,
-    name: f.name,
-    type: f.type,
-    lat: f.lat,
-    long: f.long,
-    distance: null,
-    address: f.address,
-    locationId: f.location_id,
-    medicalFacilityTransportations: transports
-      .filter((t) => t.facility_id === f.id)
-      .map((t) => ({ transportationId: t.transportation_id })),
-    tests: services.filter((s) => s.facilityId === f.id).map((s) => s.record),
-  }));
+  return facilityRecords(db, id === undefined ? null : JSON.stringify([id]), null);
 }
+
+const EARTH_RADIUS_KM = 6371.0088;
 
 /** Great-circle distance in kilometres (mean earth radius). */
 export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
@@ -135,7 +233,34 @@ export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: numbe
   const dLon = (lon2 - lon1) * rad;
   const a =
     Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371.0088 * Math.asin(Math.min(1, Math.sqrt(a)));
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+export interface Box {
+  minLat: number;
+  maxLat: number;
+  /** Null when every longitude must be looked at (a pole in reach, or the 180th meridian). */
+  lon: { min: number; max: number } | null;
+}
+
+/**
+ * Latitude and longitude bounds that hold every point within `radiusKm` of a position, a little
+ * wider than needed so that rounding never leaves out a point `distanceKm` keeps. A point at
+ * angular distance d is at most d away in latitude; in longitude, at most asin(sin d / cos lat)
+ * while no pole lies within d.
+ */
+export function boundingBox(latitude: number, longitude: number, radiusKm: number): Box {
+  const deg = 180 / Math.PI;
+  const d = radiusKm / EARTH_RADIUS_KM;
+  const slack = 1e-6;
+  const dLat = d * deg * (1 + slack) + slack;
+  const minLat = latitude - dLat;
+  const maxLat = latitude + dLat;
+  if (d >= Math.PI / 2 || minLat <= -90 || maxLat >= 90) return { minLat, maxLat, lon: null };
+  const dLon = Math.asin(Math.min(1, Math.sin(d) / Math.cos(latitude / deg))) * deg;
+  const min = longitude - (dLon * (1 + slack) + slack);
+  const max = longitude + (dLon * (1 + slack) + slack);
+  return { minLat, maxLat, lon: min <= -180 || max >= 180 ? null : { min, max } };
 }
 
 export interface SearchTerm {
@@ -158,47 +283,154 @@ function contains(text: string, keyword: string): boolean {
   return text.toLowerCase().includes(keyword.toLowerCase());
 }
 
-/** A facility matches a "name" keyword by its name or the name of one of its tests. */
-function matches(f: FacilityRecord, term: SearchTerm): boolean {
-  const keyword = term.keyword?.trim() ?? '';
-  if (!keyword) return true;
-  switch (term.field) {
-    case 'name':
-      return contains(f.name, keyword) || f.tests.some((t) => contains(t.name, keyword));
-    case 'address':
-      return contains(f.address, keyword);
-    default:
-      return true;
-  }
+/**
+ * A facility of a box: id, lat, long; then, when search terms need them, its name and address and,
+ * per "name" term, 1 when it has a test of the asked methods whose name contains the keyword.
+ */
+type CandidateRow = [id: number, lat: number, long: number, ...rest: (string | number)[]];
+
+/**
+ * The names tests have, active or not: few, read from the index by skipping from one name to the
+ * next.
+ */
+function testNames(db: DB): string[] {
+  return rows<[string | null]>(
+    db,
+    `WITH RECURSIVE names(name) AS (
+       SELECT MIN(name) FROM services
+       UNION ALL
+       SELECT (SELECT MIN(name) FROM services WHERE name > names.name) FROM names
+       WHERE names.name IS NOT NULL
+     )
+     SELECT name FROM names WHERE name IS NOT NULL`,
+  ).map(([name]) => name ?? '');
 }
+
+export interface FacilityPage {
+  data: FacilityRecord[];
+  /** How many facilities the search finds in all; counted when read. */
+  readonly total: number;
+}
+
+/** The first box searched is this part of the radius. */
+const FIRST_BOX_PART = 1 / 16;
 
 /**
  * Facilities within the radius of a position, nearest first: only those offering a test of one of
  * the given service methods (their tests narrowed to those methods), reachable by one of the given
  * transports, and matching every search term. An empty or absent list does not filter.
+ *
+ * The facilities are read from the position R*Tree a box at a time, from a small box around the
+ * position outwards, until the circle the box holds has the whole page: whatever lies outside it is
+ * farther than everything inside. Only the page is read with its transports and tests.
  */
-export function searchFacilities(
-  all: FacilityRecord[],
-  q: FacilitySearch,
-): { data: FacilityRecord[]; total: number } {
-  const methods = q.serviceMethodIds?.length ? new Set(q.serviceMethodIds) : null;
-  const transports = q.transportationIds?.length ? new Set(q.transportationIds) : null;
-  const found = all
-    .map((f) => ({
-      ...f,
-      distance: distanceKm(q.latitude, q.longitude, f.lat, f.long),
-      tests: methods ? f.tests.filter((t) => methods.has(t.serviceMethod.id)) : f.tests,
-    }))
-    .filter((f) => f.distance <= q.radiusKm)
-    .filter((f) => !methods || f.tests.length > 0)
-    .filter(
-      (f) =>
-        !transports ||
-        f.medicalFacilityTransportations.some((t) => transports.has(t.transportationId)),
-    )
-    .filter((f) => (q.search ?? []).every((term) => matches(f, term)))
-    .sort((a, b) => a.distance - b.distance || a.id - b.id);
+export function searchFacilities(db: DB, q: FacilitySearch): FacilityPage {
+  const methods = q.serviceMethodIds?.length ? JSON.stringify(q.serviceMethodIds) : null;
+  const transports = q.transportationIds?.length ? JSON.stringify(q.transportationIds) : null;
+  // A "name" term matches by the facility's name or one of its tests' names, an "address" term
+  // by the address; terms of other fields or without a keyword match every facility.
+  const terms = (q.search ?? [])
+    .map((term) => ({ field: term.field, keyword: term.keyword?.trim() ?? '' }))
+    .filter((term) => term.keyword !== '' && (term.field === 'name' || term.field === 'address'));
+
+  // The facility's tests as `facilityRecords` lists them.
+  const testsOfFacility = `FROM services s WHERE s.facility_id = f.id AND s.is_active = 1
+    AND s.pcmi_test_id IN (SELECT id FROM pcmi_tests)
+    AND s.service_method_id IN (SELECT id FROM service_methods)
+    ${methods ? `AND ${inJson('s.service_method_id')}` : ''}`;
+  let columns = 'f.id, f.lat, f.long';
+  const params: string[] = [];
+  if (terms.length > 0) columns += ', f.name, f.address';
+  const names = terms.some((term) => term.field === 'name') ? testNames(db) : [];
+  for (const term of terms) {
+    if (term.field !== 'name') continue;
+    const matching = names.filter((name) => contains(name, term.keyword));
+    if (matching.length === 0) {
+      columns += ', 0';
+      continue;
+    }
+    columns += `, EXISTS (SELECT 1 ${testsOfFacility} AND ${inJson('s.name')})`;
+    if (methods) params.push(methods);
+    params.push(JSON.stringify(matching));
+  }
+  const matches = (row: CandidateRow) => {
+    let column = 5;
+    return terms.every((term) =>
+      term.field === 'name'
+        ? row[column++] === 1 || contains(String(row[3]), term.keyword)
+        : contains(String(row[4]), term.keyword),
+    );
+  };
+  const boxParams = params.length;
+  let filters = '';
+  if (methods) {
+    filters += ` AND EXISTS (SELECT 1 ${testsOfFacility})`;
+    params.push(methods);
+  }
+  if (transports) {
+    filters += ` AND EXISTS (SELECT 1 FROM facility_transportations t
+      WHERE t.facility_id = f.id AND ${inJson('t.transportation_id')})`;
+    params.push(transports);
+  }
+  const select = `SELECT ${columns} FROM facility_positions p CROSS JOIN facilities f ON f.id = p.id
+    WHERE p.max_lat >= ? AND p.min_lat <= ?`;
+  const inBand = `${select} AND f.is_active = 1${filters}`;
+  const inBox = `${select} AND p.max_long >= ? AND p.min_long <= ? AND f.is_active = 1${filters}`;
+
+  /** The facilities found within `radiusKm`, nearest first. */
+  const within = (radiusKm: number): { id: number; distance: number }[] => {
+    const box = boundingBox(q.latitude, q.longitude, radiusKm);
+    const bounds = box.lon
+      ? [box.minLat, box.maxLat, box.lon.min, box.lon.max]
+      : [box.minLat, box.maxLat];
+    const candidates = rows<CandidateRow>(
+      db,
+      box.lon ? inBox : inBand,
+      ...params.slice(0, boxParams),
+      ...bounds,
+      ...params.slice(boxParams),
+    );
+    const found: { id: number; distance: number }[] = [];
+    for (const row of candidates) {
+      const distance = distanceKm(q.latitude, q.longitude, row[1], row[2]);
+      if (!(distance <= radiusKm)) continue;
+      if (terms.length > 0 && !matches(row)) continue;
+      found.push({ id: row[0], distance });
+    }
+    return found.sort((a, b) => a.distance - b.distance || a.id - b.id);
+  };
+
   const skip = Math.max(0, q.skip ?? 0);
   const limit = Math.min(Math.max(1, q.limit ?? 100), 100);
-  return { data: found.slice(skip, skip + limit), total: found.length };
+  const need = skip + limit;
+  return db.transaction((): FacilityPage => {
+    let radiusKm = q.radiusKm * FIRST_BOX_PART;
+    let found = within(radiusKm);
+    while (found.length < need && radiusKm < q.radiusKm) {
+      // Wide enough for the page if the facilities found so far are as dense further out; with
+      // none found, the whole circle at once.
+      const widen = Math.max(2, 1.25 * Math.sqrt(need / found.length));
+      radiusKm = found.length === 0 ? q.radiusKm : Math.min(q.radiusKm, radiusKm * widen);
+      found = within(radiusKm);
+    }
+    const page = found.slice(skip, need);
+    let total = radiusKm >= q.radiusKm ? found.length : null;
+
+    const records = new Map(
+      facilityRecords(db, JSON.stringify(page.map((f) => f.id)), methods).map((f) => [f.id, f]),
+    );
+    const data = page.flatMap((f) => {
+      const record = records.get(f.id);
+      if (!record) return [];
+      record.distance = f.distance;
+      return [record];
+    });
+    return {
+      data,
+      get total() {
+        total ??= within(q.radiusKm).length;
+        return total;
+      },
+    };
+  })();
 }

@@ -41,7 +41,7 @@ function getMedicalFacilityByLocation(
     ...search.map((term) => tooLong(term.keyword, TEXT_LIMITS.searchText, 'The search text')),
   );
   if (problem) throw badUserInput(problem);
-  return searchFacilities(loadFacilities(ctx.db), {
+  return searchFacilities(ctx.db, {
     latitude: args.latitude,
     longitude: args.longitude,
     radiusKm: ctx.config.searchRadiusKm,
