@@ -10,7 +10,8 @@
 //   Detail, Booking Detail and Checkout.
 // Every time is taken inside the page: from navigation start (or the tap's pointerdown) to the
 // animation frame in which the element is first in the document and visible. Medians; the ratios
-// last. BENCH_RUNS sets the number of runs (default 7); BENCH_REUSE=1 keeps the last exports.
+// last. BENCH_RUNS sets the number of runs (default 7); BENCH_REUSE=1 keeps the last exports
+// (BENCH_REUSE=android only the Android one).
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -31,7 +32,8 @@ const cache = path.join(root, 'node_modules/.cache');
 const floorDir = process.env.FLOOR_DIR || path.join(cache, 'expo57-floor');
 const out = path.join(cache, 'bench');
 const runs = Number(process.env.BENCH_RUNS || 7);
-const reuse = process.env.BENCH_REUSE === '1';
+const reuse = (platform) =>
+  ['1', platform].some((value) => (process.env.BENCH_REUSE ?? '').split(',').includes(value));
 
 const OURS_FIRST = { css: '[data-testid="auth_button_component_swipe_login"]' };
 const OURS_CARD = { css: '[data-testid="home_non_traveler_button_collapsed"]' };
@@ -85,7 +87,8 @@ function exportApp(platform, extraEnv = {}) {
   const dir = path.join(out, platform);
   const stamp = path.join(out, `${platform}.json`);
   const settings = JSON.stringify(extraEnv);
-  if (reuse && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === settings) return dir;
+  if (reuse(platform) && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === settings)
+    return dir;
   fs.rmSync(dir, { recursive: true, force: true });
   console.log(`bench: exporting for ${platform}`);
   sh('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'], {
@@ -487,7 +490,7 @@ function printWaterfall(requests) {
 const floorApp = buildFloor();
 const apiPortFile = path.join(out, 'api-port.json');
 const apiPort =
-  reuse && fs.existsSync(apiPortFile)
+  reuse('web') && fs.existsSync(apiPortFile)
     ? JSON.parse(fs.readFileSync(apiPortFile, 'utf8'))
     : await freePort();
 fs.mkdirSync(out, { recursive: true });

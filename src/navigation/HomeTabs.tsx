@@ -7,12 +7,13 @@ import { Colors } from '@/themes';
 
 import { lazyScreen } from './lazyScreen';
 import type { HomeTabParamList } from './routes';
+import { bookingChunk } from './signedInChunks';
 import { selectStatusBadgeCount } from './statusBadge';
 import { TabIcon } from './TabIcon';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-const BookingScreen = lazyScreen(() => import('@/screens/Booking'));
+const BookingScreen = lazyScreen(bookingChunk);
 const HistoryScreen = lazyScreen(() => import('@/screens/History'));
 const ProfileScreen = lazyScreen(() => import('@/screens/Profile'));
 

@@ -1,16 +1,22 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ApolloClient } from '@apollo/client';
 
 import { Loading } from '@/components';
+import { lazyComponent } from '@/components/lazyComponent';
 import { useClientGetter, type ClientGetter } from '@/graphql/clientSource';
 import type { AppRootProps } from '@/navigation/AppRoot';
+import { appRootChunk } from '@/navigation/signedInChunks';
 import AuthenticationScreen from '@/screens/Authentication';
 import { useAppSelector } from '@/store/hooks';
 
 import { useRootStart } from './useRootStart';
 
 // The signed-in and update branches bring the GraphQL client and React Navigation with them.
-const AppRoot = lazy(() => import('@/navigation/AppRoot'));
+const AppRoot = lazyComponent(
+  appRootChunk,
+  (module) => module.default,
+  () => <Loading />,
+);
 
 /** Shows exactly one branch, chosen from the store each time it is drawn. */
 export function RootGate() {
@@ -32,12 +38,10 @@ function LoadedAppRoot({
   branch: AppRootProps['branch'];
 }) {
   const client = useLoadedClient(getClient);
+  // Fetched beside the client rather than after it.
+  useEffect(() => void AppRoot.preload().catch(() => undefined), []);
   if (!client) return <Loading />;
-  return (
-    <Suspense fallback={<Loading />}>
-      <AppRoot client={client} branch={branch} />
-    </Suspense>
-  );
+  return <AppRoot client={client} branch={branch} />;
 }
 
 /** The client once built; while its code is being fetched, null (tried again until it arrives). */

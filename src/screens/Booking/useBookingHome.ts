@@ -16,6 +16,7 @@ import {
   type IdentityTypeValue,
 } from '@/utils';
 
+import { queryOrTake } from './firstAnswers';
 import { isNewerTerms } from './terms';
 
 export type Terms = { version: string; document: string; activeDate: string | null };
@@ -53,7 +54,10 @@ export function useBookingHome(navigation: HomeNavigation) {
     if (termsChecked.current || termsLoading.current) return;
     termsLoading.current = true;
     try {
-      const { data } = await client.query({ query: Queries.getActiveTC, fetchPolicy: 'no-cache' });
+      const { data } = await queryOrTake(client, {
+        query: Queries.getActiveTC,
+        fetchPolicy: 'no-cache',
+      });
       const answer = data?.getActiveTC;
       if (answer?.__typename !== 'TC') return;
       termsChecked.current = true;
