@@ -1,3 +1,6 @@
+// First, before the modules of the first screen run: the store starts restoring at once, so a
+// returning user's code and answers are asked for while the rest of the bundle starts.
+import '@/startup/start';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ApolloClient } from '@apollo/client';
 
 import { Loading } from '@/components';
@@ -52,7 +52,11 @@ function useLoadedClient(getClient: ClientGetter): ApolloClient | null {
     let retry: ReturnType<typeof setTimeout> | undefined;
     const load = () =>
       getClient().then(
-        (loaded) => live && setClient(loaded),
+        (loaded) => {
+          // A transition: the signed-in tree is large, and drawn in slices it leaves room for
+          // the answers asked for at start-up (and the requests that follow them).
+          if (live) startTransition(() => setClient(loaded));
+        },
         () => {
           if (live) retry = setTimeout(load, RETRY_MS);
         },
