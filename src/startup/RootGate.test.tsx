@@ -135,6 +135,8 @@ describe('root gate', () => {
 
   it('hides the splash screen 1000 ms after the root screen is first shown', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    // An earlier test of the file may have lasted past its own splash delay.
+    jest.mocked(splashScreen.hide).mockClear();
     await renderWithProviders(<RootGate />, { host: stub.host });
     act(() => jest.advanceTimersByTime(999));
     expect(splashScreen.hide).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { HtmlView } from '@/components/lazyKit';
 import { useBusyAction } from '@/components/useBusyAction';
 import { useFocusReload } from '@/components/useFocusReload';
 import { Mutation, Queries } from '@/graphql';
@@ -62,6 +63,8 @@ export function useBookingHome(navigation: HomeNavigation) {
       if (answer?.__typename !== 'TC') return;
       termsChecked.current = true;
       if (isNewerTerms(store.getState().user.termsAndCondition?.version, answer.version)) {
+        // The dialog opens with its document drawn: the HTML renderer's code comes first.
+        await HtmlView.preload().catch(() => undefined);
         setTerms({
           version: answer.version,
           document: answer.document,
