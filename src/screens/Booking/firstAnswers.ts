@@ -20,6 +20,14 @@ const NO_POSITION: Position = { latitude: 0, longitude: 0 };
 
 type Asked = { query: unknown; key: string; answer: Promise<unknown>; at: number };
 let asked: Asked[] = [];
+// Answers asked with one session's token are never handed to another's requests.
+let stopWatchingSession: (() => void) | undefined;
+
+function forgetAll() {
+  asked = [];
+  stopWatchingSession?.();
+  stopWatchingSession = undefined;
+}
 
 type Options<TData, TVariables extends OperationVariables> = ApolloClient.QueryOptions<
   TData,
@@ -41,7 +49,11 @@ function ask<TData, TVariables extends OperationVariables>(
 }
 
 export function prefetchFirstAnswers(client: ApolloClient, store: AppStore) {
-  asked = [];
+  forgetAll();
+  const token = store.getState().user.token;
+  stopWatchingSession = store.subscribe(() => {
+    if (store.getState().user.token !== token) forgetAll();
+  });
   ask(client, { query: Queries.getActiveTC, fetchPolicy: 'no-cache' });
   ask(client, {
     query: Queries.getTicketByUser,

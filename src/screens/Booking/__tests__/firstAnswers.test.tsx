@@ -134,6 +134,13 @@ describe("the Booking tab's first answers, asked at start-up", () => {
       const near = await queryOrTake(client, facilities(MONAS.latitude));
       expect(near.data?.getMedicalFacilityByLocation.data).toHaveLength(3);
       expect(sent('getMedicalFacilityByLocation')).toBe(2);
+
+      // Another session (a sign-out, then another sign-in) takes nothing asked for the first.
+      prefetchFirstAnswers(client, store);
+      await waitFor(() => expect(sent('getMedicalFacilityByLocation')).toBe(3));
+      store.dispatch({ type: USER_ACTION.SET_TOKEN, payload: 'another-session' });
+      await queryOrTake(client, facilities(MONAS.latitude));
+      expect(sent('getMedicalFacilityByLocation')).toBe(4);
     } finally {
       await stub.close();
     }
