@@ -12,7 +12,6 @@ import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 import { queryOrTake } from '../firstAnswers';
-
 import {
   facilityQueryVariables,
   searchFacilities,
