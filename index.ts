@@ -1,5 +1,5 @@
-// First, before the modules of the first screen run: the store starts restoring at once, so a
-// returning user's code and answers are asked for while the rest of the bundle starts.
+// First, before the modules of the first screen run: the saved store is read while the bundle's
+// first run goes on, so a returning user's code and answers are asked for before React draws.
 import '@/startup/start';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
