@@ -3,7 +3,8 @@
 // (Apollo, React Navigation) are shared by its lazy screens, so that would put them back on the
 // first screen's path. This serializer step makes `__common` load with the first lazy chunk instead:
 // the chunk is left out of the page's scripts, and the entry's loader of lazy chunks fetches it
-// before any other. An `import()` of a module that itself lands in the common chunk has no address
+// beside the first one asked for; a chunk counts as arrived once the common chunk has arrived too
+// (chunks only define modules, so the order in which they arrive does not matter). An `import()` of a module that itself lands in the common chunk has no address
 // of its own: it works once any lazy chunk has arrived, so the signed-out screen asks for the
 // GraphQL client before the documents.
 
@@ -41,7 +42,8 @@ function deferCommonChunk(output) {
     0,
     // The loader is installed later, by a module of the app: catch it as it is set.
     `(function(g,k,c){var l=g[k],p,w=function(u){if(u===c)return l(u);` +
-      `p=p||l(c).catch(function(e){p=null;throw e});return p.then(function(){return l(u)})};` +
+      `p=p||l(c).catch(function(e){p=null;throw e});` +
+      `return Promise.all([p,l(u)]).then(function(r){return r[1]})};` +
       `Object.defineProperty(g,k,{configurable:!0,get:function(){return l&&w},` +
       `set:function(v){l=v}})})` +
       `(globalThis,"__loadBundleAsync",${JSON.stringify(commonUrl)});`,

@@ -6,21 +6,31 @@ import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/themes';
 
 import { lazyScreen } from './lazyScreen';
+import { mainScreens } from './mainScreens';
+import { usePreloadAfterFocus } from './preloadNext';
 import type { HomeTabParamList } from './routes';
+import { bookingChunk } from './signedInChunks';
 import { selectStatusBadgeCount } from './statusBadge';
 import { TabIcon } from './TabIcon';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-const BookingScreen = lazyScreen(() => import('@/screens/Booking'));
+const BookingScreen = lazyScreen(bookingChunk);
 const HistoryScreen = lazyScreen(() => import('@/screens/History'));
 const ProfileScreen = lazyScreen(() => import('@/screens/Profile'));
 
 const IOS_TAB_BAR_HEIGHT = 52;
 
+// What each tab opens: the other tabs from the bar, and the first screens of its own cards.
+const TAB_OPENS = {
+  Booking: [HistoryScreen, ProfileScreen, mainScreens.BookingDetail],
+  Status: [mainScreens.WaitingForTest, mainScreens.ActiveInactive],
+};
+
 export function HomeTabs() {
   const insets = useSafeAreaInsets();
   const badge = useAppSelector(selectStatusBadgeCount);
+  const preloadAfterFocus = usePreloadAfterFocus(TAB_OPENS, 'Booking');
   const iosBar =
     Platform.OS === 'ios'
       ? { height: IOS_TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }
@@ -30,6 +40,7 @@ export function HomeTabs() {
     <Tab.Navigator
       initialRouteName="Booking"
       backBehavior="none"
+      screenListeners={({ route }) => ({ focus: () => preloadAfterFocus(route.name) })}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

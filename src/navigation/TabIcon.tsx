@@ -1,13 +1,12 @@
-import { Ionicons, MyText } from '@/components';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MyText } from '@/components';
+import { GlyphIcon } from '@/components/GlyphIcon';
+import type { GlyphName } from '@/components/glyphPaths';
 import { Colors, Fonts } from '@/themes';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 interface Props {
-  icon: IconName;
+  icon: GlyphName;
   label: string;
   focused: boolean;
   /** Shown as a red disc at the icon's top right corner when above 0. */
@@ -19,7 +18,7 @@ export function TabIcon({ icon, label, focused, badge = 0 }: Props) {
   return (
     <View style={styles.wrap}>
       <View>
-        <Ionicons name={icon} size={22} color={color} />
+        <GlyphIcon name={icon} size={22} color={color} />
         {badge > 0 ? (
           <View style={styles.badge} testID="tab_status_badge">
             <MyText size={Fonts.Small} color={Colors.White} bold textAlign="center">

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { LazyComponent } from '@/components/lazyComponent';
 
 import { lazyScreen } from './lazyScreen';
 import type { MainRouteName } from './routes';
@@ -12,8 +12,7 @@ import type { MainRouteName } from './routes';
 // One data form serves four routes; it reads its variant from the route's name.
 const FormDataScreen = lazyScreen(() => import('@/screens/FormData'));
 
-// The stack types each route's props; the table only needs a component per name.
-export const mainScreens: Partial<Record<Exclude<MainRouteName, 'Home'>, ComponentType<any>>> = {
+export const mainScreens = {
   ActiveInactive: lazyScreen(() => import('@/screens/ActiveInactive')),
   ScanGenose: lazyScreen(() => import('@/screens/ScanGenose')),
   Payment: lazyScreen(() => import('@/screens/Payment')),
@@ -28,4 +27,4 @@ export const mainScreens: Partial<Record<Exclude<MainRouteName, 'Home'>, Compone
   FormDataEditUser: FormDataScreen,
   CameraKTP: lazyScreen(() => import('@/screens/CameraKTP')),
   Camera: lazyScreen(() => import('@/screens/Camera')),
-};
+} satisfies Partial<Record<Exclude<MainRouteName, 'Home'>, LazyComponent<any>>>;

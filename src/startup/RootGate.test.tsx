@@ -139,6 +139,8 @@ describe('root gate', () => {
     // An earlier test that ran past a real second has hidden it already.
     jest.mocked(splashScreen.hide).mockClear();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    // An earlier test of the file may have lasted past its own splash delay.
+    jest.mocked(splashScreen.hide).mockClear();
     await renderWithProviders(<RootGate />, { host: stub.host });
     act(() => jest.advanceTimersByTime(999));
     expect(splashScreen.hide).not.toHaveBeenCalled();

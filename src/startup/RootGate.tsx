@@ -1,9 +1,11 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import type { ApolloClient } from '@apollo/client';
 
 import { FailureAcknowledged, Loading } from '@/components';
+import { lazyComponent } from '@/components/lazyComponent';
 import { useClientGetter, type ClientGetter } from '@/graphql/clientSource';
 import type { AppRootProps } from '@/navigation/AppRoot';
+import { appRootChunk } from '@/navigation/signedInChunks';
 import AuthenticationScreen from '@/screens/Authentication';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectSessionEnded, signOut } from '@/store/signOut';
@@ -11,7 +13,11 @@ import { selectSessionEnded, signOut } from '@/store/signOut';
 import { useRootStart } from './useRootStart';
 
 // The signed-in and update branches bring the GraphQL client and React Navigation with them.
-const AppRoot = lazy(() => import('@/navigation/AppRoot'));
+const AppRoot = lazyComponent(
+  appRootChunk,
+  (module) => module.default,
+  () => <Loading />,
+);
 
 /** Shows exactly one branch, chosen from the store each time it is drawn. */
 export function RootGate() {
@@ -48,12 +54,10 @@ function LoadedAppRoot({
   branch: AppRootProps['branch'];
 }) {
   const client = useLoadedClient(getClient);
+  // Fetched beside the client rather than after it.
+  useEffect(() => void AppRoot.preload().catch(() => undefined), []);
   if (!client) return <Loading />;
-  return (
-    <Suspense fallback={<Loading />}>
-      <AppRoot client={client} branch={branch} />
-    </Suspense>
-  );
+  return <AppRoot client={client} branch={branch} />;
 }
 
 /** The client once built; while its code is being fetched, null (tried again until it arrives). */
@@ -64,7 +68,11 @@ function useLoadedClient(getClient: ClientGetter): ApolloClient | null {
     let retry: ReturnType<typeof setTimeout> | undefined;
     const load = () =>
       getClient().then(
-        (loaded) => live && setClient(loaded),
+        (loaded) => {
+          // A transition: the signed-in tree is large, and drawn in slices it leaves room for
+          // the answers asked for at start-up (and the requests that follow them).
+          if (live) startTransition(() => setClient(loaded));
+        },
         () => {
           if (live) retry = setTimeout(load, RETRY_MS);
         },

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
+import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { renderAsync } from '@testing-library/react-native';
 import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
 
 import { AppProviders } from '@/startup/AppProviders';
 import { Client } from '@/graphql/client';
-import { createAppStore, type AppAction } from '@/store';
+import { createAppStore, type AppAction, type AppStore } from '@/store';
 
 import { memoryDevice } from './memoryStorage';
 import { waitForRestore } from './waitForRestore';
@@ -16,6 +17,8 @@ export type ProviderOptions = {
   /** Actions applied to the restored store before the tree is drawn. */
   actions?: AppAction[];
   device?: ReturnType<typeof memoryDevice>;
+  /** Runs with the restored store and the client before the tree is drawn, as start-up would. */
+  beforeDraw?: (store: AppStore, client: ApolloClient) => void;
 };
 
 /**
@@ -34,6 +37,7 @@ export async function renderWithProviders(ui: ReactElement, options: ProviderOpt
     fetch: undiciFetch as unknown as typeof fetch,
     FormData: UndiciFormData as unknown as typeof FormData,
   });
+  options.beforeDraw?.(store, client);
   const getClient = () => Promise.resolve(client);
   // Async, so that what the first effects start and settle at once (a stored value, a permission
   // answer) lands inside act() too.

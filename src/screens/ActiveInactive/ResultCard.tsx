@@ -2,12 +2,15 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { Ionicons, MyText } from '@/components';
-import { QrCode } from '@/components/QrCode';
+import { QrCode } from '@/components/lazyKit';
 import { Colors, Fonts } from '@/themes';
 import { DateFormats, displayValue, formatDate } from '@/utils';
 
 import type { MarkedBooking } from './marks';
 import { styles } from './styles';
+
+// The QR encoder is fetched as the result list opens, ahead of the first card's fold-out.
+QrCode.preload().catch(() => undefined);
 
 export type ResultCardProps = {
   booking: MarkedBooking;

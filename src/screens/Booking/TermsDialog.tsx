@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { Button, Ionicons, Modal, MyText } from '@/components';
-import { HtmlView } from '@/components/HtmlView';
+import { HtmlView } from '@/components/lazyKit';
 import { Colors, Fonts } from '@/themes';
 import { DateFormats, formatDate } from '@/utils';
 

@@ -10,6 +10,8 @@ import { styles } from './styles';
 import { TermsDialog } from './TermsDialog';
 import { useBookingHome } from './useBookingHome';
 
+export { prefetchFirstAnswers } from './firstAnswers';
+
 export default function BookingScreen({ navigation }: HomeTabScreenProps<'Booking'>) {
   const home = useBookingHome(navigation);
   return (

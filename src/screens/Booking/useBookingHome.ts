@@ -2,6 +2,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { HtmlView } from '@/components/lazyKit';
 import { useBusyAction } from '@/components/useBusyAction';
 import { useFocusReload } from '@/components/useFocusReload';
 import { Mutation, Queries } from '@/graphql';
@@ -16,6 +17,7 @@ import {
   type IdentityTypeValue,
 } from '@/utils';
 
+import { queryOrTake } from './firstAnswers';
 import { isNewerTerms } from './terms';
 
 export type Terms = { version: string; document: string; activeDate: string | null };
@@ -53,11 +55,16 @@ export function useBookingHome(navigation: HomeNavigation) {
     if (termsChecked.current || termsLoading.current) return;
     termsLoading.current = true;
     try {
-      const { data } = await client.query({ query: Queries.getActiveTC, fetchPolicy: 'no-cache' });
+      const { data } = await queryOrTake(client, {
+        query: Queries.getActiveTC,
+        fetchPolicy: 'no-cache',
+      });
       const answer = data?.getActiveTC;
       if (answer?.__typename !== 'TC') return;
       termsChecked.current = true;
       if (isNewerTerms(store.getState().user.termsAndCondition?.version, answer.version)) {
+        // The dialog opens with its document drawn: the HTML renderer's code comes first.
+        await HtmlView.preload().catch(() => undefined);
         setTerms({
           version: answer.version,
           document: answer.document,

@@ -4,11 +4,14 @@ import { Button, Image, Images, MyText } from '@/components';
 import { CheckBox } from '@/components/CheckBox';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { DialogCard } from '@/components/DialogCard';
-import { HtmlView } from '@/components/HtmlView';
+import { HtmlView } from '@/components/lazyKit';
 import { Colors, Fonts, Spacing } from '@/themes';
 import { DateFormats, formatDate, formatRupiah } from '@/utils';
 
 import type { CheckoutModel } from './useCheckout';
+
+// The payment terms' renderer is fetched as the checkout opens, ahead of its dialog.
+HtmlView.preload().catch(() => undefined);
 
 export function VoucherDialog({ model }: { model: CheckoutModel }) {
   return (

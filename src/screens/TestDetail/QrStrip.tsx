@@ -9,10 +9,13 @@ import {
 } from 'react-native';
 
 import { MyText } from '@/components';
-import { QrCode } from '@/components/QrCode';
+import { QrCode } from '@/components/lazyKit';
 import { Colors, Fonts } from '@/themes';
 
 import { styles } from './styles';
+
+// The QR encoder is fetched as the screen opens, beside the booking's own request.
+QrCode.preload().catch(() => undefined);
 
 export type QrCard = { key: string; label: string; value: string | null | undefined };
 

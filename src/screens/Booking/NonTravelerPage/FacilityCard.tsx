@@ -1,6 +1,7 @@
 import { Pressable, View } from 'react-native';
 
-import { Ionicons, MyText } from '@/components';
+import { MyText } from '@/components';
+import { GlyphIcon } from '@/components/GlyphIcon';
 import { Colors, Fonts } from '@/themes';
 
 import { addressLine, transportNames, type Category, type Facility } from './facilities';
@@ -26,7 +27,7 @@ export function FacilityCard({ facility, transportCategories, onPress }: Props) 
         {facility.name ?? ''}
       </MyText>
       <View style={styles.row}>
-        <Ionicons name="location-outline" size={Fonts.Large} color={Colors.Secondary} />
+        <GlyphIcon name="location-outline" size={Fonts.Large} color={Colors.Secondary} />
         <MyText color={Colors.Grey}>{address}</MyText>
       </View>
       <MyText size={Fonts.Small} color={Colors.Secondary}>

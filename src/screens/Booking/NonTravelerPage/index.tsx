@@ -1,6 +1,7 @@
 import { FlatList, Pressable, View } from 'react-native';
 
-import { EmptyView, Images, Ionicons, MyText, TextInput } from '@/components';
+import { EmptyView, Images, MyText, TextInput } from '@/components';
+import { GlyphIcon } from '@/components/GlyphIcon';
 import { Colors, Fonts } from '@/themes';
 import { SEARCH_MAX_LENGTH } from '@/utils/limits';
 
@@ -45,7 +46,7 @@ export function NonTravelerPage({ navigation }: { navigation: FacilityNavigation
     <View style={styles.root}>
       <View style={styles.topBar}>
         <View style={styles.searchField}>
-          <Ionicons name="search" size={Fonts.ExtraLarge} color={Colors.Grey} />
+          <GlyphIcon name="search" size={Fonts.ExtraLarge} color={Colors.Grey} />
           <TextInput
             testID="home_non_traveler_search"
             placeholder="Search Medical Facility"
@@ -64,7 +65,7 @@ export function NonTravelerPage({ navigation }: { navigation: FacilityNavigation
           onPress={page.filter.open}
           style={styles.categoryButton}
         >
-          <Ionicons name="options-outline" size={Fonts.Large} color={Colors.Secondary} />
+          <GlyphIcon name="options-outline" size={Fonts.Large} color={Colors.Secondary} />
           <MyText bold color={Colors.Secondary}>
             Category
           </MyText>

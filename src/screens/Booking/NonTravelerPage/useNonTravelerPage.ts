@@ -11,6 +11,7 @@ import type { Position } from '@/store/slices/user';
 import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
+import { queryOrTake } from '../firstAnswers';
 import {
   facilityQueryVariables,
   searchFacilities,
@@ -83,7 +84,7 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
       lastFilter.current = filter;
       try {
         const answer = await latestFacilities(() =>
-          client.query({
+          queryOrTake(client, {
             query: Queries.getMedicalFacility,
             variables: facilityQueryVariables(
               position,
@@ -113,7 +114,7 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
     setChecking(true);
     try {
       const answer = await latestTickets(() =>
-        client.query({
+        queryOrTake(client, {
           query: Queries.getTicketByUser,
           variables: { skip: 0, limit: 5 },
           fetchPolicy: 'no-cache',
@@ -137,12 +138,11 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
   // Transportation categories: once, from the cache when it has them.
   useEffect(() => {
     let alive = true;
-    client
-      .query({
-        query: Queries.getAllTransportation,
-        // A retry must reach the server: the cache may hold the failed answer.
-        fetchPolicy: transportRetry > 0 ? 'network-only' : 'cache-first',
-      })
+    queryOrTake(client, {
+      query: Queries.getAllTransportation,
+      // A retry must reach the server: the cache may hold the failed answer.
+      fetchPolicy: transportRetry > 0 ? 'network-only' : 'cache-first',
+    })
       .then(({ data }) => {
         const answer = data?.getAllTransportation;
         if (!alive) return;
@@ -175,7 +175,7 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
   useEffect(() => {
     const askedFor = `${latitude},${longitude}`;
     latestMethods(() =>
-      client.query({
+      queryOrTake(client, {
         query: Queries.getAllMethod,
         fetchPolicy: 'no-cache',
       }),

@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { AlertHost, MyText } from '@/components';
 import { FORM_DATA, USER_ACTION, type AppAction } from '@/store';
 import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/httpStub';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderWithProviders, type ProviderOptions } from '@/test/renderWithProviders';
 
 import BookingScreen from '../index';
 
@@ -213,7 +213,11 @@ function RouteShown({ route }: { route: { name: string; params?: object } }) {
 
 /** The Booking tab in a stack with the routes it opens, the real store and client, a stub backend. */
 export async function renderBooking(
-  options: { actions?: AppAction[]; backend?: Partial<Backend> } = {},
+  options: {
+    actions?: AppAction[];
+    backend?: Partial<Backend>;
+    beforeDraw?: ProviderOptions['beforeDraw'];
+  } = {},
 ) {
   const world: Backend = { termsVersion: '3', tickets: 0, override: {}, ...options.backend };
   const stub = await startHttpStub((request) => {
@@ -234,7 +238,7 @@ export async function renderBooking(
       </NavigationContainer>
       <AlertHost />
     </>,
-    { host: stub.host, actions: options.actions ?? SIGNED_IN },
+    { host: stub.host, actions: options.actions ?? SIGNED_IN, beforeDraw: options.beforeDraw },
   );
   const calls = (operation: Operation) =>
     stub.requests.filter((request) => operationOf(request) === operation);

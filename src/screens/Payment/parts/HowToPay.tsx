@@ -1,10 +1,13 @@
 import { useWindowDimensions } from 'react-native';
 
-import { HtmlView } from '@/components/HtmlView';
+import { HtmlView } from '@/components/lazyKit';
 
 import { howToPayClassesStyles, howToPayTagsStyles } from '../paymentDisplay';
 import { CARD_MARGIN } from '../styles';
 import { ToggleCard } from './ToggleCard';
+
+// The instructions' renderer is fetched as the Payment screen opens, ahead of the first fold-out.
+HtmlView.preload().catch(() => undefined);
 
 type Props = { html: string | null | undefined; open: boolean; onToggle: () => void };
 

@@ -1,0 +1,97 @@
+import type { ApolloClient, OperationVariables } from '@apollo/client';
+
+import { Queries } from '@/graphql';
+import type { AppStore } from '@/store';
+import type { Position } from '@/store/slices/user';
+
+import { facilityQueryVariables } from './NonTravelerPage/facilities';
+
+/**
+ * The Booking tab's first requests, sent at start-up when a signed-in session is restored, beside
+ * the tab's code rather than after it has been drawn. The tab takes each answer the first time
+ * it asks the same query with the same variables and fetch policy; anything else it asks goes to
+ * the server as always. The facilities are asked for only once the service methods have
+ * answered, with every method and the saved position, as the tab asks them.
+ */
+
+// Older answers are not handed out: the tab was not drawn with this start (an update demand).
+const MAX_AGE_MS = 10_000;
+const NO_POSITION: Position = { latitude: 0, longitude: 0 };
+
+type Asked = { query: unknown; key: string; answer: Promise<unknown>; at: number };
+let asked: Asked[] = [];
+// Answers asked with one session's token are never handed to another's requests.
+let stopWatchingSession: (() => void) | undefined;
+
+function forgetAll() {
+  asked = [];
+  stopWatchingSession?.();
+  stopWatchingSession = undefined;
+}
+
+type Options<TData, TVariables extends OperationVariables> = ApolloClient.QueryOptions<
+  TData,
+  TVariables
+>;
+
+const keyOf = ({ variables, fetchPolicy }: { variables?: unknown; fetchPolicy?: string }) =>
+  JSON.stringify([variables ?? {}, fetchPolicy ?? ''] as const);
+
+function ask<TData, TVariables extends OperationVariables>(
+  client: ApolloClient,
+  options: Options<TData, TVariables>,
+) {
+  const answer = client.query(options);
+  // Never taken is never awaited: its failure is the screen's to see, when it asks.
+  answer.catch(() => undefined);
+  asked.push({ query: options.query, key: keyOf(options), answer, at: Date.now() });
+  return answer;
+}
+
+export function prefetchFirstAnswers(client: ApolloClient, store: AppStore) {
+  forgetAll();
+  const token = store.getState().user.token;
+  stopWatchingSession = store.subscribe(() => {
+    if (store.getState().user.token !== token) forgetAll();
+  });
+  ask(client, { query: Queries.getActiveTC, fetchPolicy: 'no-cache' });
+  ask(client, {
+    query: Queries.getTicketByUser,
+    variables: { skip: 0, limit: 5 },
+    fetchPolicy: 'no-cache',
+  });
+  ask(client, { query: Queries.getAllTransportation, fetchPolicy: 'cache-first' });
+  ask(client, { query: Queries.getAllMethod, fetchPolicy: 'no-cache' }).then(
+    ({ data }) => {
+      const methods = data?.getAllServiceMethod;
+      if (methods?.__typename !== 'GetAllServiceMethodOK') return;
+      const position = store.getState().user.position ?? NO_POSITION;
+      ask(client, {
+        query: Queries.getMedicalFacility,
+        variables: facilityQueryVariables(
+          position,
+          methods.serviceMethods.map(({ id }) => id),
+          [],
+          '',
+        ),
+        fetchPolicy: 'no-cache',
+      });
+    },
+    () => undefined,
+  );
+}
+
+/** `client.query(options)`, or the answer sent ahead for exactly these options, once. */
+export function queryOrTake<TData, TVariables extends OperationVariables>(
+  client: ApolloClient,
+  options: Options<TData, TVariables>,
+): ReturnType<typeof client.query<TData, TVariables>> {
+  const key = keyOf(options);
+  const now = Date.now();
+  const index = asked.findIndex(
+    (entry) => entry.query === options.query && entry.key === key && now - entry.at <= MAX_AGE_MS,
+  );
+  if (index < 0) return client.query(options);
+  const [entry] = asked.splice(index, 1);
+  return entry.answer as ReturnType<typeof client.query<TData, TVariables>>;
+}
