@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RootGate } from '@/startup/RootGate';
 import { USER_ACTION } from '@/store';
@@ -38,7 +38,13 @@ it('fetches the other tabs once the Booking tab has been in view, so a tap draws
   expect(await screen.findByTestId('tab_booking')).toBeSelected();
   await act(() => new Promise((resolve) => setTimeout(resolve, PRELOAD_DELAY_MS + 200)));
 
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fireEvent.press(screen.getByTestId('tab_status'));
   expect(screen.getByText('History')).toBeTruthy();
   expect(screen.queryByTestId('loading_overlay')).toBeNull();
+  // What the tab then asks for fails on this server; the payment methods only go to the log.
+  await waitFor(() =>
+    expect(log).toHaveBeenCalledWith('Payment methods not loaded', expect.anything()),
+  );
+  log.mockRestore();
 });

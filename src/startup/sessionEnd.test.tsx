@@ -130,6 +130,7 @@ afterEach(async () => {
   await stub?.close();
   stub = undefined;
   jest.clearAllMocks();
+  jest.restoreAllMocks();
 });
 
 async function openApp(otherFailure: boolean) {
@@ -142,8 +143,13 @@ async function openApp(otherFailure: boolean) {
 
 async function openStatusTab(otherFailure: boolean) {
   const opened = await openApp(otherFailure);
+  // Its payment methods fail with everything else, which the list only writes to the log.
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The Status tab asks for its device facilities as it opens: let that settle inside act.
   await act(async () => fireEvent.press(screen.getByTestId('tab_status')));
+  await waitFor(() =>
+    expect(log).toHaveBeenCalledWith('Payment methods not loaded', expect.anything()),
+  );
   return opened;
 }
 
