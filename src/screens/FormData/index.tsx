@@ -167,6 +167,7 @@ export default function FormDataScreen() {
       </ScrollView>
 
       <Modal
+        label="Data Confirmation"
         isVisible={form.confirming}
         onClose={form.closeConfirm}
         contentStyle={styles.dialog}

@@ -198,6 +198,7 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
       )}
 
       <Modal
+        label="About"
         isVisible={aboutOpen}
         onClose={() => setAboutOpen(false)}
         contentStyle={styles.dialog}
@@ -214,6 +215,7 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
       </Modal>
 
       <Modal
+        label="Logout"
         isVisible={logoutOpen}
         onClose={() => setLogoutOpen(false)}
         contentStyle={styles.dialog}
