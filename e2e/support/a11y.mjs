@@ -44,12 +44,16 @@ function pageFindings() {
     .filter(
       (element) => !(element.getAttribute('role') === 'none' && element.childNodes.length === 0),
     )
+    // Not drawn at all (display: none, visibility: hidden) is not focusable either.
+    .filter((element) => element.checkVisibility({ visibilityProperty: true }))
     .filter((element) => {
       const box = element.getBoundingClientRect();
       const seen =
         box.width > 0 &&
         box.height > 0 &&
-        element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        box.right > 0 &&
+        box.left < window.innerWidth &&
+        element.checkVisibility({ opacityProperty: true });
       return !seen;
     })
     .map(describe);
@@ -89,9 +93,11 @@ export async function checkA11y(page, name) {
   if (process.env.E2E_ARTIFACTS) {
     appendFileSync(
       path.join(process.env.E2E_ARTIFACTS, 'a11y.log'),
-      `${name}: ${JSON.stringify(counts)}\n`,
+      `${name}: ${JSON.stringify(counts)}\n${JSON.stringify({ violations, ...findings })}\n`,
     );
   }
+  // E2E_A11Y_SURVEY=1 only counts, for an audit of a tree that does not pass yet.
+  if (process.env.E2E_A11Y_SURVEY === '1') return;
   assert.deepEqual(
     { violations, ...findings },
     { violations: [], unnamedDialogs: [], invisibleFocusStops: [] },

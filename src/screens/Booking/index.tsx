@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { Container, ErrorModal, MyText } from '@/components';
+import { useTabShown } from '@/components/useTabShown';
 import type { HomeTabScreenProps } from '@/navigation/routes';
 import { Colors, Fonts } from '@/themes';
 
@@ -11,9 +12,10 @@ import { TermsDialog } from './TermsDialog';
 import { useBookingHome } from './useBookingHome';
 
 export default function BookingScreen({ navigation }: HomeTabScreenProps<'Booking'>) {
+  const shown = useTabShown();
   const home = useBookingHome(navigation);
   return (
-    <Container>
+    <Container inert={!shown}>
       <View style={styles.header}>
         <MyText color={Colors.White} size={Fonts.Large}>
           Hello,

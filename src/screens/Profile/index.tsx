@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { Button, Container, Image, Images, Ionicons, Modal, MyText } from '@/components';
+import { useTabShown } from '@/components/useTabShown';
 import { CopyButton } from '@/components/CopyButton';
 import { APP_VERSION } from '@/config/version';
 import type { HomeTabScreenProps } from '@/navigation/routes';
@@ -47,6 +48,7 @@ function Item({ label, value, testID }: { label: string; value: string; testID: 
 }
 
 export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profile'>) {
+  const shown = useTabShown();
   const dispatch = useAppDispatch();
   const app = useAppSelector((state) => state.app);
   const formData = useAppSelector((state) => state.form_data);
@@ -81,7 +83,7 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
   };
 
   return (
-    <Container>
+    <Container inert={!shown}>
       <View style={[styles.header, { height: Lookups.Custom.headerHeight }]}>
         <HeaderButton
           testID="button_member"

@@ -14,11 +14,13 @@ type Props = {
 
 export function FacilityCard({ facility, transportCategories, onPress }: Props) {
   const address = addressLine(facility);
+  const transports = transportNames(facility, transportCategories);
   return (
     <Pressable
       testID="home_non_traveler_button_collapsed"
       accessibilityRole="button"
-      accessibilityLabel={`${facility.name ?? ''}, ${facility.distance} km`}
+      // The name says what the card shows, in its order.
+      accessibilityLabel={[facility.name ?? '', address, transports].filter(Boolean).join(', ')}
       onPress={() => onPress(facility)}
       style={({ pressed }) => [styles.card, { opacity: pressed ? 0.8 : 1 }]}
     >
@@ -30,7 +32,7 @@ export function FacilityCard({ facility, transportCategories, onPress }: Props) 
         <MyText color={Colors.Grey}>{address}</MyText>
       </View>
       <MyText size={Fonts.Small} color={Colors.Secondary}>
-        {transportNames(facility, transportCategories)}
+        {transports}
       </MyText>
     </Pressable>
   );
