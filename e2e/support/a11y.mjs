@@ -13,13 +13,7 @@ const LEFT_OUT = ['color-contrast'];
 
 /** In the page: open dialogs without a name, and focus stops nobody can see. */
 function pageFindings() {
-  const describe = (element) => {
-    const id = element.getAttribute('data-testid');
-    const label = element.getAttribute('aria-label');
-    return `${element.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''}${
-      label ? ` "${label}"` : ''
-    }`;
-  };
+  const describe = (element) => element.outerHTML.slice(0, 160);
   const nameOf = (element) => {
     const label = element.getAttribute('aria-label');
     if (label && label.trim()) return label.trim();

@@ -19,12 +19,11 @@ export function FacilityCard({ facility, transportCategories, onPress }: Props) 
     <Pressable
       testID="home_non_traveler_button_collapsed"
       accessibilityRole="button"
-      // The name says what the card shows, in its order.
-      accessibilityLabel={[facility.name ?? '', address, transports].filter(Boolean).join(', ')}
+      // Named by what it shows (name, address and distance, transports), in that order.
       onPress={() => onPress(facility)}
       style={({ pressed }) => [styles.card, { opacity: pressed ? 0.8 : 1 }]}
     >
-      <MyText bold size={Fonts.Large} color={Colors.Primary}>
+      <MyText bold size={Fonts.Large} color={Colors.Primary} testID="facility_card_name">
         {facility.name ?? ''}
       </MyText>
       <View style={styles.row}>
