@@ -36,7 +36,11 @@ function pageFindings() {
     .filter((element) => !element.closest('[inert]'))
     // react-native-web's modal focus trap: two empty brackets that send focus back inside.
     .filter(
-      (element) => !(element.getAttribute('role') === 'none' && element.childNodes.length === 0),
+      (element) =>
+        !(
+          ['none', 'presentation'].includes(element.getAttribute('role')) &&
+          element.childNodes.length === 0
+        ),
     )
     // Not drawn at all (display: none, visibility: hidden) is not focusable either.
     .filter((element) => element.checkVisibility({ visibilityProperty: true }))
