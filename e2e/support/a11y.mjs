@@ -81,7 +81,7 @@ export async function checkA11y(page, name) {
 
   const violations = results.violations.map((violation) => ({
     rule: violation.id,
-    nodes: violation.nodes.map((node) => node.target.join(' ')),
+    nodes: violation.nodes.map((node) => node.html.slice(0, 200)),
   }));
   const counts = Object.fromEntries(violations.map((v) => [v.rule, v.nodes.length]));
   if (findings.unnamedDialogs.length) counts['dialog-name'] = findings.unnamedDialogs.length;
