@@ -269,6 +269,7 @@ describe('an order, from booking detail to the ticket', () => {
     await page.getByRole('checkbox', { name: 'Other' }).click();
     await page.getByPlaceholder('Type Other').fill('Runny nose');
     await screenshot(page, 'order-questionnaire');
+    await checkA11y(page, 'order-questionnaire');
 
     await chooseMethod(page, 'BNI Virtual Account');
     await seeText(page, 'Admin Fee');
