@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { checkA11y } from '../support/a11y.mjs';
 import { runAdmin, startBackend } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
 import { fillLogin, openLoginPanel } from '../support/journeys.mjs';
@@ -57,10 +58,12 @@ describe('an account, from sign-up to the update screen', () => {
     await page.goto(web.url);
     await seeTestId(page, 'auth_button_component_swipe_signup');
     await screenshot(page, 'welcome');
+    await checkA11y(page, 'welcome');
 
     await tap(page, 'auth_button_component_swipe_signup');
     await seeTestId(page, 'auth_input_confirm_password');
     await screenshot(page, 'sign-up-panel');
+    await checkA11y(page, 'sign-up-panel');
 
     await type(page, 'auth_input_email', email);
     await type(page, 'auth_input_password', 'weakpass');
@@ -101,6 +104,7 @@ describe('an account, from sign-up to the update screen', () => {
     await tap(page, 'terms_agree_button');
     await seeText(page, 'To place an order, you must complete your personal data');
     await screenshot(page, 'tab-booking');
+    await checkA11y(page, 'tab-booking');
   });
 
   test('a reloaded page is still signed in', async () => {

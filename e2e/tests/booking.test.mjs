@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { checkA11y } from '../support/a11y.mjs';
 import { demoToken, gql } from '../support/api.mjs';
 import { runAdmin } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
@@ -144,6 +145,7 @@ describe('the Booking tab', () => {
     await seeText(page, 'Budi');
     const all = await settledCards(page);
     await screenshot(page, 'booking-facilities');
+    await checkA11y(page, 'booking-facilities');
 
     assert.match(all[0], /GeNose Point Stasiun Gambir/);
     assert.match(all[0], /Stasiun Gambir,...  •  0\.40 km/);
@@ -237,6 +239,7 @@ describe('the Booking tab', () => {
     const agree = page.getByTestId('terms_agree_button').first();
     assert.equal(await agree.getAttribute('aria-disabled'), 'true');
     await screenshot(page, 'booking-terms');
+    await checkA11y(page, 'booking-terms');
 
     await tap(page, 'terms_checkbox');
     assert.notEqual(await agree.getAttribute('aria-disabled'), 'true');

@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { checkA11y } from '../support/a11y.mjs';
 import { repoRoot, runAdmin } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
 import { DEMO, signIn } from '../support/journeys.mjs';
@@ -121,6 +122,7 @@ describe('an order, from booking detail to the ticket', () => {
       await seeText(page, 'Select Members');
     }
     await screenshot(page, 'order-member-picker');
+    await checkA11y(page, 'order-member-picker');
     await tap(page, 'member_picker_submit');
     await page.getByTestId('member_picker').waitFor({ state: 'detached', timeout: TIMEOUT });
     return times;
@@ -156,6 +158,7 @@ describe('an order, from booking detail to the ticket', () => {
       await isDisabled(testRow(page, 'RT-PCR').getByTestId('nontraveler_select_time_checkbox')),
     );
     await screenshot(page, 'order-booking-detail');
+    await checkA11y(page, 'order-booking-detail');
 
     // Home service needs a day's notice: greyed for today, with the reason, bookable tomorrow.
     await chooseDate(page, TODAY);
@@ -179,6 +182,7 @@ describe('an order, from booking detail to the ticket', () => {
     await seeText(page, `• Budi Santoso (me) (${holderTime})`);
     await seeText(page, `• Siti Rahmawati (${memberTime})`);
     await screenshot(page, 'order-checkout');
+    await checkA11y(page, 'order-checkout');
 
     // Switching methods quickly ends with the last method's fee.
     await chooseMethod(page, 'BNI Virtual Account');
@@ -265,6 +269,7 @@ describe('an order, from booking detail to the ticket', () => {
     await page.getByRole('checkbox', { name: 'Other' }).click();
     await page.getByPlaceholder('Type Other').fill('Runny nose');
     await screenshot(page, 'order-questionnaire');
+    await checkA11y(page, 'order-questionnaire');
 
     await chooseMethod(page, 'BNI Virtual Account');
     await seeText(page, 'Admin Fee');

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import jsQR from 'jsqr';
 
+import { checkA11y } from '../support/a11y.mjs';
 import { demoToken, gql } from '../support/api.mjs';
 import { repoRoot, runAdmin } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
@@ -314,6 +315,7 @@ describe(
       await tap(page, 'payment_button_how_to_pay');
       await seeVisible(page, 'Pay with QRIS');
       await screenshot(page, 'payment-screen-qris');
+      await checkA11y(page, 'payment-screen-qris');
 
       const shown = qrText(await page.getByTestId('payment_qr_image').first().screenshot());
       assert.match(shown ?? '', /^000201/);

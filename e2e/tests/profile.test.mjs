@@ -8,6 +8,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
 
+import { checkA11y } from '../support/a11y.mjs';
 import { runAdmin } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
 import { DEMO, newVerifiedAccount, signIn } from '../support/journeys.mjs';
@@ -137,6 +138,7 @@ describe('profile, members and the data form', () => {
     const va = (await page.getByTestId('profile_virtual_account').innerText()).trim();
     assert.match(va, /^\d{16}$/);
     await screenshot(page, 'profile-tab');
+    await checkA11y(page, 'profile-tab');
 
     await tap(page, 'profile_copy_va_to_clipboard');
     await seeText(page, 'Copied to clipboard');
@@ -188,6 +190,7 @@ describe('profile, members and the data form', () => {
       await seeText(page, text);
     }
     await screenshot(page, 'member-form-empty');
+    await checkA11y(page, 'member-form-empty');
 
     await takeCardPhoto(page);
     await page.getByTestId('form_input_name').first().waitFor();

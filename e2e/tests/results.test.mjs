@@ -13,6 +13,7 @@ import jsQR from 'jsqr';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PNG } from 'pngjs';
 
+import { checkA11y } from '../support/a11y.mjs';
 import { gql, demoToken } from '../support/api.mjs';
 import { runAdmin } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
@@ -256,6 +257,7 @@ describe('result history and the GeNose bag scan', () => {
     await seeText(page, 'GeNose C19');
     await shown(page, 'History_Button_book-retest').waitFor({ timeout: TIMEOUT });
     await screenshot(page, 'results-active');
+    await checkA11y(page, 'results-active');
     const ticketsBefore = (await listOf(dataDir, 'tickets')).length;
 
     const booking = (await listOf(dataDir, 'bookings')).find((b) => b.id === resultId);

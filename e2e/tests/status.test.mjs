@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import jsQR from 'jsqr';
 
+import { checkA11y } from '../support/a11y.mjs';
 import { demoToken, gql } from '../support/api.mjs';
 import { runAdmin } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
@@ -206,6 +207,7 @@ describe('status lists, test detail and reschedule', () => {
     await seeText(page, 'Test Detail');
     assert.equal(await decodeQr(page, 'test_detail_qr_booking'), before.code);
     await screenshot(page, 'status-test-detail');
+    await checkA11y(page, 'status-test-detail');
 
     await tap(page, 'TestDetail_Button_reschedule_test');
     await seeText(page, 'Reschedule Test');

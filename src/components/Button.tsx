@@ -60,7 +60,8 @@ export function Button({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [
@@ -74,7 +75,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={look.text} />
+        <ActivityIndicator aria-label="Loading" size="small" color={look.text} />
       ) : (
         <>
           {icon}
@@ -97,5 +98,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingVertical: Spacing.DoublePadding,
     paddingHorizontal: Spacing.TriplePadding,
+    // The smallest touch target.
+    minHeight: 44,
+    minWidth: 44,
   },
 });

@@ -38,7 +38,7 @@ export function CameraNotice({
         accessibilityLabel="Starting the camera"
         testID={`${testID}_pending`}
       >
-        <ActivityIndicator color={Colors.White} size="large" />
+        <ActivityIndicator aria-label="Loading" color={Colors.White} size="large" />
         <MyText color={Colors.White} textAlign="center">
           Starting the camera...
         </MyText>

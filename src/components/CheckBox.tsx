@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Colors, Fonts } from '@/themes';
 
 import { Ionicons } from './icons';
+import { spaceToggle } from './spaceToggle';
 
 export type CheckBoxProps = {
   checked: boolean;
@@ -34,10 +35,11 @@ export function CheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={8}
+      {...(disabled ? {} : spaceToggle(onPress))}
       style={styles.box}
     >
       <Ionicons
@@ -49,4 +51,7 @@ export function CheckBox({
   );
 }
 
-const styles = StyleSheet.create({ box: { padding: 2 } });
+// 44 × 44 at least, the smallest touch target; the square keeps its size in the middle.
+const styles = StyleSheet.create({
+  box: { padding: 2, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/themes';
 
+import { Inert } from './Inert';
+
 export type ContainerProps = {
   children?: ReactNode;
   width?: DimensionValue;
@@ -14,6 +16,8 @@ export type ContainerProps = {
   statusbarColor?: string;
   lightBarStyle?: boolean;
   needSafeArea?: boolean;
+  /** Drawn but out of the focus order and the accessibility tree, like a tab not shown. */
+  inert?: boolean;
 };
 
 /** The frame of every screen: a status-bar strip in `statusbarColor`, then the content. */
@@ -26,10 +30,11 @@ export function Container({
   statusbarColor = Colors.Primary,
   lightBarStyle = true,
   needSafeArea = true,
+  inert = false,
 }: ContainerProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.root, { width, height, backgroundColor }]}>
+    <Inert inert={inert} style={[styles.root, { width, height, backgroundColor }]}>
       <StatusBar style={lightBarStyle ? 'light' : 'dark'} hidden={fullscreen} />
       {needSafeArea && (
         <View
@@ -38,7 +43,7 @@ export function Container({
         />
       )}
       <View style={styles.body}>{children}</View>
-    </View>
+    </Inert>
   );
 }
 

@@ -20,7 +20,6 @@ export function CopyButton({ value, testID, accessibilityLabel, label = 'Copy' }
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      hitSlop={8}
       onPress={() => void copyWithNotice(value)}
       style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
     >
@@ -35,5 +34,10 @@ const styles = StyleSheet.create({
   button: {
     paddingVertical: Spacing.NarrowPadding,
     paddingHorizontal: Spacing.DefaultPadding,
+    // The smallest touch target, the word in its middle.
+    minHeight: 44,
+    minWidth: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

@@ -41,7 +41,7 @@ function HeaderChip({ text, open, accessibilityLabel, testID, onPress }: ChipPro
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onPress}
       style={[styles.chip, open && styles.chipOpen]}
     >

@@ -99,6 +99,7 @@ export function DatePickerDialog({
   const { width } = useWindowDimensions();
   return (
     <Modal
+      label={label}
       isVisible={visible}
       onClose={onCancel}
       backdropTestID={`${testID}_backdrop`}

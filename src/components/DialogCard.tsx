@@ -36,7 +36,8 @@ export function DialogCard({
   return (
     <Modal
       isVisible={isVisible}
-      onClose={onClose ?? (() => undefined)}
+      onClose={onClose}
+      label={accessibilityLabel ?? title ?? testID}
       backdropTestID={`${testID}_backdrop`}
       contentTestID={testID}
       contentRole={role}

@@ -73,17 +73,26 @@ export function Header({
             {title}
           </MyText>
         </View>
-        <Pressable
-          testID="header_right_button"
-          accessibilityRole="button"
-          accessibilityLabel={rightAccessibilityLabel}
-          accessibilityState={{ disabled: disableCustomRight }}
-          disabled={disableCustomRight}
-          onPress={onPress}
-          style={[styles.square, { width: height, height }]}
-        >
-          {customRight}
-        </Pressable>
+        {customRight ? (
+          <Pressable
+            testID="header_right_button"
+            accessibilityRole="button"
+            accessibilityLabel={rightAccessibilityLabel}
+            accessibilityState={{ disabled: disableCustomRight }}
+            disabled={disableCustomRight}
+            onPress={onPress}
+            style={[styles.square, { width: height, height }]}
+          >
+            {customRight}
+          </Pressable>
+        ) : (
+          // An empty square keeps the title centred; it is no control.
+          <View
+            testID="header_right_button"
+            aria-hidden
+            style={[styles.square, { width: height, height }]}
+          />
+        )}
       </View>
       {search && (
         <View style={styles.searchBand}>

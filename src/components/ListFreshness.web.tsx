@@ -20,7 +20,8 @@ export function ListFreshness({ loadedAt, onRefresh, refreshing }: ListFreshness
         testID="list_button_refresh"
         accessibilityRole="button"
         accessibilityLabel="Refresh"
-        accessibilityState={{ disabled: refreshing, busy: refreshing }}
+        aria-disabled={refreshing}
+        aria-busy={refreshing}
         disabled={refreshing}
         onPress={onRefresh}
         style={styles.refresh}

@@ -8,7 +8,7 @@ describe('Modal', () => {
     const onClose = jest.fn();
     const inside = jest.fn();
     render(
-      <Modal isVisible onClose={onClose}>
+      <Modal isVisible onClose={onClose} label="Choices">
         <Button title="Inside" onPress={inside} />
       </Modal>,
     );
@@ -21,10 +21,34 @@ describe('Modal', () => {
 
   it('shows nothing while not visible', () => {
     render(
-      <Modal isVisible={false}>
+      <Modal isVisible={false} label="Choices">
         <Button title="Inside" />
       </Modal>,
     );
     expect(screen.queryByText('Inside')).toBeNull();
+  });
+
+  it('is named by its label, and a backdrop that closes nothing is no control', () => {
+    render(
+      <Modal isVisible label="Term and Conditions">
+        <Button title="Agree" />
+      </Modal>,
+    );
+    expect(screen.getByLabelText('Term and Conditions')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
+    expect(screen.getByTestId('modal_backdrop', { includeHiddenElements: true })).toHaveProp(
+      'aria-hidden',
+      true,
+    );
+  });
+
+  it('a backdrop that closes the dialog comes after the content, where focus does not start', () => {
+    render(
+      <Modal isVisible onClose={jest.fn()} label="Sort By">
+        <Button title="Nearest" />
+      </Modal>,
+    );
+    const buttons = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
+    expect(buttons).toEqual(['Nearest', 'Close dialog']);
   });
 });

@@ -13,7 +13,10 @@ import { Colors } from '@/themes';
 
 export type ModalProps = {
   isVisible: boolean;
+  /** Backdrop touch, Escape and hardware back; leave it out for a dialog that must not close. */
   onClose?: () => void;
+  /** The dialog's name for screen readers: its title, or what it is about when it has none. */
+  label: string;
   children?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
   wrapperColor?: string;
@@ -21,14 +24,17 @@ export type ModalProps = {
   backdropTestID?: string;
   /** Identifier of the content box (the dialog itself), for tests. */
   contentTestID?: string;
-  /** Role and name of the content box for screen readers, such as 'alertdialog' and its title. */
+  /** Role of the content box for screen readers, such as 'alertdialog'; it is named by `label`. */
   contentRole?: Role;
   contentLabel?: string;
 };
 
+const ignore = () => undefined;
+
 export function Modal({
   isVisible,
   onClose,
+  label,
   children,
   contentStyle,
   wrapperColor = Colors.Backdrop,
@@ -37,31 +43,39 @@ export function Modal({
   contentRole,
   contentLabel,
 }: ModalProps) {
+  const backdropStyle = [StyleSheet.absoluteFill, { backgroundColor: wrapperColor }];
   return (
     <NativeModal
       visible={isVisible}
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={onClose}
+      onRequestClose={onClose ?? ignore}
+      aria-label={label}
     >
       <View style={styles.wrapper}>
-        {/* The backdrop is a sibling behind the content, so touches inside the content never reach it. */}
-        <Pressable
-          testID={backdropTestID}
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-          style={[StyleSheet.absoluteFill, { backgroundColor: wrapperColor }]}
-          onPress={onClose}
-        />
         <View
           testID={contentTestID}
           role={contentRole}
-          aria-label={contentLabel}
+          aria-label={contentRole ? (contentLabel ?? label) : undefined}
           style={[styles.content, contentStyle]}
         >
           {children}
         </View>
+        {/* The backdrop is a sibling drawn behind the content, so touches inside the content never
+            reach it; it comes after the content so that the dialog's focus starts inside the
+            content. A backdrop that closes nothing is no control at all. */}
+        {onClose ? (
+          <Pressable
+            testID={backdropTestID}
+            accessibilityRole="button"
+            accessibilityLabel="Close dialog"
+            style={backdropStyle}
+            onPress={onClose}
+          />
+        ) : (
+          <View testID={backdropTestID} aria-hidden style={backdropStyle} />
+        )}
       </View>
     </NativeModal>
   );
@@ -69,5 +83,5 @@ export function Modal({
 
 const styles = StyleSheet.create({
   wrapper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { maxWidth: '100%' },
+  content: { maxWidth: '100%', zIndex: 1 },
 });

@@ -65,6 +65,8 @@ export function Select<T = string>({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label ? `${label}: ${value || placeholder}` : value || placeholder}
+        aria-expanded={open}
+        aria-invalid={isValidation && helperText !== ''}
         onPress={() => setOpen(true)}
         style={[
           styles.field,
@@ -88,10 +90,12 @@ export function Select<T = string>({
       )}
 
       <Modal
+        label={`Select ${label}`}
         isVisible={open}
         onClose={() => setOpen(false)}
         backdropTestID={`${testID}_backdrop`}
         contentStyle={[styles.dialog, { width: width * 0.85, maxHeight: height * 0.7 }]}
+        contentLabel={`Select ${label}`}
       >
         <MyText bold size={Fonts.Large} color={Colors.Primary} style={styles.heading}>
           {`Select ${label}`}
@@ -155,6 +159,8 @@ const styles = StyleSheet.create({
   },
   item: {
     paddingVertical: Spacing.DoublePadding,
+    minHeight: 44,
+    justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.LightGrey,
   },

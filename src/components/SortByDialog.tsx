@@ -24,7 +24,13 @@ export function SortByDialog<T extends string>({
   onClose,
 }: SortByDialogProps<T>) {
   return (
-    <Modal isVisible={isVisible} onClose={onClose} contentStyle={styles.card}>
+    <Modal
+      label="Sort By"
+      isVisible={isVisible}
+      onClose={onClose}
+      contentStyle={styles.card}
+      contentLabel="Sort By"
+    >
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} style={styles.title}>
         Sort By
       </MyText>
@@ -36,7 +42,7 @@ export function SortByDialog<T extends string>({
             testID={`sort_option_${option.value}`}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
             onPress={() => onSelect(option.value)}
             style={styles.option}
           >
@@ -65,6 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.DoublePadding,
     paddingVertical: Spacing.DoublePadding,
+    minHeight: 44,
   },
   radio: {
     width: 20,

@@ -9,6 +9,8 @@ import {
 
 import { Colors, Fonts } from '@/themes';
 
+import { fieldError } from './fieldError';
+
 export type TextInputProps = Pick<
   NativeTextInputProps,
   | 'value'
@@ -33,6 +35,9 @@ export type TextInputProps = Pick<
 > & {
   color?: string;
   style?: StyleProp<TextStyle>;
+  /** The value is refused; `errorId` is the `nativeID` of the text that says why. */
+  invalid?: boolean;
+  errorId?: string;
 };
 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
@@ -46,6 +51,8 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
     style,
     accessibilityLabel,
     placeholder,
+    invalid = false,
+    errorId,
     ...rest
   },
   ref,
@@ -61,6 +68,7 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
       keyboardType={keyboardType}
       autoCapitalize={autoCapitalize}
       accessibilityLabel={accessibilityLabel ?? placeholder}
+      {...fieldError(invalid, errorId)}
       style={[styles.input, { color }, style]}
     />
   );

@@ -20,3 +20,5 @@ export { TryAgainButton, type TryAgainButtonProps } from './TryAgainButton';
 export { CameraNotice, type CameraNoticeProps } from './CameraNotice';
 // Hooks that need React Navigation are imported by path (`@/components/useBusyAction`,
 // `@/components/useFocusReload`), so the signed-out first screen does not carry the navigator.
+export { spaceToggle } from './spaceToggle';
+export { Inert, type InertProps } from './Inert';

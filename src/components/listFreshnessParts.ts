@@ -18,5 +18,12 @@ export const freshnessStyles = StyleSheet.create({
     paddingHorizontal: Spacing.QuadruplePadding,
     minHeight: 24,
   },
-  refresh: { flexDirection: 'row', alignItems: 'center', gap: Spacing.NarrowPadding },
+  // A 44 px touch target; the negative margin keeps the row as low as it was.
+  refresh: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.NarrowPadding,
+    minHeight: 44,
+    marginVertical: -10,
+  },
 });

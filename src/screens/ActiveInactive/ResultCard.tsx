@@ -28,7 +28,7 @@ function SeeDetail({ booking, onToggle }: Pick<ResultCardProps, 'booking' | 'onT
       testID="History_Button_See_Detail"
       accessibilityRole="button"
       accessibilityLabel="See Detail"
-      accessibilityState={{ expanded: booking.expanded }}
+      aria-expanded={booking.expanded}
       onPress={() => onToggle(booking.id)}
       style={styles.link}
     >
@@ -121,12 +121,15 @@ function ResultCardView({
             testID="History_Button_download_"
             accessibilityRole="button"
             accessibilityLabel="See Test Result"
-            accessibilityState={{ disabled: downloading, busy: downloading }}
+            aria-disabled={downloading}
+            aria-busy={downloading}
             disabled={downloading}
             onPress={() => onDownload(booking)}
             style={[styles.link, { justifyContent: 'center' }]}
           >
-            {downloading && <ActivityIndicator size="small" color={Colors.Secondary} />}
+            {downloading && (
+              <ActivityIndicator aria-label="Loading" size="small" color={Colors.Secondary} />
+            )}
             <Ionicons
               name="document-text-outline"
               size={Fonts.ExtraLarge}

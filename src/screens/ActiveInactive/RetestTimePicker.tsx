@@ -31,7 +31,7 @@ export function RetestTimePicker({
   onOk,
 }: RetestTimePickerProps) {
   return (
-    <Modal isVisible={visible} onClose={onCancel}>
+    <Modal label="Select Time" isVisible={visible} onClose={onCancel}>
       <View style={styles.dialog}>
         <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
           Select Time
@@ -57,9 +57,10 @@ export function RetestTimePicker({
                   <Pressable
                     key={slot.slotId}
                     testID="detail_list_time"
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={slot.slotTime}
-                    accessibilityState={{ selected: chosen, disabled: busy }}
+                    aria-checked={chosen}
+                    aria-disabled={busy}
                     disabled={busy}
                     onPress={() => onSelect(index)}
                     style={[styles.chip, chosen && styles.chipSelected]}

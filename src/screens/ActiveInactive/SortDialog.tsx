@@ -23,7 +23,7 @@ export function SortDialog({
   onClose: () => void;
 }) {
   return (
-    <Modal isVisible={visible} onClose={onClose}>
+    <Modal label="Sort By" isVisible={visible} onClose={onClose}>
       <View style={styles.dialog}>
         <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
           Sort By
@@ -36,7 +36,7 @@ export function SortDialog({
               testID={option.testID}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onChoose(option.sort)}
               style={styles.option}
             >

@@ -11,7 +11,7 @@ interface Props {
 
 export function AppleNoticeDialog({ visible, onOk, onClose }: Props) {
   return (
-    <Modal isVisible={visible} onClose={onClose} contentStyle={styles.card}>
+    <Modal label="Share My Email" isVisible={visible} onClose={onClose} contentStyle={styles.card}>
       <View style={styles.body}>
         <MyText size={Fonts.Large} color={Colors.Primary} textAlign="center">
           Please make sure that you choose{' '}

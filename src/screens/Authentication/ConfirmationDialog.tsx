@@ -17,7 +17,12 @@ interface Props {
 
 export function ConfirmationDialog(props: Props) {
   return (
-    <Modal isVisible={props.visible} onClose={props.onClose} contentStyle={styles.card}>
+    <Modal
+      label="Your Account has been registered."
+      isVisible={props.visible}
+      onClose={props.onClose}
+      contentStyle={styles.card}
+    >
       <View style={styles.body} testID="auth_confirmation_dialog">
         <Image source={Images.inbox} style={styles.picture} />
         {props.testing ? (

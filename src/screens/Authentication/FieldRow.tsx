@@ -30,6 +30,7 @@ interface Props {
 export function FieldRow(props: Props) {
   const { icon, error, errorView, secure, onToggleSecure } = props;
   const hasError = Boolean(error) || Boolean(errorView);
+  const errorId = `${props.testID}_error`;
   return (
     <View style={styles.wrap}>
       <View style={[styles.row, hasError && styles.rowError]}>
@@ -52,6 +53,8 @@ export function FieldRow(props: Props) {
           secureTextEntry={secure}
           keyboardType={props.keyboardType}
           autoCapitalize={props.autoCapitalize ?? 'none'}
+          invalid={hasError}
+          errorId={errorId}
           style={styles.input}
         />
         {onToggleSecure ? (
@@ -70,12 +73,14 @@ export function FieldRow(props: Props) {
           </Pressable>
         ) : null}
       </View>
-      {errorView ??
-        (error ? (
-          <MyText size={Fonts.Small} color={Colors.Red} style={styles.error}>
-            {error}
-          </MyText>
-        ) : null)}
+      <View nativeID={errorId} aria-live="polite">
+        {errorView ??
+          (error ? (
+            <MyText size={Fonts.Small} color={Colors.Red} style={styles.error}>
+              {error}
+            </MyText>
+          ) : null)}
+      </View>
     </View>
   );
 }

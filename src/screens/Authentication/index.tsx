@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Button, Container, ErrorModal, Image, Images, Loading, MyText } from '@/components';
+import { Button, Container, ErrorModal, Image, Images, Inert, Loading, MyText } from '@/components';
 import { appleSignInSupported } from '@/platform/appleSignIn';
 import { Colors, Spacing } from '@/themes';
 import { nativeDriver } from '@/utils/nativeDriver';
@@ -80,36 +80,39 @@ export default function AuthenticationScreen() {
           style={[styles.buttons, { top: logoClosedCenter + LOGO_SIZE / 2 + 24 }, buttonsStyle]}
           pointerEvents={model.panelOpen ? 'none' : 'auto'}
         >
-          <Button
-            title="Sign Up"
-            testID="auth_button_component_swipe_signup"
-            onPress={() => model.openPanel('Sign Up')}
-            variant="accent"
-          />
-          <Button
-            title="Login"
-            testID="auth_button_component_swipe_login"
-            onPress={() => model.openPanel('Login')}
-            variant="accentOutline"
-          />
-          <MyText color={Colors.Grey} textAlign="center" style={styles.or}>
-            or
-          </MyText>
-          <Button
-            title="Sign in with Google"
-            testID="auth_button_google"
-            onPress={model.googleSignIn}
-            variant="plain"
-            icon={<Image source={Images.google} style={styles.providerIcon} />}
-          />
-          {appleSignInSupported ? (
+          {/* Faded out behind the open panel: no focus stop, nothing to read. */}
+          <Inert inert={model.panelOpen} style={styles.buttonsInner}>
             <Button
-              title="Sign in with Apple"
-              testID="auth_button_apple"
-              onPress={model.pressApple}
-              variant="dark"
+              title="Sign Up"
+              testID="auth_button_component_swipe_signup"
+              onPress={() => model.openPanel('Sign Up')}
+              variant="accent"
             />
-          ) : null}
+            <Button
+              title="Login"
+              testID="auth_button_component_swipe_login"
+              onPress={() => model.openPanel('Login')}
+              variant="accentOutline"
+            />
+            <MyText color={Colors.Grey} textAlign="center" style={styles.or}>
+              or
+            </MyText>
+            <Button
+              title="Sign in with Google"
+              testID="auth_button_google"
+              onPress={model.googleSignIn}
+              variant="plain"
+              icon={<Image source={Images.google} style={styles.providerIcon} />}
+            />
+            {appleSignInSupported ? (
+              <Button
+                title="Sign in with Apple"
+                testID="auth_button_apple"
+                onPress={model.pressApple}
+                variant="dark"
+              />
+            ) : null}
+          </Inert>
         </Animated.View>
 
         {panelDrawn ? (
@@ -161,8 +164,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     paddingHorizontal: Spacing.QuadruplePadding * 2,
-    gap: Spacing.DoublePadding,
   },
+  buttonsInner: { gap: Spacing.DoublePadding },
   or: { marginVertical: Spacing.DefaultPadding },
   providerIcon: { width: 20, height: 20, resizeMode: 'contain' },
   panelWrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -24,6 +24,7 @@ export function PersonalDataPrompt({
   const { width } = useWindowDimensions();
   return (
     <Modal
+      label="To place an order, you must complete your personal data"
       isVisible={shown}
       backdropTestID="verified_backdrop"
       contentStyle={[styles.promptDialog, { width: width * 0.85 }]}

@@ -4,6 +4,7 @@ import { Button, Ionicons, Modal, MyText } from '@/components';
 import { HtmlView } from '@/components/lazyKit';
 import { Colors, Fonts } from '@/themes';
 import { DateFormats, formatDate } from '@/utils';
+import { spaceToggle } from '@/components/spaceToggle';
 
 import { styles } from './styles';
 import type { Terms } from './useBookingHome';
@@ -18,15 +19,15 @@ type Props = {
   cancel: () => void;
 };
 
-// A gate: neither the backdrop nor the back button closes it, only its two buttons.
-const stay = () => undefined;
+// A gate: it has no onClose, so neither the backdrop nor the back button closes it, only its two
+// buttons.
 
 export function TermsDialog({ shown, terms, ticked, busy, toggleTicked, agree, cancel }: Props) {
   const { width, height } = useWindowDimensions();
   return (
     <Modal
+      label="Term and Conditions"
       isVisible={shown}
-      onClose={stay}
       backdropTestID="terms_backdrop"
       contentStyle={[styles.termsDialog, { width, height: height * 0.9 }]}
     >
@@ -44,9 +45,11 @@ export function TermsDialog({ shown, terms, ticked, busy, toggleTicked, agree, c
         testID="terms_checkbox"
         accessibilityRole="checkbox"
         accessibilityLabel="I have read, understood and agreed with your terms and condition"
-        accessibilityState={{ checked: ticked, disabled: busy }}
+        aria-checked={ticked}
+        aria-disabled={busy}
         disabled={busy}
         onPress={toggleTicked}
+        {...(busy ? {} : spaceToggle(toggleTicked))}
         style={styles.tickLine}
       >
         <Ionicons

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { Container, ErrorModal, MyText } from '@/components';
+import { useTabShown } from '@/components/useTabShown';
 import type { HomeTabScreenProps } from '@/navigation/routes';
 import { Colors, Fonts } from '@/themes';
 
@@ -13,9 +14,10 @@ import { useBookingHome } from './useBookingHome';
 export { prefetchFirstAnswers } from './firstAnswers';
 
 export default function BookingScreen({ navigation }: HomeTabScreenProps<'Booking'>) {
+  const shown = useTabShown();
   const home = useBookingHome(navigation);
   return (
-    <Container>
+    <Container inert={!shown}>
       <View style={styles.header}>
         <MyText color={Colors.White} size={Fonts.Large}>
           Hello,

@@ -44,6 +44,7 @@ export function ChoiceDialog(props: Props) {
       ) : null}
       {loading ? (
         <ActivityIndicator
+          aria-label="Loading"
           testID={`${testID}_loading`}
           color={Colors.Secondary}
           style={styles.spinner}
@@ -60,9 +61,9 @@ export function ChoiceDialog(props: Props) {
           renderItem={({ item }) => (
             <Pressable
               testID={`${testID}_item_${item.id}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected: item.selected }}
+              aria-checked={item.selected}
               onPress={() => onPick(item.id)}
               style={[styles.item, item.selected && styles.selected]}
             >

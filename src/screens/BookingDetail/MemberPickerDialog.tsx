@@ -67,7 +67,7 @@ export function MemberPickerDialog({ model }: { model: BookingDetailModel }) {
                 <Pressable
                   testID={`member_picker_time_${member.id}`}
                   accessibilityRole="button"
-                  accessibilityLabel={`Change the time of ${member.name}`}
+                  accessibilityLabel={`${booked.selectedTime}, change the time of ${member.name}`}
                   onPress={() => void model.openTimePicker(booked)}
                   style={styles.time}
                 >

@@ -35,7 +35,12 @@ export default function BookingDetail() {
         <Pressable
           testID="booking_detail_date_button"
           accessibilityRole="button"
-          accessibilityLabel="Select Test Date"
+          // Begins with what it shows, the chosen date once there is one.
+          accessibilityLabel={
+            model.dateSelected
+              ? `${longDate(model.selectedDate.date)}, change the test date`
+              : 'Select Test Date'
+          }
           onPress={() => void model.openDatePicker()}
           style={styles.dateButton}
         >

@@ -174,7 +174,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
       if (libraryLoading) {
         return (
           <View style={styles.centre}>
-            <ActivityIndicator color={Colors.Secondary} size="large" />
+            <ActivityIndicator aria-label="Loading" color={Colors.Secondary} size="large" />
           </View>
         );
       }

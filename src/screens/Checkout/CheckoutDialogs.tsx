@@ -28,7 +28,7 @@ export function VoucherDialog({ model }: { model: CheckoutModel }) {
     >
       {model.voucherChecking ? (
         <View style={styles.checking}>
-          <ActivityIndicator color={Colors.Secondary} />
+          <ActivityIndicator aria-label="Loading" color={Colors.Secondary} />
           <MyText color={Colors.Grey}>checking voucher ...</MyText>
         </View>
       ) : (

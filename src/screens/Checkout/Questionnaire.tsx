@@ -21,7 +21,7 @@ export function Questionnaire({ model }: { model: CheckoutModel }) {
             testID={`questionnaire_person_${entry.id}`}
             accessibilityRole="button"
             accessibilityLabel={entry.name}
-            accessibilityState={{ expanded: entry.expand }}
+            aria-expanded={entry.expand}
             onPress={() => model.toggleEntry(entry.id)}
             style={styles.person}
           >

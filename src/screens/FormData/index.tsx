@@ -51,13 +51,22 @@ export default function FormDataScreen() {
           autoCapitalize={name === 'email' ? 'none' : 'words'}
           keyboardType={options.keyboardType ?? 'default'}
           editable={editable && !form.busy}
+          invalid={!!errors[name]}
+          errorId={`${testID}_error`}
           style={[styles.input, !editable && styles.inputLocked]}
         />
-        {errors[name] && (
-          <MyText size={Fonts.Small} color={Colors.Red} testID={`${testID}_error`}>
-            {errors[name]}
-          </MyText>
-        )}
+        <View aria-live="polite">
+          {errors[name] && (
+            <MyText
+              size={Fonts.Small}
+              color={Colors.Red}
+              testID={`${testID}_error`}
+              nativeID={`${testID}_error`}
+            >
+              {errors[name]}
+            </MyText>
+          )}
+        </View>
       </View>
     );
   };
@@ -167,6 +176,7 @@ export default function FormDataScreen() {
       </ScrollView>
 
       <Modal
+        label="Data Confirmation"
         isVisible={form.confirming}
         onClose={form.closeConfirm}
         contentStyle={styles.dialog}

@@ -285,7 +285,12 @@ export default function GalleryScreen() {
         renderItem={({ item }) => <>{item.render()}</>}
         contentContainerStyle={styles.list}
       />
-      <Modal isVisible={modalOpen} onClose={() => setModalOpen(false)} contentStyle={styles.dialog}>
+      <Modal
+        label="A dialog"
+        isVisible={modalOpen}
+        onClose={() => setModalOpen(false)}
+        contentStyle={styles.dialog}
+      >
         <MyText bold size={Fonts.Large} color={Colors.Primary}>
           A dialog
         </MyText>

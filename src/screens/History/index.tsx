@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Container, Header, MyText } from '@/components';
+import { useTabShown } from '@/components/useTabShown';
 import { useStoragePermission } from '@/screens/StatusPersons';
 import { useAppSelector } from '@/store/hooks';
 import { Colors, Fonts } from '@/themes';
@@ -37,13 +38,14 @@ function TabLabel({ label, color, badge = 0 }: { label: string; color: string; b
 
 /** The Status tab: the user's bookings by stage, in four top tabs. */
 export default function HistoryScreen() {
+  const shown = useTabShown();
   const { width, height } = useWindowDimensions();
   const waiting = useAppSelector((state) => state.history.waitingForPaymentCount);
   // Asked once for the whole Status tab, not by each of its lists.
   useStoragePermission();
 
   return (
-    <Container>
+    <Container inert={!shown}>
       <Header title="History" disable_navigate />
       <Top.Navigator
         initialRouteName="WaitingForPayment"

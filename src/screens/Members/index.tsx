@@ -117,6 +117,7 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
       />
 
       <Modal
+        label="Sort By"
         isVisible={sortOpen}
         onClose={() => setSortOpen(false)}
         contentStyle={styles.dialog}
@@ -131,7 +132,7 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
             testID={`members_sort_${order.toLowerCase()}`}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: model.order === order }}
+            aria-checked={model.order === order}
             onPress={() => {
               model.setOrder(order);
               setSortOpen(false);
@@ -151,6 +152,7 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
       </Modal>
 
       <Modal
+        label="Choose Identity Type"
         isVisible={identityOpen}
         onClose={() => setIdentityOpen(false)}
         contentStyle={styles.dialog}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { Button, Container, Image, Images, Ionicons, Modal, MyText } from '@/components';
+import { useTabShown } from '@/components/useTabShown';
 import { CopyButton } from '@/components/CopyButton';
 import { APP_VERSION } from '@/config/version';
 import type { HomeTabScreenProps } from '@/navigation/routes';
@@ -48,6 +49,7 @@ function Item({ label, value, testID }: { label: string; value: string; testID: 
 }
 
 export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profile'>) {
+  const shown = useTabShown();
   const dispatch = useAppDispatch();
   const app = useAppSelector((state) => state.app);
   const formData = useAppSelector((state) => state.form_data);
@@ -80,7 +82,7 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
   };
 
   return (
-    <Container>
+    <Container inert={!shown}>
       <View style={[styles.header, { height: Lookups.Custom.headerHeight }]}>
         <HeaderButton
           testID="button_member"
@@ -197,6 +199,7 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
       )}
 
       <Modal
+        label="About"
         isVisible={aboutOpen}
         onClose={() => setAboutOpen(false)}
         contentStyle={styles.dialog}
@@ -213,6 +216,7 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
       </Modal>
 
       <Modal
+        label="Logout"
         isVisible={logoutOpen}
         onClose={() => setLogoutOpen(false)}
         contentStyle={styles.dialog}

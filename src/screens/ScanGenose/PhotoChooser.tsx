@@ -19,7 +19,7 @@ export function PhotoChooser({
   const { width } = useWindowDimensions();
   const side = (Math.min(width, 480) * 0.9 - Spacing.QuadruplePadding * 2) / COLUMNS;
   return (
-    <Modal isVisible={photos !== null} onClose={onClose}>
+    <Modal label={"Choose a photo of the bag's code"} isVisible={photos !== null} onClose={onClose}>
       <View style={[styles.sheet, { width: Math.min(width, 480) * 0.9 }]}>
         <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
           {"Choose a photo of the bag's code"}

@@ -22,7 +22,12 @@ export function RescheduleQuestion({
   onYes,
 }: QuestionProps) {
   return (
-    <Modal isVisible={isVisible} onClose={onNo} contentStyle={styles.dialog}>
+    <Modal
+      label={rescheduling ? 'Cancel Reschedule' : 'Reschedule Test'}
+      isVisible={isVisible}
+      onClose={onNo}
+      contentStyle={styles.dialog}
+    >
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
         {rescheduling ? 'Cancel Reschedule' : 'Reschedule Test'}
       </MyText>
@@ -53,7 +58,7 @@ export function VerifiedInformation({
   onClose: () => void;
 }) {
   return (
-    <Modal isVisible={isVisible} onClose={onClose} contentStyle={styles.dialog}>
+    <Modal label="Information" isVisible={isVisible} onClose={onClose} contentStyle={styles.dialog}>
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
         Information
       </MyText>

@@ -73,6 +73,7 @@ export default function TestDetailScreen({ navigation }: MainScreenProps<'TestDe
               <QrStrip cards={cards} />
             ) : (
               <ActivityIndicator
+                aria-label="Loading"
                 testID="test_detail_qr_loading"
                 size="large"
                 color={Colors.Secondary}

@@ -15,15 +15,16 @@ type Props = {
 
 export function FacilityCard({ facility, transportCategories, onPress }: Props) {
   const address = addressLine(facility);
+  const transports = transportNames(facility, transportCategories);
   return (
     <Pressable
       testID="home_non_traveler_button_collapsed"
       accessibilityRole="button"
-      accessibilityLabel={`${facility.name ?? ''}, ${facility.distance} km`}
+      // Named by what it shows (name, address and distance, transports), in that order.
       onPress={() => onPress(facility)}
       style={({ pressed }) => [styles.card, { opacity: pressed ? 0.8 : 1 }]}
     >
-      <MyText bold size={Fonts.Large} color={Colors.Primary}>
+      <MyText bold size={Fonts.Large} color={Colors.Primary} testID="facility_card_name">
         {facility.name ?? ''}
       </MyText>
       <View style={styles.row}>
@@ -31,7 +32,7 @@ export function FacilityCard({ facility, transportCategories, onPress }: Props) 
         <MyText color={Colors.Grey}>{address}</MyText>
       </View>
       <MyText size={Fonts.Small} color={Colors.Secondary}>
-        {transportNames(facility, transportCategories)}
+        {transports}
       </MyText>
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
-import { Button, Ionicons, Modal, MyText } from '@/components';
+import { Button, Ionicons, Modal, MyText, spaceToggle } from '@/components';
 import { Colors, Fonts } from '@/themes';
 
 import { DialogNotices } from './DialogNotices';
@@ -31,8 +31,9 @@ function TickLine({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={entry.name}
-      accessibilityState={{ checked: entry.selected }}
+      aria-checked={entry.selected}
       onPress={() => onPress(entry.id)}
+      {...spaceToggle(() => onPress(entry.id))}
       style={styles.tickLine}
     >
       <Ionicons
@@ -57,6 +58,7 @@ export function FilterDialog({
   const { width, height } = useWindowDimensions();
   return (
     <Modal
+      label="Select Category"
       isVisible={shown}
       onClose={close}
       backdropTestID="modal_filter_backdrop"

@@ -6,6 +6,7 @@ import { styles } from './styles';
 export function OutstandingDialog({ shown, onClose }: { shown: boolean; onClose: () => void }) {
   return (
     <Modal
+      label="You have outstanding test payment."
       isVisible={shown}
       onClose={onClose}
       backdropTestID="nontraveler_checkhistory_backdrop"

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AlertHost, MyText } from '@/components';
@@ -268,4 +268,4 @@ export function renderBookingPerTest() {
 
 export const cards = () => screen.queryAllByTestId('home_non_traveler_button_collapsed');
 export const cardNames = () =>
-  cards().map((card) => String(card.props.accessibilityLabel).split(',')[0]);
+  cards().map((card) => String(within(card).getByTestId('facility_card_name').props.children));

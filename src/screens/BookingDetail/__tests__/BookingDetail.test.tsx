@@ -216,9 +216,7 @@ describe('BookingDetail', () => {
     fireEvent.press(await screen.findByTestId('member_picker_time_1'));
     // The member's time is preselected.
     await screen.findByTestId('time_picker_item_0');
-    expect(screen.getByTestId('time_picker_item_0')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByTestId('time_picker_item_0')).toBeChecked();
     fireEvent.press(screen.getByTestId('time_picker_item_1'));
     fireEvent.press(screen.getByTestId('time_picker_ok'));
     await waitFor(() =>

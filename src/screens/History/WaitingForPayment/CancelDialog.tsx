@@ -31,8 +31,8 @@ export function CancelDialog({ visible, done, waiting, onClose, onConfirm }: Pro
     );
   } else if (waiting) {
     body = (
-      <View style={styles.waiting} accessibilityRole="progressbar">
-        <ActivityIndicator color={Colors.Secondary} />
+      <View style={styles.waiting} accessibilityRole="progressbar" aria-label="Please wait...">
+        <ActivityIndicator aria-label="Loading" color={Colors.Secondary} />
         <MyText style={styles.text}>Please wait...</MyText>
       </View>
     );
@@ -63,7 +63,7 @@ export function CancelDialog({ visible, done, waiting, onClose, onConfirm }: Pro
     );
   }
   return (
-    <Modal isVisible={visible} onClose={onClose} contentStyle={styles.card}>
+    <Modal label="Cancel Order" isVisible={visible} onClose={onClose} contentStyle={styles.card}>
       <View testID="history_cancel_dialog">{body}</View>
     </Modal>
   );

@@ -25,7 +25,7 @@ export function ToggleCard({ title, open, onToggle, testID, children }: Props) {
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={styles.rowStart}
       >

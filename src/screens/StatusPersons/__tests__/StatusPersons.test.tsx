@@ -106,7 +106,7 @@ describe('requests', () => {
     expect(listCalls(s)).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('history_button_filter'));
-    expect(screen.getByRole('radio', { name: 'z-a' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'z-a' })).toBeChecked();
     fireEvent.press(screen.getByText('by oldest'));
     await waitFor(() =>
       expect(names()).toEqual(['Raka Pratama', 'Siti Rahmawati', 'Budi Santoso']),

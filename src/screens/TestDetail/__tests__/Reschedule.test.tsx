@@ -124,7 +124,7 @@ describe('choosing the new date and time', () => {
     expect(timeButton()).toBeEnabled();
 
     fireEvent.press(dateButton());
-    expect(await screen.findByRole('radio', { name: long(dayAfter(1)) })).toBeSelected();
+    expect(await screen.findByRole('radio', { name: long(dayAfter(1)) })).toBeChecked();
   });
 
   it('never offers today for a home-service test', async () => {

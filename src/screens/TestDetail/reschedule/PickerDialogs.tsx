@@ -41,12 +41,21 @@ function Footer({
 export function DatePickerDialog({ model }: { model: RescheduleModel }) {
   const selected = model.dates.some((entry) => entry.selected);
   return (
-    <Modal isVisible={model.dateOpen} onClose={model.closeDates} contentStyle={styles.dialog}>
+    <Modal
+      label="Select Date"
+      isVisible={model.dateOpen}
+      onClose={model.closeDates}
+      contentStyle={styles.dialog}
+    >
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
         Select Date
       </MyText>
       {model.pickerLoading ? (
-        <ActivityIndicator testID="reschedule_dates_loading" color={Colors.Secondary} />
+        <ActivityIndicator
+          aria-label="Loading"
+          testID="reschedule_dates_loading"
+          color={Colors.Secondary}
+        />
       ) : model.dates.length === 0 ? (
         <MyText color={Colors.Grey}>No Date Available</MyText>
       ) : (
@@ -57,7 +66,7 @@ export function DatePickerDialog({ model }: { model: RescheduleModel }) {
               testID={`TestDetail_date_${entry.id}`}
               accessibilityRole="radio"
               accessibilityLabel={longDate(entry.date)}
-              accessibilityState={{ selected: entry.selected, checked: entry.selected }}
+              aria-checked={entry.selected}
               onPress={() => model.pickDate(entry.id)}
               style={[styles.entry, entry.selected && styles.entrySelected]}
             >
@@ -87,7 +96,12 @@ export function TimePickerDialog({ model }: { model: RescheduleModel }) {
     ? formatDate(model.choice.date, DateFormats.long, DateFormats.dashed)
     : 'No Date Selected';
   return (
-    <Modal isVisible={model.timeOpen} onClose={model.closeTimes} contentStyle={styles.dialog}>
+    <Modal
+      label="Select Time"
+      isVisible={model.timeOpen}
+      onClose={model.closeTimes}
+      contentStyle={styles.dialog}
+    >
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
         Select Time
       </MyText>
@@ -99,6 +113,7 @@ export function TimePickerDialog({ model }: { model: RescheduleModel }) {
         {model.pickerLoading ? (
           <View style={styles.center}>
             <ActivityIndicator
+              aria-label="Loading"
               testID="reschedule_times_loading"
               size="large"
               color={Colors.Secondary}
@@ -116,7 +131,7 @@ export function TimePickerDialog({ model }: { model: RescheduleModel }) {
                 testID={`TestDetail_time_${entry.id}`}
                 accessibilityRole="radio"
                 accessibilityLabel={entry.slotTime}
-                accessibilityState={{ selected: entry.selected, checked: entry.selected }}
+                aria-checked={entry.selected}
                 onPress={() => model.pickTime(entry.id)}
                 style={[styles.chip, entry.selected && styles.entrySelected]}
               >
@@ -149,7 +164,12 @@ export function ConfirmDialog({
 }) {
   const date = formatDate(model.choice.date, DateFormats.dayLong, DateFormats.dashed);
   return (
-    <Modal isVisible={model.confirmOpen} onClose={model.closeConfirm} contentStyle={styles.dialog}>
+    <Modal
+      label="Reschedule Confirmation"
+      isVisible={model.confirmOpen}
+      onClose={model.closeConfirm}
+      contentStyle={styles.dialog}
+    >
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
         Reschedule Confirmation
       </MyText>

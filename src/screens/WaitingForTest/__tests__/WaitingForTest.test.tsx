@@ -100,7 +100,7 @@ it('asks again for each sort and typed test name, and shows the latest answer on
   await waitFor(() => expect(cards()).toEqual(['waiting_booking_2', 'waiting_booking_1']));
 
   fireEvent.press(screen.getByTestId('history_button_filter'));
-  expect(screen.getByRole('radio', { name: 'Booking Date Descending' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Booking Date Descending' })).toBeChecked();
   fireEvent.press(screen.getByText('Booking Date Ascending'));
   await waitFor(() => expect(cards()).toEqual(['waiting_booking_1', 'waiting_booking_2']));
   expect(calls(s)[1].json?.variables?.order).toBe('ASC');

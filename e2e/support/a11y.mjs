@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { appendFileSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// The default palette's text colours are below AA; the increased-contrast palette is checked
+// apart, so contrast is left out here.
+const LEFT_OUT = ['color-contrast'];
+
+/** In the page: open dialogs without a name, and focus stops nobody can see. */
+function pageFindings() {
+  const describe = (element) => element.outerHTML.slice(0, 160);
+  const nameOf = (element) => {
+    const label = element.getAttribute('aria-label');
+    if (label && label.trim()) return label.trim();
+    const ids = (element.getAttribute('aria-labelledby') || '').split(/\s+/).filter(Boolean);
+    return ids
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ')
+      .trim();
+  };
+  const unnamedDialogs = [...document.querySelectorAll('[role=dialog], [role=alertdialog]')]
+    .filter((dialog) => !dialog.closest('[aria-hidden=true], [inert]'))
+    .filter((dialog) => nameOf(dialog) === '')
+    .map(describe);
+
+  const focusable = document.querySelectorAll(
+    'a[href], button, input, select, textarea, [tabindex], [contenteditable=true]',
+  );
+  const invisibleFocusStops = [...focusable]
+    .filter((element) => element.tabIndex >= 0 && !element.disabled)
+    .filter((element) => !element.closest('[inert]'))
+    // react-native-web's modal focus trap: two empty brackets that send focus back inside.
+    .filter(
+      (element) =>
+        !(
+          ['none', 'presentation'].includes(element.getAttribute('role')) &&
+          element.childNodes.length === 0
+        ),
+    )
+    // Not drawn at all (display: none, visibility: hidden) is not focusable either.
+    .filter((element) => element.checkVisibility({ visibilityProperty: true }))
+    .filter((element) => {
+      const box = element.getBoundingClientRect();
+      const seen =
+        box.width > 0 &&
+        box.height > 0 &&
+        box.right > 0 &&
+        box.left < window.innerWidth &&
+        element.checkVisibility({ opacityProperty: true });
+      return !seen;
+    })
+    .map(describe);
+  return { unnamedDialogs, invisibleFocusStops };
+}
+
+/**
+ * Runs axe (WCAG 2.0/2.1 A and AA, without colour contrast) on the page as it is, checks that each
+ * open dialog has a name and that nothing invisible takes focus, and fails on any finding. The
+ * counts by rule go to a11y.log beside the screenshots.
+ */
+export async function checkA11y(page, name) {
+  await page.waitForTimeout(600); // fades and slides end within 500 ms
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: AXE_SOURCE });
+  }
+  const results = await page.evaluate(
+    ([tags, leftOut]) =>
+      window.axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules: Object.fromEntries(leftOut.map((rule) => [rule, { enabled: false }])),
+        resultTypes: ['violations'],
+      }),
+    [WCAG_TAGS, LEFT_OUT],
+  );
+  const findings = await page.evaluate(pageFindings);
+
+  const violations = results.violations.map((violation) => ({
+    rule: violation.id,
+    nodes: violation.nodes.map((node) => node.html.slice(0, 200)),
+  }));
+  const counts = Object.fromEntries(violations.map((v) => [v.rule, v.nodes.length]));
+  if (findings.unnamedDialogs.length) counts['dialog-name'] = findings.unnamedDialogs.length;
+  if (findings.invisibleFocusStops.length) {
+    counts['invisible-focus'] = findings.invisibleFocusStops.length;
+  }
+  if (process.env.E2E_ARTIFACTS) {
+    appendFileSync(
+      path.join(process.env.E2E_ARTIFACTS, 'a11y.log'),
+      `${name}: ${JSON.stringify(counts)}\n${JSON.stringify({ violations, ...findings })}\n`,
+    );
+  }
+  // E2E_A11Y_SURVEY=1 only counts, for an audit of a tree that does not pass yet.
+  if (process.env.E2E_A11Y_SURVEY === '1') return;
+  assert.deepEqual(
+    { violations, ...findings },
+    { violations: [], unnamedDialogs: [], invisibleFocusStops: [] },
+    `accessibility of "${name}"`,
+  );
+}
