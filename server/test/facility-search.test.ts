@@ -8,59 +8,19 @@ import {
   boundingBox,
   loadFacilities,
   searchFacilities,
+  serviceRecord,
+  serviceSelect,
   type FacilityRecord,
   type FacilitySearch,
   type SearchTerm,
+  type ServiceRow,
 } from '../src/reference/facilities.ts';
 import { seedReference } from '../src/seed/reference.ts';
 import { signInDemo, startTestServer } from './helpers.ts';
 
 // The search as it was before it read the position index: every facility loaded with every
-// transport and test, then filtered, sorted and cut in memory. The new one must answer alike.
-interface ServiceRow {
-  id: number;
-  facility_id: number;
-  name: string;
-  group_name: string;
-  price: number;
-  retake_price: number | null;
-  service_time: number;
-  pcmi_id: string;
-  pcmi_name: string;
-  is_external: number;
-  mobile_disclaimer: string | null;
-  method_id: string;
-  method_name: string;
-}
-
-const serviceSelect = `
-  SELECT s.id, s.facility_id, s.name, s.group_name, s.price, s.retake_price, s.service_time,
-    p.id AS pcmi_id, p.name AS pcmi_name, p.is_external, p.mobile_disclaimer,
-    m.id AS method_id, m.name AS method_name
-  FROM services s
-  JOIN pcmi_tests p ON p.id = s.pcmi_test_id
-  JOIN service_methods m ON m.id = s.service_method_id
-  WHERE s.is_active = 1`;
-
-function serviceRecord(r: ServiceRow) {
-  return {
-    __typename: 'Service' as const,
-    id: r.id,
-    name: r.name,
-    groupName: r.group_name,
-    price: r.price,
-    retakePrice: r.retake_price,
-    serviceTime: r.service_time,
-    pcmiTest: {
-      id: r.pcmi_id,
-      name: r.pcmi_name,
-      isExternal: r.is_external === 1,
-      mobileDisclaimer: r.mobile_disclaimer,
-    },
-    serviceMethod: { id: r.method_id, name: r.method_name },
-  };
-}
-
+// transport and test (rows read as the server reads them), then filtered, sorted and cut in
+// memory. The new one must answer alike.
 interface FacilityRow {
   id: number;
   name: string;

@@ -1,8 +1,7 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
 
-import type { RecordedRequest } from './httpStub';
+import { listenOnLoopback, type RecordedRequest } from './httpStub';
 
 /**
  * What becomes of a request: passed on and answered; passed on, then the connection is cut once
@@ -62,15 +61,5 @@ export async function startDroppingProxy(
       }
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    host: `http://127.0.0.1:${port}`,
-    requests,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
+  return { ...(await listenOnLoopback(server)), requests };
 }

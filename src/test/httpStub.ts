@@ -37,11 +37,15 @@ export async function startHttpStub(answer: (request: RecordedRequest) => StubAn
       }, delayMs);
     });
   });
+  return { ...(await listenOnLoopback(server)), requests };
+}
+
+/** Starts `server` on a free port of 127.0.0.1; `close()` ends it and its open connections. */
+export async function listenOnLoopback(server: http.Server) {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     host: `http://127.0.0.1:${port}`,
-    requests,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

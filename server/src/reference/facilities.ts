@@ -27,7 +27,7 @@ export interface FacilityRecord {
   tests: ServiceRecord[];
 }
 
-interface ServiceRow {
+export interface ServiceRow {
   id: number;
   facility_id: number;
   name: string;
@@ -43,7 +43,7 @@ interface ServiceRow {
   method_name: string;
 }
 
-const serviceSelect = `
+export const serviceSelect = `
   SELECT s.id, s.facility_id, s.name, s.group_name, s.price, s.retake_price, s.service_time,
     p.id AS pcmi_id, p.name AS pcmi_name, p.is_external, p.mobile_disclaimer,
     m.id AS method_id, m.name AS method_name
@@ -52,7 +52,7 @@ const serviceSelect = `
   JOIN service_methods m ON m.id = s.service_method_id
   WHERE s.is_active = 1`;
 
-function serviceRecord(r: ServiceRow): ServiceRecord {
+export function serviceRecord(r: ServiceRow): ServiceRecord {
   return {
     __typename: 'Service',
     id: r.id,
