@@ -66,6 +66,7 @@ async function build(apiPort) {
 }
 
 async function main() {
+  const only = process.argv.slice(2);
   findChromium();
   mkdirSync(tmpDir, { recursive: true });
   mkdirSync(artifacts, { recursive: true });
@@ -82,6 +83,8 @@ async function main() {
 
   const files = readdirSync(testsDir)
     .filter((name) => name.endsWith('.test.mjs'))
+    // `npm run test:e2e -- profile status` runs only the files whose names hold one of the words.
+    .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .sort()
     .map((name) => path.join(testsDir, name));
   const code = await run(

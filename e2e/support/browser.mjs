@@ -125,9 +125,17 @@ export async function launchSession({
   context.pages().forEach(saveDownloads);
   context.on('page', saveDownloads);
 
+  const firstPage = context.pages()[0] ?? (await context.newPage());
+  // E2E_CPU_THROTTLE=6 slows the page's CPU that many times, to try a journey as a loaded machine runs it.
+  if (process.env.E2E_CPU_THROTTLE) {
+    const cdp = await context.newCDPSession(firstPage);
+    await cdp.send('Emulation.setCPUThrottlingRate', {
+      rate: Number(process.env.E2E_CPU_THROTTLE),
+    });
+  }
   return {
     context,
-    page: context.pages()[0] ?? (await context.newPage()),
+    page: firstPage,
     dialogs,
     downloads,
     /** The path of the next saved download. */

@@ -179,7 +179,12 @@ describe('profile, members and the data form', () => {
     await tap(page, 'members_identity_submit');
     await seeText(page, 'DATA FORM');
 
+    // A new member's email starts as the holder's; the empty-form rules need it cleared.
+    const email = page.getByTestId('form_input_email').first();
+    await email.waitFor();
+    assert.equal(await email.inputValue(), DEMO.email);
     await type(page, 'form_input_email', '');
+    assert.equal(await email.inputValue(), '');
     await tap(page, 'form_button_submit');
     for (const text of [
       'Please Type Your email',

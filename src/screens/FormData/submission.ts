@@ -1,7 +1,7 @@
 import type { Gender, IdentityType, UploadFile } from '@/graphql';
-import type { IdentityTypeParam } from '@/navigation/routes';
+import type { FormDataVariant, IdentityTypeParam } from '@/navigation/routes';
 import { FORM_DATA, type AppAction } from '@/store/actions';
-import type { Bni } from '@/store/slices/formData';
+import type { Bni, FormDataState, MemberData } from '@/store/slices/formData';
 
 import type { FormFields, PhotoPair } from './variants';
 
@@ -143,23 +143,29 @@ export function savedUserActions(
   return actions;
 }
 
+const BLANK_NEW_MEMBER: MemberData = {
+  gender: 'Male',
+  name: '',
+  nationality: '',
+  birth_date: '',
+  identity_number: '',
+  identity_type: '',
+  phone_number: '',
+  email: '',
+  address: '',
+  birth_place: '',
+};
+
 /** A blank new-member draft without photos: every add starts from it. */
 export const BLANK_NEW_MEMBER_ACTIONS: AppAction[] = [
-  {
-    type: FORM_DATA.SET_NEW_MEMBER,
-    payload: {
-      gender: 'Male',
-      name: '',
-      nationality: '',
-      birth_date: '',
-      identity_number: '',
-      identity_type: '',
-      phone_number: '',
-      email: '',
-      address: '',
-      birth_place: '',
-    },
-  },
+  { type: FORM_DATA.SET_NEW_MEMBER, payload: BLANK_NEW_MEMBER },
   { type: FORM_DATA.SET_IDENTITY_IMAGE_NEW_MEMBER, payload: null },
   { type: FORM_DATA.SET_PROFILE_IMAGE_NEW_MEMBER, payload: null },
 ];
+
+/** The draft the form opens on: a new member always opens blank. */
+export function openingDraft(variant: FormDataVariant, state: FormDataState): FormDataState {
+  return variant === 'add_new_member'
+    ? { ...state, form_data_new_member: BLANK_NEW_MEMBER }
+    : state;
+}

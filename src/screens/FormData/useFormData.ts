@@ -13,6 +13,7 @@ import { FALLBACK_ERROR_MESSAGE, graphqlError, todayInJakarta } from '@/utils';
 import {
   addProfileVariables,
   BLANK_NEW_MEMBER_ACTIONS,
+  openingDraft,
   savedUserActions,
   updateProfileVariables,
   updateUserVariables,
@@ -54,7 +55,11 @@ export function useFormData() {
   const userEmail = useAppSelector((state) => state.user.active_user?.email ?? '');
   const photos = info.photos(formData, identityType);
 
-  const [fields, setFields] = useState<FormFields>(EMPTY_FIELDS);
+  // The first frame already shows the prefilled values, so nothing typed at once is overwritten.
+  const [fields, setFields] = useState<FormFields>(() => ({
+    ...EMPTY_FIELDS,
+    ...prefillValues(variant, openingDraft(variant, store.getState().form_data), userEmail),
+  }));
   const touched = useRef(new Set<FieldName>());
   const [showErrors, setShowErrors] = useState(false);
   const [countries, setCountries] = useState<Country[]>([]);
