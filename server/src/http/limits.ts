@@ -81,11 +81,9 @@ function limitRules(lang: Lang): ValidationRule[] {
     },
   });
   // Yoga caches validation results by the rules' names: each language's rules have their own.
-  return [singleOperation, rootFields].map((rule, i) =>
-    Object.defineProperty(rule, 'name', {
-      value: `${['singleOperation', 'rootFields'][i]}_${lang}`,
-    }),
-  );
+  const named = (name: string, rule: ValidationRule) =>
+    Object.defineProperty(rule, 'name', { value: `${name}_${lang}` });
+  return [named('singleOperation', singleOperation), named('rootFields', rootFields)];
 }
 
 const LIMIT_RULES = new Map(LANGUAGES.map((lang) => [lang, limitRules(lang)]));

@@ -34,7 +34,7 @@ function signedIn(ctx: AppContext, user: UserRow, imei: string | null) {
     token,
     emailInput: true,
     passwordInput: true,
-    user: userRecord(ctx.db, user.id, ctx.config.publicUrl),
+    user: userRecord(ctx.db, user.id, ctx.config.publicUrl, ctx.lang),
     error: null,
   };
 }
@@ -61,7 +61,7 @@ async function signUpUser(
         .run(await hashPassword(input.password, ctx.config.passwordParams), existing.id);
     }
     mailVerification(ctx, existing);
-    return userRecord(ctx.db, existing.id, ctx.config.publicUrl);
+    return userRecord(ctx.db, existing.id, ctx.config.publicUrl, ctx.lang);
   }
   const id = createUser(
     ctx.db,
@@ -74,7 +74,7 @@ async function signUpUser(
     ctx.now(),
   );
   mailVerification(ctx, { id, email });
-  return userRecord(ctx.db, id, ctx.config.publicUrl);
+  return userRecord(ctx.db, id, ctx.config.publicUrl, ctx.lang);
 }
 
 async function login(
@@ -145,7 +145,7 @@ function signedInOrRefused(ctx: AppContext, user: UserRow, imei: string) {
       token: null,
       emailInput: true,
       passwordInput: true,
-      user: userRecord(ctx.db, user.id, ctx.config.publicUrl),
+      user: userRecord(ctx.db, user.id, ctx.config.publicUrl, ctx.lang),
       error: null,
     };
   }

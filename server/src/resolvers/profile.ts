@@ -152,7 +152,7 @@ async function addProfile(
         ).lastInsertRowid,
     );
     const row = ctx.db.prepare('SELECT * FROM profiles WHERE id = ?').get(id) as ProfileRow;
-    return profileRecord(row, ctx.config.publicUrl);
+    return profileRecord(row, ctx.config.publicUrl, ctx.lang);
   });
 }
 
@@ -204,7 +204,7 @@ async function updateProfile(
       images.identity ? current.identity_image : null,
       images.profile ? current.profile_image : null,
     ]);
-    return profileRecord(row, ctx.config.publicUrl);
+    return profileRecord(row, ctx.config.publicUrl, ctx.lang);
   });
 }
 
@@ -249,7 +249,7 @@ async function updateUser(_: unknown, { input }: { input: UserFields }, ctx: App
       images.identity ? current.identity_image : null,
       images.profile ? current.profile_image : null,
     ]);
-    return userRecord(ctx.db, userId, ctx.config.publicUrl);
+    return userRecord(ctx.db, userId, ctx.config.publicUrl, ctx.lang);
   });
 }
 
@@ -258,12 +258,14 @@ function getAllProfile(_: unknown, __: unknown, ctx: AppContext) {
   const rows = ctx.db
     .prepare('SELECT * FROM profiles WHERE user_id = ? ORDER BY is_owner DESC, id')
     .all(userId) as ProfileRow[];
-  return ok('ProfileList', { profiles: rows.map((r) => profileRecord(r, ctx.config.publicUrl)) });
+  return ok('ProfileList', {
+    profiles: rows.map((r) => profileRecord(r, ctx.config.publicUrl, ctx.lang)),
+  });
 }
 
 function getAllCountry(_: unknown, __: unknown, ctx: AppContext) {
   ctx.requireUser();
-  return ok('CountryList', { countries: allCountries() });
+  return ok('CountryList', { countries: allCountries(ctx.lang) });
 }
 
 export const profileResolvers: ResolverModule = {
