@@ -52,7 +52,7 @@ export function translator(lang: Lang): Translate {
     translate(lang, typeof what === 'string' ? { key: what, values } : what)) as Translate;
 }
 
-/** The English text of a key, as tests and the admin command quote it. */
+/** The English text of a key or message (an exception's own message; tests quote it). */
 export const english = translator('en');
 
 // Headers longer than this are not read further: no browser sends more than a few ranges.
@@ -60,16 +60,16 @@ const MAX_HEADER_LENGTH = 1024;
 
 function languageOfTag(tag: string): Lang | '*' | null {
   const primary = tag.split('-')[0];
-  // "in" is the code Indonesian had before 1989; some older Android versions still send it.
+  // "in" is Indonesian's code before 1989; Java's Locale, and so older Android, still writes it.
   if (primary === 'id' || primary === 'in') return 'id';
   if (primary === 'en') return 'en';
   return primary === '*' ? '*' : null;
 }
 
 /**
- * The language to answer in for an `Accept-Language` header: Indonesian when the header ranks it
- * above English (q-values honoured; at equal weight the range listed first wins), English for
- * everything else, a missing or unreadable header included.
+ * The language to answer in for an `Accept-Language` header: Indonesian when the header names it
+ * and ranks it above English (q-values honoured; at equal weight the range listed first wins),
+ * English for everything else, a missing or unreadable header included.
  */
 export function languageOf(header: string | null | undefined): Lang {
   if (!header) return 'en';
@@ -94,9 +94,9 @@ export function languageOf(header: string | null | undefined): Lang {
       best[match] = { q, at };
     }
   }
-  const weight = (lang: Lang) => (best[lang].at === Infinity && wildcard ? wildcard : best[lang]);
-  const id = weight('id');
-  const en = weight('en');
+  // "*" stands for English when English is not named; Indonesian is answered only when named.
+  const en = best.en.at === Infinity && wildcard ? wildcard : best.en;
+  const { id } = best;
   return id.q > 0 && (id.q > en.q || (id.q === en.q && id.at < en.at)) ? 'id' : 'en';
 }
 
