@@ -80,18 +80,25 @@ const summarize = (results) =>
     ),
   }));
 
+/**
+ * Colour contrast alone: the violations, and the text axe could not measure (under another
+ * element, a field without a value), which is left to the eye and listed in an audit.
+ */
 async function contrastOnly(page) {
   const results = await page.evaluate(() =>
     window.axe.run(document, {
       runOnly: { type: 'rule', values: ['color-contrast'] },
-      resultTypes: ['violations'],
+      resultTypes: ['violations', 'incomplete'],
     }),
   );
-  return summarize(results);
+  return {
+    violations: summarize(results),
+    unmeasured: summarize({ violations: results.incomplete }),
+  };
 }
 
 /** The increased-contrast look, as the system asks for it, checked for contrast alone. */
-async function contrastViolations(page) {
+async function increasedContrastCheck(page) {
   await page.emulateMedia({ contrast: 'more' });
   try {
     // The palette follows the media query in CSS at once; colours read in script follow its
@@ -120,11 +127,17 @@ export async function checkA11y(page, name) {
   });
   const findings = await page.evaluate(pageFindings);
   const violations = summarize(results);
-  const increasedContrast = await contrastViolations(page);
+  const increased = await increasedContrastCheck(page);
+  const increasedContrast = increased.violations;
   // An audit also counts the standard look's contrast, which the journeys do not hold to AA.
-  const standardContrast = process.env.E2E_A11Y_SURVEY === '1' ? await contrastOnly(page) : [];
+  const standardContrast =
+    process.env.E2E_A11Y_SURVEY === '1' ? (await contrastOnly(page)).violations : [];
 
   const counts = Object.fromEntries(violations.map((v) => [v.rule, v.nodes.length]));
+  const notMeasured = increased.unmeasured;
+  if (notMeasured.length) {
+    counts['color-contrast unmeasured'] = notMeasured.reduce((sum, v) => sum + v.nodes.length, 0);
+  }
   for (const violation of increasedContrast) {
     counts[`${violation.rule} (more contrast)`] = violation.nodes.length;
   }
@@ -138,7 +151,7 @@ export async function checkA11y(page, name) {
   if (process.env.E2E_ARTIFACTS) {
     appendFileSync(
       path.join(process.env.E2E_ARTIFACTS, 'a11y.log'),
-      `${name}: ${JSON.stringify(counts)}\n${JSON.stringify({ violations, increasedContrast, ...findings })}\n`,
+      `${name}: ${JSON.stringify(counts)}\n${JSON.stringify({ violations, increasedContrast, notMeasured, ...findings })}\n`,
     );
   }
   // E2E_A11Y_SURVEY=1 only counts, for an audit of a tree that does not pass yet.
