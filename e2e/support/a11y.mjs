@@ -7,8 +7,8 @@ const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-// The default palette's text colours are below AA; the increased-contrast palette is checked
-// apart, so contrast is left out here.
+// The standard palette's text colours are below AA; contrast is checked in the increased-contrast
+// look instead (see contrastViolations).
 const LEFT_OUT = ['color-contrast'];
 
 /** In the page: open dialogs without a name, and focus stops nobody can see. */
@@ -58,32 +58,92 @@ function pageFindings() {
   return { unnamedDialogs, invisibleFocusStops };
 }
 
+async function runAxe(page, options) {
+  return page.evaluate(
+    ([tags, rules]) =>
+      window.axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules,
+        resultTypes: ['violations'],
+      }),
+    [WCAG_TAGS, options.rules ?? {}],
+  );
+}
+
+const summarize = (results) =>
+  results.violations.map((violation) => ({
+    rule: violation.id,
+    nodes: violation.nodes.map((node) =>
+      violation.id === 'color-contrast'
+        ? `${node.html.slice(0, 160)} :: ${node.any[0]?.message ?? ''}`
+        : node.html.slice(0, 200),
+    ),
+  }));
+
 /**
- * Runs axe (WCAG 2.0/2.1 A and AA, without colour contrast) on the page as it is, checks that each
- * open dialog has a name and that nothing invisible takes focus, and fails on any finding. The
- * counts by rule go to a11y.log beside the screenshots.
+ * Colour contrast alone: the violations, and the text axe could not measure (under another
+ * element, a field without a value), which is left to the eye and listed in an audit.
+ */
+async function contrastOnly(page) {
+  const results = await page.evaluate(() =>
+    window.axe.run(document, {
+      runOnly: { type: 'rule', values: ['color-contrast'] },
+      resultTypes: ['violations', 'incomplete'],
+    }),
+  );
+  return {
+    violations: summarize(results),
+    unmeasured: summarize({ violations: results.incomplete }),
+  };
+}
+
+/** The increased-contrast look, as the system asks for it, checked for contrast alone. */
+async function increasedContrastCheck(page) {
+  await page.emulateMedia({ contrast: 'more' });
+  try {
+    // The palette follows the media query in CSS at once; colours read in script follow its
+    // change event on the next render.
+    await page.waitForTimeout(100);
+    return await contrastOnly(page);
+  } finally {
+    await page.emulateMedia({ contrast: null });
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Runs axe (WCAG 2.0/2.1 A and AA) on the page as it is: without colour contrast in the standard
+ * look, then colour contrast alone with `prefers-contrast: more`; checks that each open dialog
+ * has a name and that nothing invisible takes focus, and fails on any finding. The counts by rule
+ * go to a11y.log beside the screenshots.
  */
 export async function checkA11y(page, name) {
   await page.waitForTimeout(600); // fades and slides end within 500 ms
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ content: AXE_SOURCE });
   }
-  const results = await page.evaluate(
-    ([tags, leftOut]) =>
-      window.axe.run(document, {
-        runOnly: { type: 'tag', values: tags },
-        rules: Object.fromEntries(leftOut.map((rule) => [rule, { enabled: false }])),
-        resultTypes: ['violations'],
-      }),
-    [WCAG_TAGS, LEFT_OUT],
-  );
+  const results = await runAxe(page, {
+    rules: Object.fromEntries(LEFT_OUT.map((rule) => [rule, { enabled: false }])),
+  });
   const findings = await page.evaluate(pageFindings);
+  const violations = summarize(results);
+  const increased = await increasedContrastCheck(page);
+  const increasedContrast = increased.violations;
+  // An audit also counts the standard look's contrast, which the journeys do not hold to AA.
+  const standardContrast =
+    process.env.E2E_A11Y_SURVEY === '1' ? (await contrastOnly(page)).violations : [];
 
-  const violations = results.violations.map((violation) => ({
-    rule: violation.id,
-    nodes: violation.nodes.map((node) => node.html.slice(0, 200)),
-  }));
   const counts = Object.fromEntries(violations.map((v) => [v.rule, v.nodes.length]));
+  const notMeasured = increased.unmeasured;
+  if (notMeasured.length) {
+    counts['color-contrast unmeasured'] = notMeasured.reduce((sum, v) => sum + v.nodes.length, 0);
+  }
+  for (const violation of increasedContrast) {
+    counts[`${violation.rule} (more contrast)`] = violation.nodes.length;
+  }
+  for (const violation of standardContrast) {
+    counts[`${violation.rule} (standard)`] = violation.nodes.length;
+  }
   if (findings.unnamedDialogs.length) counts['dialog-name'] = findings.unnamedDialogs.length;
   if (findings.invisibleFocusStops.length) {
     counts['invisible-focus'] = findings.invisibleFocusStops.length;
@@ -91,14 +151,14 @@ export async function checkA11y(page, name) {
   if (process.env.E2E_ARTIFACTS) {
     appendFileSync(
       path.join(process.env.E2E_ARTIFACTS, 'a11y.log'),
-      `${name}: ${JSON.stringify(counts)}\n${JSON.stringify({ violations, ...findings })}\n`,
+      `${name}: ${JSON.stringify(counts)}\n${JSON.stringify({ violations, increasedContrast, notMeasured, ...findings })}\n`,
     );
   }
   // E2E_A11Y_SURVEY=1 only counts, for an audit of a tree that does not pass yet.
   if (process.env.E2E_A11Y_SURVEY === '1') return;
   assert.deepEqual(
-    { violations, ...findings },
-    { violations: [], unnamedDialogs: [], invisibleFocusStops: [] },
+    { violations, increasedContrast, ...findings },
+    { violations: [], increasedContrast: [], unnamedDialogs: [], invisibleFocusStops: [] },
     `accessibility of "${name}"`,
   );
 }

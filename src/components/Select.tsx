@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   heading: { marginBottom: Spacing.DoublePadding },
   search: {
     borderWidth: 1,
-    borderColor: Colors.LightGrey,
+    borderColor: Colors.Outline,
     borderRadius: 8,
     paddingHorizontal: Spacing.DoublePadding,
     marginBottom: Spacing.DoublePadding,

@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import {
   TextInput as NativeTextInput,
   StyleSheet,
+  type ColorValue,
   type StyleProp,
   type TextInputProps as NativeTextInputProps,
   type TextStyle,
@@ -33,7 +34,7 @@ export type TextInputProps = Pick<
   | 'autoComplete'
   | 'textContentType'
 > & {
-  color?: string;
+  color?: ColorValue;
   style?: StyleProp<TextStyle>;
   /** The value is refused; `errorId` is the `nativeID` of the text that says why. */
   invalid?: boolean;

@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   voucher: {
     flex: 1,
     borderWidth: 1,
-    borderColor: Colors.LightGrey,
+    borderColor: Colors.Outline,
     borderRadius: 8,
     paddingHorizontal: Spacing.DoublePadding,
     paddingVertical: Spacing.DefaultPadding,

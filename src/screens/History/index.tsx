@@ -5,7 +5,7 @@ import { Container, Header, MyText } from '@/components';
 import { useTabShown } from '@/components/useTabShown';
 import { useStoragePermission } from '@/screens/StatusPersons';
 import { useAppSelector } from '@/store/hooks';
-import { Colors, Fonts } from '@/themes';
+import { Colors, Fonts, useColors } from '@/themes';
 
 import { statusTabs } from './statusTabs';
 import WaitingForPayment from './WaitingForPayment';
@@ -41,6 +41,8 @@ export default function HistoryScreen() {
   const shown = useTabShown();
   const { width, height } = useWindowDimensions();
   const waiting = useAppSelector((state) => state.history.waitingForPaymentCount);
+  // The tab bar takes its tints as plain values.
+  const colors = useColors();
   // Asked once for the whole Status tab, not by each of its lists.
   useStoragePermission();
 
@@ -56,8 +58,8 @@ export default function HistoryScreen() {
           tabBarItemStyle: { width: width / 3.5, height: height * 0.07 },
           tabBarStyle: { backgroundColor: Colors.White },
           tabBarIndicatorStyle: { backgroundColor: Colors.Secondary },
-          tabBarActiveTintColor: Colors.Secondary,
-          tabBarInactiveTintColor: Colors.Grey,
+          tabBarActiveTintColor: colors.Secondary,
+          tabBarInactiveTintColor: colors.Grey,
         }}
       >
         <Top.Screen
