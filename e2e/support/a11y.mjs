@@ -55,13 +55,32 @@ function pageFindings() {
       return !seen;
     })
     .map(describe);
-  return { unnamedDialogs, invisibleFocusStops };
+  // Controls under 44 x 44 px, the smallest touch target; the page's own scroll bars aside.
+  const controls = document.querySelectorAll(
+    'button, a[href], input, select, textarea, [role=button], [role=link], [role=radio], ' +
+      '[role=checkbox], [role=tab], [role=switch]',
+  );
+  const smallTargets = [...controls]
+    .filter((element) => !element.closest('[inert], [aria-hidden=true]'))
+    .filter((element) => element.checkVisibility({ visibilityProperty: true }))
+    // A text field is as tall as its text; the row around it is what a finger meets.
+    .filter((element) => !['INPUT', 'TEXTAREA'].includes(element.tagName))
+    .filter((element) => {
+      const box = element.getBoundingClientRect();
+      const inView = box.right > 0 && box.left < window.innerWidth && box.width > 0;
+      return inView && (box.width < 43.5 || box.height < 43.5);
+    })
+    .map((element) => {
+      const box = element.getBoundingClientRect();
+      return `${Math.round(box.width)}x${Math.round(box.height)} ${describe(element)}`;
+    });
+  return { unnamedDialogs, invisibleFocusStops, smallTargets };
 }
 
 /**
  * Runs axe (WCAG 2.0/2.1 A and AA, without colour contrast) on the page as it is, checks that each
- * open dialog has a name and that nothing invisible takes focus, and fails on any finding. The
- * counts by rule go to a11y.log beside the screenshots.
+ * open dialog has a name, that nothing invisible takes focus and that every control is at least
+ * 44 x 44 px, and fails on any finding. The counts by rule go to a11y.log beside the screenshots.
  */
 export async function checkA11y(page, name) {
   await page.waitForTimeout(600); // fades and slides end within 500 ms
@@ -88,6 +107,7 @@ export async function checkA11y(page, name) {
   if (findings.invisibleFocusStops.length) {
     counts['invisible-focus'] = findings.invisibleFocusStops.length;
   }
+  if (findings.smallTargets.length) counts['target-size'] = findings.smallTargets.length;
   if (process.env.E2E_ARTIFACTS) {
     appendFileSync(
       path.join(process.env.E2E_ARTIFACTS, 'a11y.log'),
@@ -98,7 +118,7 @@ export async function checkA11y(page, name) {
   if (process.env.E2E_A11Y_SURVEY === '1') return;
   assert.deepEqual(
     { violations, ...findings },
-    { violations: [], unnamedDialogs: [], invisibleFocusStops: [] },
+    { violations: [], unnamedDialogs: [], invisibleFocusStops: [], smallTargets: [] },
     `accessibility of "${name}"`,
   );
 }

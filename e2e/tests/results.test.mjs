@@ -14,6 +14,7 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PNG } from 'pngjs';
 
 import { checkA11y } from '../support/a11y.mjs';
+import { checkReflowNarrow } from '../support/reflow.mjs';
 import { gql, demoToken } from '../support/api.mjs';
 import { runAdmin } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
@@ -264,6 +265,8 @@ describe('result history and the GeNose bag scan', () => {
     await shown(page, 'History_Button_See_Detail').click();
     await seeText(page, booking.code);
     await seeText(page, 'Password : DDMMYYYY (Birth Date)');
+    await checkA11y(page, 'results-active-detail');
+    await checkReflowNarrow(page, 'results-active-detail');
     const { allBooking } = await gql(
       backend.url,
       `query r { allBooking(status: DONE, filter: { skip: 0, limit: 10 }) { data { id resultUrl } } }`,
