@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { checkA11y } from '../support/a11y.mjs';
+import { checkA11y, checkTargetSizes } from '../support/a11y.mjs';
 import { checkReflowDoubleText, checkReflowNarrow } from '../support/reflow.mjs';
 import { repoRoot, runAdmin } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
@@ -117,6 +117,7 @@ describe('an order, from booking detail to the ticket', () => {
       await seeText(page, 'Select Time');
       const slot = page.getByTestId('time_picker_item_0');
       await slot.waitFor({ timeout: TIMEOUT });
+      await checkTargetSizes(page, ['time_picker_item_0']);
       times.push((await slot.innerText()).trim());
       await slot.click();
       await tap(page, 'time_picker_ok');

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
 
-import { checkA11y } from '../support/a11y.mjs';
+import { checkA11y, checkTargetSizes } from '../support/a11y.mjs';
 import { checkReflowDoubleText, checkReflowNarrow } from '../support/reflow.mjs';
 import { runAdmin } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
@@ -307,6 +307,7 @@ describe('profile, members and the data form', () => {
     await seeTestId(page, 'form_date_birth_year');
     assert.deepEqual(await header(), ['Choose month, January', 'Choose year, 1996']);
     await screenshot(page, 'birth-date-picker-empty');
+    await checkTargetSizes(page, ['form_date_birth_month', 'form_date_birth_year', 'btn-prev']);
 
     // The year in the header opens twelve years at a time.
     await tap(page, 'form_date_birth_year');

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import jsQR from 'jsqr';
 
-import { checkA11y } from '../support/a11y.mjs';
+import { checkA11y, checkTargetSizes } from '../support/a11y.mjs';
 import { checkReflowDoubleText, checkReflowNarrow } from '../support/reflow.mjs';
 import { demoToken, gql } from '../support/api.mjs';
 import { runAdmin } from '../support/backend.mjs';
@@ -164,6 +164,7 @@ describe('status lists, test detail and reschedule', () => {
     await seeText(page, 'Identity Number : 3171011705900001');
     await screenshot(page, 'status-waiting-persons');
     await checkA11y(page, 'status-waiting-persons');
+    await checkTargetSizes(page, ['History_Button_See_Medical_Detail', 'history_button_filter']);
     await checkReflowNarrow(page, 'status-waiting-persons');
     await checkReflowDoubleText(page, 'status-waiting-persons');
 
@@ -192,6 +193,7 @@ describe('status lists, test detail and reschedule', () => {
     await seeText(page, 'Tuesday, 02 Jun 2026 ' + booking.time);
     await screenshot(page, 'status-waiting-for-test');
     await checkA11y(page, 'status-waiting-for-test');
+    await checkTargetSizes(page, ['WaitingForTest_Button_See_Detail']);
     await checkReflowNarrow(page, 'status-waiting-for-test');
 
     await page.getByPlaceholder('Search by Test Name').fill('genose');
@@ -222,12 +224,14 @@ describe('status lists, test detail and reschedule', () => {
     await page.getByRole('button', { name: 'Select Test Date', exact: true }).click();
     await tap(page, 'TestDetail_date_1');
     await checkA11y(page, 'status-reschedule-dates');
+    await checkTargetSizes(page, ['TestDetail_date_0', 'TestDetail_date_1']);
     await tap(page, 'TestDetail_Button_select_date');
     // Each button is named by what it shows once it shows a choice.
     await page.getByRole('button', { name: '03 June 2026, change the test date' }).waitFor();
     await page.getByRole('button', { name: 'Select Test Time', exact: true }).click();
     await tap(page, 'TestDetail_time_0');
     await checkA11y(page, 'status-reschedule-times');
+    await checkTargetSizes(page, ['TestDetail_time_0']);
     await tap(page, 'TestDetail_Button_select_time');
     const time = await page.getByTestId('TestDetail_Button_reschedule_order').nth(1).innerText();
     await page.getByRole('button', { name: `${time}, change the test time` }).waitFor();

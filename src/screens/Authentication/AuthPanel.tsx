@@ -127,7 +127,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -4 },
     elevation: 12,
   },
-  handleArea: { alignItems: 'center', paddingVertical: Spacing.DoublePadding },
+  handleArea: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingVertical: Spacing.DoublePadding,
+  },
   handle: { width: 56, height: 5, borderRadius: 3, backgroundColor: Colors.LightGrey },
   content: { paddingHorizontal: Spacing.QuadruplePadding * 1.5, paddingBottom: 40 },
   title: { marginBottom: Spacing.QuadruplePadding },
