@@ -149,8 +149,8 @@ describe('paying for a ticket and cancelling it, on the Status tab', () => {
     const account = (await page.getByTestId('payment_value').first().innerText()).trim();
     assert.match(account, /^\d{8,}$/);
     await screenshot(page, 'payment-waiting-va');
-    // The Status tab with its badges, named "Status, 1 new".
-    await page.getByRole('button', { name: 'Status, 1 new' }).waitFor();
+    // The Status tab with its badges is named starting with its label, then the count.
+    assert.equal(await page.getByTestId('tab_status').getAttribute('aria-label'), 'Status, 1 new');
     await checkA11y(page, 'status-tab-badges');
     await checkReflowNarrow(page, 'status-tab-badges');
 
