@@ -17,10 +17,11 @@ export function TabIcon({ icon, label, focused, badge = 0 }: Props) {
   const color = focused ? Colors.Secondary : Colors.Grey;
   return (
     // The label comes first in the markup, drawn below the icon, so the tab's name ("Status, 2
-    // new") begins with the text it shows.
+    // new") begins with the text it shows; the trailing space (which takes no room at the end of
+    // a line) keeps the label and the count apart as words.
     <View style={styles.wrap}>
       <MyText size={Fonts.Small} color={color} textAlign="center" numberOfLines={1}>
-        {label}
+        {`${label} `}
       </MyText>
       <View>
         <GlyphIcon name={icon} size={22} color={color} />
