@@ -55,7 +55,27 @@ function pageFindings() {
       return !seen;
     })
     .map(describe);
-  return { unnamedDialogs, invisibleFocusStops };
+  // Controls under 44 x 44 px, the smallest touch target: counted in the log (some are left to
+  // the layout work); `checkTargetSizes` fails on the ones named.
+  const controls = document.querySelectorAll(
+    'button, a[href], input, select, textarea, [role=button], [role=link], [role=radio], ' +
+      '[role=checkbox], [role=tab], [role=switch]',
+  );
+  const smallTargets = [...controls]
+    .filter((element) => !element.closest('[inert], [aria-hidden=true]'))
+    .filter((element) => element.checkVisibility({ visibilityProperty: true }))
+    // A text field is as tall as its text; the row around it is what a finger meets.
+    .filter((element) => !['INPUT', 'TEXTAREA'].includes(element.tagName))
+    .filter((element) => {
+      const box = element.getBoundingClientRect();
+      const inView = box.right > 0 && box.left < window.innerWidth && box.width > 0;
+      return inView && (box.width < 43.5 || box.height < 43.5);
+    })
+    .map((element) => {
+      const box = element.getBoundingClientRect();
+      return `${Math.round(box.width)}x${Math.round(box.height)} ${describe(element)}`;
+    });
+  return { unnamedDialogs, invisibleFocusStops, smallTargets };
 }
 
 async function runAxe(page, options) {
@@ -114,8 +134,8 @@ async function increasedContrastCheck(page) {
 /**
  * Runs axe (WCAG 2.0/2.1 A and AA) on the page as it is: without colour contrast in the standard
  * look, then colour contrast alone with `prefers-contrast: more`; checks that each open dialog
- * has a name and that nothing invisible takes focus, and fails on any finding. The counts by rule
- * go to a11y.log beside the screenshots.
+ * has a name and that nothing invisible takes focus, and fails on any finding; controls under
+ * 44 x 44 px are counted. The counts by rule go to a11y.log beside the screenshots.
  */
 export async function checkA11y(page, name) {
   await page.waitForTimeout(600); // fades and slides end within 500 ms
@@ -148,6 +168,7 @@ export async function checkA11y(page, name) {
   if (findings.invisibleFocusStops.length) {
     counts['invisible-focus'] = findings.invisibleFocusStops.length;
   }
+  if (findings.smallTargets.length) counts['target-size'] = findings.smallTargets.length;
   if (process.env.E2E_ARTIFACTS) {
     appendFileSync(
       path.join(process.env.E2E_ARTIFACTS, 'a11y.log'),
@@ -156,9 +177,31 @@ export async function checkA11y(page, name) {
   }
   // E2E_A11Y_SURVEY=1 only counts, for an audit of a tree that does not pass yet.
   if (process.env.E2E_A11Y_SURVEY === '1') return;
+  const { unnamedDialogs, invisibleFocusStops } = findings;
   assert.deepEqual(
-    { violations, increasedContrast, ...findings },
+    { violations, increasedContrast, unnamedDialogs, invisibleFocusStops },
     { violations: [], increasedContrast: [], unnamedDialogs: [], invisibleFocusStops: [] },
     `accessibility of "${name}"`,
   );
+}
+
+/** Fails unless every visible element with one of these identifiers is at least 44 x 44 px. */
+export async function checkTargetSizes(page, testIds) {
+  const sizes = await page.evaluate((ids) => {
+    const found = {};
+    for (const id of ids) {
+      const boxes = [...document.querySelectorAll(`[data-testid="${id}"]`)]
+        .filter((element) => element.checkVisibility({ visibilityProperty: true }))
+        .map((element) => element.getBoundingClientRect())
+        .filter((box) => box.width > 0);
+      found[id] = boxes.map((box) => [Math.round(box.width), Math.round(box.height)]);
+    }
+    return found;
+  }, testIds);
+  for (const id of testIds) {
+    assert.ok(sizes[id].length > 0, `no "${id}" on screen`);
+    for (const [width, height] of sizes[id]) {
+      assert.ok(width >= 44 && height >= 44, `"${id}" is ${width} x ${height} px`);
+    }
+  }
 }

@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
   sort: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     gap: Spacing.NarrowPadding,
     paddingVertical: Spacing.DoublePadding,
   },

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { Colors, Fonts, Spacing } from '@/themes';
 
+import { fieldError } from './fieldError';
 import { Ionicons } from './icons';
 import { Modal } from './Modal';
 import { MyText } from './MyText';
@@ -48,7 +49,9 @@ export function Select<T = string>({
       .filter(({ item }) => item.name.toLowerCase().includes(needle));
   }, [listSelect, search]);
 
-  const lineColor = isValidation && helperText ? Colors.Red : Colors.Secondary;
+  const invalid = isValidation && helperText !== '';
+  const errorId = `${testID}_error`;
+  const lineColor = invalid ? Colors.Red : Colors.Secondary;
   const choose = (item: SelectItem<T>) => {
     onChange?.(item.value);
     setOpen(false);
@@ -66,7 +69,7 @@ export function Select<T = string>({
         accessibilityRole="button"
         accessibilityLabel={label ? `${label}: ${value || placeholder}` : value || placeholder}
         aria-expanded={open}
-        aria-invalid={isValidation && helperText !== ''}
+        {...fieldError(invalid, errorId)}
         onPress={() => setOpen(true)}
         style={[
           styles.field,
@@ -83,11 +86,13 @@ export function Select<T = string>({
         </MyText>
         <Ionicons name="chevron-down" size={Fonts.Large} color={Colors.Secondary} />
       </Pressable>
-      {isValidation && helperText !== '' && (
-        <MyText size={Fonts.Small} color={Colors.Red}>
-          {helperText}
-        </MyText>
-      )}
+      <View aria-live="polite">
+        {invalid && (
+          <MyText size={Fonts.Small} color={Colors.Red} nativeID={errorId}>
+            {helperText}
+          </MyText>
+        )}
+      </View>
 
       <Modal
         label={`Select ${label}`}
@@ -138,6 +143,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     paddingVertical: Spacing.DoublePadding,
     paddingHorizontal: Spacing.DefaultPadding,
   },

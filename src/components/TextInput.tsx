@@ -76,5 +76,7 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
 });
 
 const styles = StyleSheet.create({
-  input: { fontSize: Fonts.Medium, fontWeight: '400', paddingVertical: 4 },
+  // minWidth 0: a browser's input is as wide as its default size, which would keep a field from
+  // shrinking in a row and push what follows it off the row.
+  input: { fontSize: Fonts.Medium, fontWeight: '400', paddingVertical: 4, minWidth: 0 },
 });

@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     minHeight: 46,
   },
   rowError: { borderColor: Colors.Red },
-  icon: { width: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, paddingVertical: Spacing.DoublePadding },
   error: { marginTop: 2 },
 });

@@ -22,8 +22,9 @@ const Top = createMaterialTopTabNavigator<HistoryTabParamList>();
 function TabLabel({ label, color, badge = 0 }: { label: string; color: string; badge?: number }) {
   return (
     <View style={styles.label}>
+      {/* The trailing space keeps the label and the count apart as words in the tab's text. */}
       <MyText bold size={Fonts.Small} color={color} textAlign="center">
-        {label}
+        {badge > 0 ? `${label} ` : label}
       </MyText>
       {badge > 0 && (
         <View style={styles.badge} testID="history_waiting_for_payment_badge">

@@ -46,13 +46,19 @@ function MemberCard({ member, onEdit }: { member: Member; onEdit: () => void }) 
         <MyText color={Colors.Grey} style={styles.rowLabel}>
           Identity Type
         </MyText>
-        <MyText color={Colors.Primary}>{`: ${member.identityType ?? ''}`}</MyText>
+        <MyText
+          color={Colors.Primary}
+          style={styles.rowValue}
+        >{`: ${member.identityType ?? ''}`}</MyText>
       </View>
       <View style={styles.row}>
         <MyText color={Colors.Grey} style={styles.rowLabel}>
           Identity Number
         </MyText>
-        <MyText color={Colors.Primary}>{`: ${member.identityNumber ?? ''}`}</MyText>
+        <MyText
+          color={Colors.Primary}
+          style={styles.rowValue}
+        >{`: ${member.identityNumber ?? ''}`}</MyText>
       </View>
     </View>
   );

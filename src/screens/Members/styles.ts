@@ -27,10 +27,19 @@ export const styles = StyleSheet.create({
     marginBottom: Spacing.DoublePadding,
     gap: Spacing.NarrowPadding,
   },
-  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, marginRight: Spacing.DoublePadding },
-  row: { flexDirection: 'row' },
-  rowLabel: { width: 110 },
+  // "Edit Profile" goes below a name that leaves it no room.
+  cardTop: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.DoublePadding,
+  },
+  name: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  // The value goes below its label when both do not fit.
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  rowLabel: { minWidth: 110 },
+  rowValue: { flexShrink: 1 },
   empty: { alignItems: 'center', paddingTop: 60, gap: Spacing.DoublePadding },
   emptyImage: { width: 160, height: 160 },
   dialog: {
