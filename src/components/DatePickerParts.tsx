@@ -63,7 +63,7 @@ export function DatePickerField({
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown || placeholder}`}
         onPress={onPress}
-        style={styles.field}
+        style={[styles.field, errorMessage !== '' && styles.fieldInvalid]}
       >
         <MyText color={shown ? Colors.Secondary : Colors.Grey} style={styles.fieldText}>
           {shown || placeholder}
@@ -138,8 +138,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.Secondary,
     paddingVertical: Spacing.DoublePadding,
-    paddingHorizontal: Spacing.DefaultPadding,
   },
+  fieldInvalid: { borderBottomColor: Colors.Red },
   fieldText: { flex: 1 },
   dialog: { backgroundColor: Colors.White, borderRadius: 12, overflow: 'hidden' },
   band: { backgroundColor: Colors.Primary, padding: Spacing.TriplePadding },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
 import { closeStubs, data, renderStack } from '@/screens/Payment/__tests__/harness';
@@ -313,11 +313,9 @@ describe('waiting for payment', () => {
     await waitFor(() => expect(within(detail).getAllByText('Admin Fee')).toHaveLength(2));
     expect(within(detail).getAllByText('Rp 4.000')).toHaveLength(2);
     // A rule under each place and one between the places; the card's own rule is above the first.
-    const rules = detail.findAll(
-      (node) =>
-        typeof node.type === 'string' &&
-        StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) === paymentStyles.divider,
-    );
+    const rules = within(detail)
+      .UNSAFE_getAllByType(View)
+      .filter((node) => StyleSheet.flatten(node.props.style) === paymentStyles.divider);
     expect(rules).toHaveLength(3);
   });
 
