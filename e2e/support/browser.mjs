@@ -60,7 +60,8 @@ export function clockTime(clock) {
  *   their paths kept in `downloads` (`nextDownload()` waits for one).
  */
 export async function launchSession({
-  viewport = { width: 390, height: 844 },
+  // E2E_WIDTH=320 runs the journeys on a narrow phone.
+  viewport = { width: Number(process.env.E2E_WIDTH ?? 390), height: 844 },
   clock,
   timezoneId,
   geolocation,

@@ -66,7 +66,7 @@ export function DatePickerField({
         accessibilityLabel={`${label}: ${shown || placeholder}`}
         {...fieldError(errorMessage !== '', errorId)}
         onPress={onPress}
-        style={styles.field}
+        style={[styles.field, errorMessage !== '' && styles.fieldInvalid]}
       >
         <MyText color={shown ? Colors.Secondary : Colors.Grey} style={styles.fieldText}>
           {shown || placeholder}
@@ -144,8 +144,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.Secondary,
     paddingVertical: Spacing.DoublePadding,
-    paddingHorizontal: Spacing.DefaultPadding,
   },
+  fieldInvalid: { borderBottomColor: Colors.Red },
   fieldText: { flex: 1 },
   dialog: { backgroundColor: Colors.White, borderRadius: 12, overflow: 'hidden' },
   band: { backgroundColor: Colors.Primary, padding: Spacing.TriplePadding },

@@ -58,7 +58,7 @@ export function Select<T = string>({
   };
 
   return (
-    <View style={styles.root}>
+    <View>
       {label !== '' && (
         <MyText size={Fonts.Small} color={Colors.Secondary}>
           {label}
@@ -139,16 +139,15 @@ export function Select<T = string>({
 }
 
 const styles = StyleSheet.create({
-  root: { marginVertical: Spacing.DefaultPadding },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
     paddingVertical: Spacing.DoublePadding,
-    paddingHorizontal: Spacing.DefaultPadding,
   },
+  // An underlined value starts where the text fields' values start; a framed one inside its frame.
   underline: { borderBottomWidth: 1 },
-  frame: { borderWidth: 1, borderRadius: 6 },
+  frame: { borderWidth: 1, borderRadius: 6, paddingHorizontal: Spacing.DefaultPadding },
   fieldText: { flex: 1 },
   dialog: {
     backgroundColor: Colors.White,

@@ -3,28 +3,6 @@ import { StyleSheet } from 'react-native';
 import { Colors, Spacing } from '@/themes';
 
 export const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.DoublePadding,
-    padding: Spacing.QuadruplePadding,
-  },
-  searchField: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: Colors.LightGrey,
-    borderRadius: 8,
-    paddingHorizontal: Spacing.DoublePadding,
-    paddingVertical: Spacing.DefaultPadding,
-  },
-  sortButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    gap: Spacing.DefaultPadding,
-    paddingVertical: Spacing.DefaultPadding,
-  },
-  sortPicture: { width: 18, height: 18 },
   list: { paddingHorizontal: Spacing.QuadruplePadding, paddingBottom: Spacing.QuadruplePadding },
   card: {
     backgroundColor: Colors.White,
@@ -50,12 +28,6 @@ export const styles = StyleSheet.create({
     padding: Spacing.QuadruplePadding,
     width: 320,
     maxWidth: '90%',
-  },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.DoublePadding,
-    paddingVertical: Spacing.DoublePadding,
   },
   pickerDate: {
     flexDirection: 'row',

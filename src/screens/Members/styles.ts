@@ -3,20 +3,6 @@ import { StyleSheet } from 'react-native';
 import { Colors, Spacing } from '@/themes';
 
 export const styles = StyleSheet.create({
-  tools: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.DoublePadding,
-    padding: Spacing.QuadruplePadding,
-  },
-  search: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: Colors.Outline,
-    borderRadius: 8,
-    paddingHorizontal: Spacing.DoublePadding,
-    paddingVertical: Spacing.DefaultPadding,
-  },
   list: { paddingHorizontal: Spacing.QuadruplePadding, paddingBottom: 40, flexGrow: 1 },
   card: {
     backgroundColor: Colors.White,
@@ -53,11 +39,4 @@ export const styles = StyleSheet.create({
   dialogImage: { width: 120, height: 120, alignSelf: 'center' },
   buttons: { flexDirection: 'row', gap: Spacing.TriplePadding },
   button: { flex: 1 },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.DoublePadding,
-    paddingVertical: Spacing.DoublePadding,
-  },
-  sortIcon: { width: 18, height: 18 },
 });

@@ -35,10 +35,6 @@ export const paymentStyles = StyleSheet.create({
     marginTop: Spacing.DoublePadding,
   },
   bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: Colors.White,
     padding: Spacing.TriplePadding,
     borderTopWidth: 1,

@@ -87,7 +87,7 @@ export function StatusPersons({ type }: StatusPersonsProps) {
           placeholder="Search by Name"
           value={model.search}
           onChangeText={model.setSearch}
-          onSortPress={() => setSortOpen(true)}
+          onButtonPress={() => setSortOpen(true)}
         />
         <FreshList
           testID="status_persons_list"
