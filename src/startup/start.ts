@@ -10,8 +10,9 @@ import { whenRestoredSignedIn } from './preloadSignedIn';
 splashScreen.keepVisible();
 
 // The device's language is the usual one: its catalogue is fetched while the saved store is read
-// (a different language chosen on Profile is fetched once the store has been restored).
-loadCatalogue(deviceLanguage()).catch(() => undefined);
+// (a different language chosen on Profile is fetched once the store has been restored). After this
+// first run of the bundle, as the web's loader of lazy chunks is installed by a later module.
+queueMicrotask(() => void loadCatalogue(deviceLanguage()).catch(() => undefined));
 
 export const { store, persistor } = createAppStore();
 export const getClient = lazyClient(store);
