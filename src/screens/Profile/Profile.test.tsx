@@ -151,7 +151,7 @@ describe('Profile', () => {
   it('switches between English and Bahasa Indonesia at once, and keeps the choice', async () => {
     const { store } = await open(verified('1'));
     const language = screen.getByTestId('profile_button_language');
-    expect(language).toHaveProp('accessibilityLabel', 'Language: English');
+    expect(language).toHaveProp('accessibilityLabel', 'Language English');
 
     fireEvent.press(language);
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
@@ -165,7 +165,7 @@ describe('Profile', () => {
     expect(screen.getByText('Tanggal Lahir')).toBeTruthy();
     expect(screen.getByTestId('profile_button_edit')).toHaveTextContent('Ubah Profil');
     expect(screen.getByTestId('button_member')).toHaveProp('accessibilityLabel', 'Anggota');
-    expect(language).toHaveProp('accessibilityLabel', 'Bahasa: Bahasa Indonesia');
+    expect(language).toHaveProp('accessibilityLabel', 'Bahasa Bahasa Indonesia');
     fireEvent.press(screen.getByTestId('profile_visible_logout'));
     expect(await screen.findByText('Apakah Anda ingin keluar?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile_modal_logout_no'));

@@ -67,19 +67,19 @@ function LanguageRow({ language, onPress }: { language: Language; onPress: () =>
     <Pressable
       testID="profile_button_language"
       accessibilityRole="button"
-      accessibilityLabel={t`Language: ${name}`}
+      accessibilityLabel={t`Language ${name}`}
       aria-haspopup="dialog"
       onPress={onPress}
       style={styles.languageRow}
     >
-      <View style={styles.languageText}>
-        <MyText size={Fonts.Small} color={Colors.Grey}>
-          <Trans>Language</Trans>
-        </MyText>
+      {/* One text of two lines, so that what is read out ("Language English") is what shows. */}
+      <MyText size={Fonts.Small} color={Colors.Grey} style={styles.languageText}>
+        <Trans>Language</Trans>
+        {'\n'}
         <MyText size={Fonts.Large} color={Colors.Primary} testID="profile_language">
           {name}
         </MyText>
-      </View>
+      </MyText>
       <Ionicons name="chevron-forward" size={Fonts.ExtraLarge} color={Colors.Grey} />
     </Pressable>
   );

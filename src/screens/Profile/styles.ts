@@ -34,7 +34,7 @@ export const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.Grey,
   },
-  languageText: { flex: 1, gap: Spacing.NarrowPadding },
+  languageText: { flex: 1, lineHeight: 22 },
   list: { paddingHorizontal: Spacing.QuadruplePadding, paddingBottom: 40 },
   item: {
     paddingVertical: Spacing.DoublePadding,
