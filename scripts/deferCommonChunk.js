@@ -4,12 +4,24 @@
 // first screen's path. This serializer step makes `__common` load with the first lazy chunk instead:
 // the chunk is left out of the page's scripts, and the entry's loader of lazy chunks fetches it
 // beside the first one asked for; a chunk counts as arrived once the common chunk has arrived too
-// (chunks only define modules, so the order in which they arrive does not matter). An `import()` of a module that itself lands in the common chunk has no address
-// of its own: it works once any lazy chunk has arrived, so the signed-out screen asks for the
-// GraphQL client before the documents.
+// (chunks only define modules, so the order in which they arrive does not matter). A chunk none of
+// whose modules needs one of the common chunk's (a language's texts) is fetched alone. An `import()`
+// of a module that itself lands in the common chunk has no address of its own: it works once any
+// lazy chunk that needs the common chunk has arrived, so the signed-out screen asks for the GraphQL
+// client before the documents.
 
 const crypto = require('crypto');
 const path = require('path');
+
+// `__d(factory, id, [dependency ids])` of each module a chunk defines (a name follows in development).
+const MODULE_DEFINITION = /\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);/g;
+
+function modulesOf(source) {
+  return [...source.matchAll(MODULE_DEFINITION)].map(([, id, deps]) => ({
+    id: Number(id),
+    deps: deps ? deps.split(',').map(Number) : [],
+  }));
+}
 
 function deferCommonChunk(output) {
   const asString = typeof output === 'string';
@@ -36,17 +48,28 @@ function deferCommonChunk(output) {
   // Addressed as the entry addresses its lazy chunks (the base URL included).
   const base = entry.source.match(/"([^"]*\/)_expo\/static\/js\/[^"]+\.js"/)?.[1] ?? '/';
   const commonUrl = base + common.filename;
+  const commonModules = new Set(modulesOf(common.source).map((module) => module.id));
+  // Chunks that can run without the common chunk: every dependency of theirs is elsewhere.
+  const alone = artifacts
+    .filter(
+      (artifact) => artifact.type === 'js' && artifact.metadata?.isAsync && artifact !== common,
+    )
+    .filter((artifact) => {
+      const modules = modulesOf(artifact.source);
+      return modules.length > 0 && modules.every((m) => m.deps.every((d) => !commonModules.has(d)));
+    })
+    .map((artifact) => base + artifact.filename);
   // One line, before the main module runs, so the source map's lines stay as they are.
   lines.splice(
     main,
     0,
     // The loader is installed later, by a module of the app: catch it as it is set.
-    `(function(g,k,c){var l=g[k],p,w=function(u){if(u===c)return l(u);` +
+    `(function(g,k,c,a){var l=g[k],p,w=function(u){if(u===c||a.indexOf(u)>=0)return l(u);` +
       `p=p||l(c).catch(function(e){p=null;throw e});` +
       `return Promise.all([p,l(u)]).then(function(r){return r[1]})};` +
       `Object.defineProperty(g,k,{configurable:!0,get:function(){return l&&w},` +
       `set:function(v){l=v}})})` +
-      `(globalThis,"__loadBundleAsync",${JSON.stringify(commonUrl)});`,
+      `(globalThis,"__loadBundleAsync",${JSON.stringify(commonUrl)},${JSON.stringify(alone)});`,
   );
   entry.source = lines.join('\n');
   // The entry now names the common chunk's file: its own name follows its new content, so a

@@ -1,4 +1,5 @@
 import { lazyClient } from '@/graphql/clientSource';
+import { deviceLanguage, loadCatalogue } from '@/i18n';
 import { bookingChunk, preloadSignedInChunks } from '@/navigation/signedInChunks';
 import { contrastSetting } from '@/platform/contrastSetting';
 import { splashScreen } from '@/platform/splashScreen';
@@ -8,6 +9,11 @@ import { whenRestoredSignedIn } from './preloadSignedIn';
 
 // Once per start: the splash stays up until the root screen has been shown.
 splashScreen.keepVisible();
+
+// The device's language is the usual one: its catalogue is fetched while the saved store is read
+// (a different language chosen on Profile is fetched once the store has been restored). After this
+// first run of the bundle, as the web's loader of lazy chunks is installed by a later module.
+queueMicrotask(() => void loadCatalogue(deviceLanguage()).catch(() => undefined));
 
 export const { store, persistor } = createAppStore();
 export const getClient = lazyClient(store);
