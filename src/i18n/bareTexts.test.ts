@@ -38,7 +38,6 @@ const NOT_YET_CONVERTED: string[] = [
   'src/components/Loading.tsx',
   'src/components/Modal.tsx',
   'src/components/QrCode.tsx',
-  'src/components/SearchSortBar.tsx',
   'src/components/Select.tsx',
   'src/components/SortByDialog.tsx',
   'src/components/SystemAlertHost.web.tsx',
