@@ -182,6 +182,13 @@ describe('profile, members and the data form', () => {
     await tap(page, 'members_select_identity_type_item_0');
     await tap(page, 'members_identity_submit');
     await seeText(page, 'DATA FORM');
+    // The closed dialogs give focus back at once, not later, away from the field a person is in.
+    await page.getByTestId('form_input_email').first().click();
+    await page.waitForTimeout(500);
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'form_input_email',
+    );
 
     // A new member's email starts as the holder's; the empty-form rules need it cleared.
     const email = page.getByTestId('form_input_email').first();

@@ -15,6 +15,7 @@ import { useFailureAcknowledged } from './failureAcknowledged';
 import { Image } from './Image';
 import { Images } from './images';
 import { MyText } from './MyText';
+import { MODAL_ANIMATION } from './modalAnimation';
 
 export type ErrorModalProps = {
   show?: boolean;
@@ -59,7 +60,7 @@ export function ErrorModal({
     <NativeModal
       visible={show}
       transparent
-      animationType="fade"
+      animationType={MODAL_ANIMATION}
       statusBarTranslucent
       onRequestClose={close}
     >

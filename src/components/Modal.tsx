@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/themes';
+import { MODAL_ANIMATION } from './modalAnimation';
 
 export type ModalProps = {
   isVisible: boolean;
@@ -48,7 +49,7 @@ export function Modal({
     <NativeModal
       visible={isVisible}
       transparent
-      animationType="fade"
+      animationType={MODAL_ANIMATION}
       statusBarTranslucent
       onRequestClose={onClose ?? ignore}
       aria-label={label}
