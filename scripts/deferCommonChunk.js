@@ -197,6 +197,20 @@ function deferCommonChunk(output, { firstChunkIds = [], firstChunksWhen } = {}) 
   common.metadata.isAsync = true;
   if (split) split.rest.metadata.isAsync = true;
 
+  // The first screen's chunks run almost all of their modules at once: V8 compiles every function
+  // of a file so marked while it streams in, off the main thread, instead of each on first call.
+  // One line more at the top: the source map starts one line later. Not the entry: compiling all
+  // of it before it runs holds back the first screen of either start.
+  for (const chunk of split ? [...first, common] : []) {
+    chunk.source = `//# allFunctionsCalledOnLoad\n${chunk.source}`;
+    const map = artifacts.find((artifact) => artifact.filename === `${chunk.filename}.map`);
+    if (map && typeof map.source === 'string') {
+      const json = JSON.parse(map.source);
+      json.mappings = `;${json.mappings}`;
+      map.source = JSON.stringify(json);
+    }
+  }
+
   if (firstChunksWhen && first.length) {
     // Passed into the page's head as it is (Expo's HTML takes such artifacts as external styles).
     const hrefs = [...first.map(url), url(common)];
