@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist/*',
       'node_modules/*',
       'src/graphql/generated/*',
+      'src/locales/*/messages.ts',
       'e2e/artifacts/*',
       'e2e/.tmp/*',
       'server/data/*',

@@ -4,7 +4,7 @@ import '@/startup/start';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import App from '@/startup/App';
+import App from '@/startup/Root';
 
 AppRegistry.registerComponent('pelloria_mobile', () => App);
 // Expo's tools (dev server, web, development builds) start the component registered as "main".

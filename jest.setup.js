@@ -29,3 +29,8 @@ NativeModules.PlatformConstants.getConstants = () => ({
   ...platformConstants(),
   isDisableAnimations: true,
 });
+
+// Texts in English, as a device set to English shows them, from the first render of every test:
+// the catalogue is loaded here at once rather than fetched as the app does.
+const { applyLanguage } = require('@/i18n');
+applyLanguage('en', require('@/locales/en/messages').messages);

@@ -4,7 +4,8 @@
 // first screen's path. This serializer step makes `__common` load with the first lazy chunk instead:
 // the chunk is left out of the page's scripts, and the entry's loader of lazy chunks fetches it
 // beside the first one asked for; a chunk counts as arrived once the common modules it needs have
-// arrived too (chunks only define modules, so the order in which they arrive does not matter).
+// arrived too (chunks only define modules, so the order in which they arrive does not matter). A
+// chunk none of whose modules needs a common one (a language's texts) is fetched alone.
 //
 // With `firstChunks` (the modules a returning user's first screen is drawn from, each the start of
 // a lazy chunk), `__common` is cut in two: the part those chunks need, and the rest, which only
@@ -168,6 +169,13 @@ function deferCommonChunk(output, { firstChunkIds = [], firstChunksWhen } = {}) 
         ? [url(common)]
         : parts.map(url);
     }
+  }
+  // A chunk none of whose modules needs a common one (a language's texts) is fetched alone.
+  const commonIds = new Set(parts.flatMap((part) => modulesOf(part).map((module) => module.id)));
+  for (const chunk of lazyChunks) {
+    const modules = modulesOf(chunk);
+    const alone = modules.every((module) => module.deps.every((id) => !commonIds.has(id)));
+    if (modules.length > 0 && alone) needs[url(chunk)] = [];
   }
   // One line, before the main module runs, so the source map's lines stay as they are.
   lines.splice(

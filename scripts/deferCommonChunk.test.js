@@ -18,7 +18,14 @@ function exportOf() {
   const common = `${WEB}__common-${hash('c')}.js`;
   const first = `${WEB}Booking-${hash('b')}.js`;
   const other = `${WEB}History-${hash('h')}.js`;
-  const entryDeps = { 0: 20, 1: 30, 2: 14, paths: { 20: url(first), 30: url(other) } };
+  const texts = `${WEB}en-${hash('t')}.js`;
+  const entryDeps = {
+    0: 20,
+    1: 30,
+    2: 14,
+    3: 40,
+    paths: { 20: url(first), 30: url(other), 40: url(texts) },
+  };
   const js = (filename, lines, metadata) => ({
     type: 'js',
     filename,
@@ -43,6 +50,7 @@ function exportOf() {
       ),
       js(first, [module(20, [10])], { isAsync: true, requires: [] }),
       js(other, [module(30, [12, 10])], { isAsync: true, requires: [] }),
+      js(texts, [module(40, [])], { isAsync: true, requires: [] }),
       map(common),
       map(first),
     ],
@@ -128,6 +136,21 @@ describe('deferCommonChunk', () => {
     await load(history);
     // The common part that arrived is not asked for again; the one that failed is.
     expect(asked).toEqual([rest, history]);
+  });
+
+  it.each([
+    ['split', { firstChunkIds: [20] }],
+    ['whole', {}],
+  ])('fetches a chunk that needs no common module alone (common chunk %s)', async (_, options) => {
+    const artifacts = deferCommonChunk(exportOf(), options).artifacts;
+    const texts = url(`${WEB}en-${hash('t')}.js`);
+    const asked = [];
+    const load = installLoader(find(artifacts, /index-/), (url) => {
+      asked.push(url);
+      return Promise.resolve(url);
+    });
+    await expect(load(texts)).resolves.toBe(texts);
+    expect(asked).toEqual([texts]);
   });
 
   it('has the page ask for the first chunks when the condition holds, compiled eagerly', () => {

@@ -136,6 +136,49 @@ const mark = (cx, cy, s) => [
   [box(cx - s * 0.55, cy - s * 0.14, cx + s * 0.55, cy + s * 0.14, s * 0.06), WHITE],
 ];
 
+// The product name, "pelloria", in round strokes: x-height from y 64 to 112, bowls of radius 19.
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((shape) => shape(x, y)));
+const STROKE = 10;
+const BOWL = 19;
+const MID = 88;
+const stem = (x, top, bottom) => segment(x, top, x, bottom, STROKE);
+const bowl = (cx) => ring(cx, MID, BOWL, STROKE);
+const letters = {
+  p: [48, (x) => union(stem(x + 5, 64, 136), bowl(x + 24))],
+  e: [
+    48,
+    (x) =>
+      union(
+        arc(x + 24, MID, BOWL, STROKE, Math.PI * 0.28, Math.PI * 2),
+        segment(x + 5, MID, x + 43, MID, STROKE - 1),
+      ),
+  ],
+  l: [10, (x) => stem(x + 5, 30, 112)],
+  o: [48, (x) => bowl(x + 24)],
+  r: [34, (x) => union(stem(x + 5, 64, 112), arc(x + 21, 80, 16, STROKE, Math.PI, Math.PI * 1.72))],
+  i: [10, (x) => stem(x + 5, 64, 112)],
+  a: [48, (x) => union(bowl(x + 24), stem(x + 43, 64, 112))],
+};
+// The letters in PRIMARY, the dot of the "i" in ORANGE like the mark's.
+const wordmark = (left, gap) => {
+  const shapes = [];
+  let dot = null;
+  let x = left;
+  for (const letter of 'pelloria') {
+    const [width, draw] = letters[letter];
+    shapes.push(draw(x));
+    if (letter === 'i') dot = circle(x + 5, 44, 6.5);
+    x += width + gap;
+  }
+  return [
+    [union(...shapes), PRIMARY],
+    [dot, ORANGE],
+  ];
+};
+
 const pictures = {
   'new_inbox.png': [
     S,
@@ -297,16 +340,7 @@ const pictures = {
     ],
   ],
   'icon_pelloria.png': [S, S, mark(120, 120, 88)],
-  'pelloria_high.png': [
-    480,
-    160,
-    [
-      ...mark(80, 80, 56),
-      [box(160, 48, 440, 76, 14), PRIMARY],
-      [box(160, 92, 360, 112, 10), SECONDARY],
-      [box(372, 92, 410, 112, 10), ORANGE],
-    ],
-  ],
+  'pelloria_high.png': [480, 160, [...mark(72, 80, 52), ...wordmark(150, 8)]],
   'google.png': [
     96,
     96,

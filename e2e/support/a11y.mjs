@@ -7,8 +7,8 @@ const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-// The default palette's text colours are below AA; the increased-contrast palette is checked
-// apart, so contrast is left out here.
+// The standard palette's text colours are below AA; contrast is checked in the increased-contrast
+// look instead (see contrastViolations).
 const LEFT_OUT = ['color-contrast'];
 
 /** In the page: open dialogs without a name, and focus stops nobody can see. */
@@ -55,50 +55,153 @@ function pageFindings() {
       return !seen;
     })
     .map(describe);
-  return { unnamedDialogs, invisibleFocusStops };
+  // Controls under 44 x 44 px, the smallest touch target: counted in the log (some are left to
+  // the layout work); `checkTargetSizes` fails on the ones named.
+  const controls = document.querySelectorAll(
+    'button, a[href], input, select, textarea, [role=button], [role=link], [role=radio], ' +
+      '[role=checkbox], [role=tab], [role=switch]',
+  );
+  const smallTargets = [...controls]
+    .filter((element) => !element.closest('[inert], [aria-hidden=true]'))
+    .filter((element) => element.checkVisibility({ visibilityProperty: true }))
+    // A text field is as tall as its text; the row around it is what a finger meets.
+    .filter((element) => !['INPUT', 'TEXTAREA'].includes(element.tagName))
+    .filter((element) => {
+      const box = element.getBoundingClientRect();
+      const inView = box.right > 0 && box.left < window.innerWidth && box.width > 0;
+      return inView && (box.width < 43.5 || box.height < 43.5);
+    })
+    .map((element) => {
+      const box = element.getBoundingClientRect();
+      return `${Math.round(box.width)}x${Math.round(box.height)} ${describe(element)}`;
+    });
+  return { unnamedDialogs, invisibleFocusStops, smallTargets };
+}
+
+async function runAxe(page, options) {
+  return page.evaluate(
+    ([tags, rules]) =>
+      window.axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules,
+        resultTypes: ['violations'],
+      }),
+    [WCAG_TAGS, options.rules ?? {}],
+  );
+}
+
+const summarize = (results) =>
+  results.violations.map((violation) => ({
+    rule: violation.id,
+    nodes: violation.nodes.map((node) =>
+      violation.id === 'color-contrast'
+        ? `${node.html.slice(0, 160)} :: ${node.any[0]?.message ?? ''}`
+        : node.html.slice(0, 200),
+    ),
+  }));
+
+/**
+ * Colour contrast alone: the violations, and the text axe could not measure (under another
+ * element, a field without a value), which is left to the eye and listed in an audit.
+ */
+async function contrastOnly(page) {
+  const results = await page.evaluate(() =>
+    window.axe.run(document, {
+      runOnly: { type: 'rule', values: ['color-contrast'] },
+      resultTypes: ['violations', 'incomplete'],
+    }),
+  );
+  return {
+    violations: summarize(results),
+    unmeasured: summarize({ violations: results.incomplete }),
+  };
+}
+
+/** The increased-contrast look, as the system asks for it, checked for contrast alone. */
+async function increasedContrastCheck(page) {
+  await page.emulateMedia({ contrast: 'more' });
+  try {
+    // The palette follows the media query in CSS at once; colours read in script follow its
+    // change event on the next render.
+    await page.waitForTimeout(100);
+    return await contrastOnly(page);
+  } finally {
+    await page.emulateMedia({ contrast: null });
+    await page.waitForTimeout(100);
+  }
 }
 
 /**
- * Runs axe (WCAG 2.0/2.1 A and AA, without colour contrast) on the page as it is, checks that each
- * open dialog has a name and that nothing invisible takes focus, and fails on any finding. The
- * counts by rule go to a11y.log beside the screenshots.
+ * Runs axe (WCAG 2.0/2.1 A and AA) on the page as it is: without colour contrast in the standard
+ * look, then colour contrast alone with `prefers-contrast: more`; checks that each open dialog
+ * has a name and that nothing invisible takes focus, and fails on any finding; controls under
+ * 44 x 44 px are counted. The counts by rule go to a11y.log beside the screenshots.
  */
 export async function checkA11y(page, name) {
   await page.waitForTimeout(600); // fades and slides end within 500 ms
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ content: AXE_SOURCE });
   }
-  const results = await page.evaluate(
-    ([tags, leftOut]) =>
-      window.axe.run(document, {
-        runOnly: { type: 'tag', values: tags },
-        rules: Object.fromEntries(leftOut.map((rule) => [rule, { enabled: false }])),
-        resultTypes: ['violations'],
-      }),
-    [WCAG_TAGS, LEFT_OUT],
-  );
+  const results = await runAxe(page, {
+    rules: Object.fromEntries(LEFT_OUT.map((rule) => [rule, { enabled: false }])),
+  });
   const findings = await page.evaluate(pageFindings);
+  const violations = summarize(results);
+  const increased = await increasedContrastCheck(page);
+  const increasedContrast = increased.violations;
+  // An audit also counts the standard look's contrast, which the journeys do not hold to AA.
+  const standardContrast =
+    process.env.E2E_A11Y_SURVEY === '1' ? (await contrastOnly(page)).violations : [];
 
-  const violations = results.violations.map((violation) => ({
-    rule: violation.id,
-    nodes: violation.nodes.map((node) => node.html.slice(0, 200)),
-  }));
   const counts = Object.fromEntries(violations.map((v) => [v.rule, v.nodes.length]));
+  const notMeasured = increased.unmeasured;
+  if (notMeasured.length) {
+    counts['color-contrast unmeasured'] = notMeasured.reduce((sum, v) => sum + v.nodes.length, 0);
+  }
+  for (const violation of increasedContrast) {
+    counts[`${violation.rule} (more contrast)`] = violation.nodes.length;
+  }
+  for (const violation of standardContrast) {
+    counts[`${violation.rule} (standard)`] = violation.nodes.length;
+  }
   if (findings.unnamedDialogs.length) counts['dialog-name'] = findings.unnamedDialogs.length;
   if (findings.invisibleFocusStops.length) {
     counts['invisible-focus'] = findings.invisibleFocusStops.length;
   }
+  if (findings.smallTargets.length) counts['target-size'] = findings.smallTargets.length;
   if (process.env.E2E_ARTIFACTS) {
     appendFileSync(
       path.join(process.env.E2E_ARTIFACTS, 'a11y.log'),
-      `${name}: ${JSON.stringify(counts)}\n${JSON.stringify({ violations, ...findings })}\n`,
+      `${name}: ${JSON.stringify(counts)}\n${JSON.stringify({ violations, increasedContrast, notMeasured, ...findings })}\n`,
     );
   }
   // E2E_A11Y_SURVEY=1 only counts, for an audit of a tree that does not pass yet.
   if (process.env.E2E_A11Y_SURVEY === '1') return;
+  const { unnamedDialogs, invisibleFocusStops } = findings;
   assert.deepEqual(
-    { violations, ...findings },
-    { violations: [], unnamedDialogs: [], invisibleFocusStops: [] },
+    { violations, increasedContrast, unnamedDialogs, invisibleFocusStops },
+    { violations: [], increasedContrast: [], unnamedDialogs: [], invisibleFocusStops: [] },
     `accessibility of "${name}"`,
   );
+}
+
+/** Fails unless every visible element with one of these identifiers is at least 44 x 44 px. */
+export async function checkTargetSizes(page, testIds) {
+  const sizes = await page.evaluate((ids) => {
+    const found = {};
+    for (const id of ids) {
+      const boxes = [...document.querySelectorAll(`[data-testid="${id}"]`)]
+        .filter((element) => element.checkVisibility({ visibilityProperty: true }))
+        .map((element) => element.getBoundingClientRect())
+        .filter((box) => box.width > 0);
+      found[id] = boxes.map((box) => [Math.round(box.width), Math.round(box.height)]);
+    }
+    return found;
+  }, testIds);
+  for (const id of testIds) {
+    assert.ok(sizes[id].length > 0, `no "${id}" on screen`);
+    for (const [width, height] of sizes[id]) {
+      assert.ok(width >= 44 && height >= 44, `"${id}" is ${width} x ${height} px`);
+    }
+  }
 }

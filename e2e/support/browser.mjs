@@ -50,6 +50,8 @@ export function clockTime(clock) {
  *
  * - `clock`: the browser's time starts at this moment and runs on (Playwright's clock), in the
  *   time zone `timezoneId` ('Asia/Jakarta' unless given).
+ * - `locale` such as 'id-ID': the browser's language (`navigator.languages`, its own
+ *   Accept-Language); the system's when not given.
  * - `geolocation` (with the 'geolocation' permission), `permissions` ('geolocation', 'camera',
  *   'clipboard-read', 'clipboard-write') granted to every origin.
  * - `fakeCamera`: a .y4m clip, or a PNG/JPEG turned into one, as the only camera. The browser's
@@ -60,9 +62,11 @@ export function clockTime(clock) {
  *   their paths kept in `downloads` (`nextDownload()` waits for one).
  */
 export async function launchSession({
-  viewport = { width: 390, height: 844 },
+  // E2E_WIDTH=320 runs the journeys on a narrow phone.
+  viewport = { width: Number(process.env.E2E_WIDTH ?? 390), height: 844 },
   clock,
   timezoneId,
+  locale,
   geolocation,
   permissions = [],
   fakeCamera,
@@ -96,6 +100,7 @@ export async function launchSession({
     viewport,
     deviceScaleFactor: 1,
     ...(zone ? { timezoneId: zone } : {}),
+    ...(locale ? { locale } : {}),
     ...(geolocation ? { geolocation } : {}),
     permissions,
     acceptDownloads,

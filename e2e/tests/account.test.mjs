@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { checkA11y } from '../support/a11y.mjs';
+import { checkA11y, checkTargetSizes } from '../support/a11y.mjs';
+import { checkReflowDoubleText, checkReflowNarrow } from '../support/reflow.mjs';
 import { runAdmin, startBackend } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
 import { fillLogin, openLoginPanel } from '../support/journeys.mjs';
@@ -64,6 +65,13 @@ describe('an account, from sign-up to the update screen', () => {
     await seeTestId(page, 'auth_input_confirm_password');
     await screenshot(page, 'sign-up-panel');
     await checkA11y(page, 'sign-up-panel');
+    await checkTargetSizes(page, [
+      'auth_button_swipe',
+      'auth_button_toggle_password',
+      'auth_button_google_here',
+    ]);
+    await checkReflowNarrow(page, 'sign-up-panel');
+    await checkReflowDoubleText(page, 'sign-up-panel');
 
     await type(page, 'auth_input_email', email);
     await type(page, 'auth_input_password', 'weakpass');
@@ -84,6 +92,7 @@ describe('an account, from sign-up to the update screen', () => {
     const { page } = session;
     await tap(page, 'auth_button_modal_clear');
     await seeTestId(page, 'auth_button_forgot_password');
+    await checkTargetSizes(page, ['auth_button_forgot_password']);
     await type(page, 'auth_input_email', email);
     await type(page, 'auth_input_password', password);
     await tap(page, 'auth_button_sign_up');
@@ -105,6 +114,7 @@ describe('an account, from sign-up to the update screen', () => {
     await seeText(page, 'To place an order, you must complete your personal data');
     await screenshot(page, 'tab-booking');
     await checkA11y(page, 'tab-booking');
+    await checkReflowNarrow(page, 'tab-booking');
   });
 
   test('a reloaded page is still signed in', async () => {

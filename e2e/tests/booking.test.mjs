@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { checkA11y } from '../support/a11y.mjs';
+import { checkReflowNarrow } from '../support/reflow.mjs';
 import { demoToken, gql } from '../support/api.mjs';
 import { runAdmin } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
@@ -146,6 +147,7 @@ describe('the Booking tab', () => {
     const all = await settledCards(page);
     await screenshot(page, 'booking-facilities');
     await checkA11y(page, 'booking-facilities');
+    await checkReflowNarrow(page, 'booking-facilities');
 
     assert.match(all[0], /GeNose Point Stasiun Gambir/);
     assert.match(all[0], /Stasiun Gambir,...  •  0\.40 km/);

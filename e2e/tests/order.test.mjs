@@ -5,7 +5,8 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { checkA11y } from '../support/a11y.mjs';
+import { checkA11y, checkTargetSizes } from '../support/a11y.mjs';
+import { checkReflowDoubleText, checkReflowNarrow } from '../support/reflow.mjs';
 import { repoRoot, runAdmin } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
 import { DEMO, signIn } from '../support/journeys.mjs';
@@ -116,6 +117,7 @@ describe('an order, from booking detail to the ticket', () => {
       await seeText(page, 'Select Time');
       const slot = page.getByTestId('time_picker_item_0');
       await slot.waitFor({ timeout: TIMEOUT });
+      await checkTargetSizes(page, ['time_picker_item_0']);
       times.push((await slot.innerText()).trim());
       await slot.click();
       await tap(page, 'time_picker_ok');
@@ -159,6 +161,7 @@ describe('an order, from booking detail to the ticket', () => {
     );
     await screenshot(page, 'order-booking-detail');
     await checkA11y(page, 'order-booking-detail');
+    await checkReflowNarrow(page, 'order-booking-detail');
 
     // Home service needs a day's notice: greyed for today, with the reason, bookable tomorrow.
     await chooseDate(page, TODAY);
@@ -183,6 +186,8 @@ describe('an order, from booking detail to the ticket', () => {
     await seeText(page, `• Siti Rahmawati (${memberTime})`);
     await screenshot(page, 'order-checkout');
     await checkA11y(page, 'order-checkout');
+    await checkReflowNarrow(page, 'order-checkout');
+    await checkReflowDoubleText(page, 'order-checkout');
 
     // Switching methods quickly ends with the last method's fee.
     await chooseMethod(page, 'BNI Virtual Account');
@@ -204,6 +209,8 @@ describe('an order, from booking detail to the ticket', () => {
     await applyVoucher(page, 'GRATIS100', 'Congratulations');
     await tap(page, 'voucher_dialog_ok');
     assert.equal((await page.getByTestId('checkout_pay_total').innerText()).trim(), 'Rp 0');
+    await checkReflowNarrow(page, 'order-checkout-voucher');
+    await checkReflowDoubleText(page, 'order-checkout-voucher');
 
     await payAndConfirm(page);
     await screenshot(page, 'order-payment-confirmation');

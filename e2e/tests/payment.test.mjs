@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import jsQR from 'jsqr';
 
 import { checkA11y } from '../support/a11y.mjs';
+import { checkReflowDoubleText, checkReflowNarrow } from '../support/reflow.mjs';
 import { demoToken, gql } from '../support/api.mjs';
 import { repoRoot, runAdmin } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
@@ -148,6 +149,10 @@ describe('paying for a ticket and cancelling it, on the Status tab', () => {
     const account = (await page.getByTestId('payment_value').first().innerText()).trim();
     assert.match(account, /^\d{8,}$/);
     await screenshot(page, 'payment-waiting-va');
+    // The Status tab with its badges is named starting with its label, then the count.
+    assert.equal(await page.getByTestId('tab_status').getAttribute('aria-label'), 'Status, 1 new');
+    await checkA11y(page, 'status-tab-badges');
+    await checkReflowNarrow(page, 'status-tab-badges');
 
     await tap(page, 'waiting_for_payment_copy_clipboard');
     await seeText(page, 'Copied to clipboard');
@@ -346,6 +351,9 @@ describe(
       assert.match(account, /^\d{8,}$/);
       await seeTestId(page, 'payment_deadline');
       assert.equal(await page.getByTestId('payment_qr_section').count(), 0);
+      await checkA11y(page, 'payment-screen-va');
+      await checkReflowNarrow(page, 'payment-screen-va');
+      await checkReflowDoubleText(page, 'payment-screen-va');
       await tap(page, 'payment_button_copy_to_clipboard');
       await seeText(page, 'Copied to clipboard');
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), account);

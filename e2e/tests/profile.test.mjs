@@ -8,7 +8,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
 
-import { checkA11y } from '../support/a11y.mjs';
+import { checkA11y, checkTargetSizes } from '../support/a11y.mjs';
+import { checkReflowNarrow } from '../support/reflow.mjs';
 import { runAdmin } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
 import { DEMO, newVerifiedAccount, signIn } from '../support/journeys.mjs';
@@ -139,6 +140,7 @@ describe('profile, members and the data form', () => {
     assert.match(va, /^\d{16}$/);
     await screenshot(page, 'profile-tab');
     await checkA11y(page, 'profile-tab');
+    await checkReflowNarrow(page, 'profile-tab');
 
     await tap(page, 'profile_copy_va_to_clipboard');
     await seeText(page, 'Copied to clipboard');
@@ -168,6 +170,8 @@ describe('profile, members and the data form', () => {
     assert.deepEqual(await memberNames(page), ['Siti Rahmawati']);
     await type(page, 'members_input_search', '');
     await screenshot(page, 'members');
+    await checkA11y(page, 'members');
+    await checkReflowNarrow(page, 'members');
   });
 
   test('a KTP member is added from a card photo and a face photo', async () => {
@@ -196,6 +200,7 @@ describe('profile, members and the data form', () => {
     }
     await screenshot(page, 'member-form-empty');
     await checkA11y(page, 'member-form-empty');
+    await checkReflowNarrow(page, 'member-form-empty');
 
     await takeCardPhoto(page);
     await page.getByTestId('form_input_name').first().waitFor();
@@ -301,6 +306,7 @@ describe('profile, members and the data form', () => {
     await seeTestId(page, 'form_date_birth_year');
     assert.deepEqual(await header(), ['Choose month, January', 'Choose year, 1996']);
     await screenshot(page, 'birth-date-picker-empty');
+    await checkTargetSizes(page, ['form_date_birth_month', 'form_date_birth_year', 'btn-prev']);
 
     // The year in the header opens twelve years at a time.
     await tap(page, 'form_date_birth_year');

@@ -13,7 +13,8 @@ import jsQR from 'jsqr';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PNG } from 'pngjs';
 
-import { checkA11y } from '../support/a11y.mjs';
+import { checkA11y, checkTargetSizes } from '../support/a11y.mjs';
+import { checkReflowNarrow } from '../support/reflow.mjs';
 import { gql, demoToken } from '../support/api.mjs';
 import { runAdmin } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
@@ -258,12 +259,15 @@ describe('result history and the GeNose bag scan', () => {
     await shown(page, 'History_Button_book-retest').waitFor({ timeout: TIMEOUT });
     await screenshot(page, 'results-active');
     await checkA11y(page, 'results-active');
+    await checkTargetSizes(page, ['History_Button_book-retest', 'History_Button_See_Detail']);
     const ticketsBefore = (await listOf(dataDir, 'tickets')).length;
 
     const booking = (await listOf(dataDir, 'bookings')).find((b) => b.id === resultId);
     await shown(page, 'History_Button_See_Detail').click();
     await seeText(page, booking.code);
     await seeText(page, 'Password : DDMMYYYY (Birth Date)');
+    await checkA11y(page, 'results-active-detail');
+    await checkReflowNarrow(page, 'results-active-detail');
     const { allBooking } = await gql(
       backend.url,
       `query r { allBooking(status: DONE, filter: { skip: 0, limit: 10 }) { data { id resultUrl } } }`,
@@ -296,6 +300,7 @@ describe('result history and the GeNose bag scan', () => {
     // Raised from inside the time dialog: the alert stands above it, and the dialog stays.
     await seeAlert(page, '', 'Please Select Time', { screenshot: 'results-no-time-alert' });
     // The last slot of the day: the earlier ones hold this person's other GeNose booking.
+    await checkTargetSizes(page, ['detail_list_time']);
     await page.locator('[data-testid="detail_list_time"]:visible').last().click();
     await screenshot(page, 'results-retest-time');
     await shown(page, 'detail_ok_time').click();

@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import jsQR from 'jsqr';
 
-import { checkA11y } from '../support/a11y.mjs';
+import { checkA11y, checkTargetSizes } from '../support/a11y.mjs';
+import { checkReflowDoubleText, checkReflowNarrow } from '../support/reflow.mjs';
 import { demoToken, gql } from '../support/api.mjs';
 import { runAdmin } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
@@ -162,6 +163,10 @@ describe('status lists, test detail and reschedule', () => {
     await expectNames(page, 'VERIFIED', ['Siti Rahmawati', 'Budi Santoso']);
     await seeText(page, 'Identity Number : 3171011705900001');
     await screenshot(page, 'status-waiting-persons');
+    await checkA11y(page, 'status-waiting-persons');
+    await checkTargetSizes(page, ['History_Button_See_Medical_Detail', 'history_button_filter']);
+    await checkReflowNarrow(page, 'status-waiting-persons');
+    await checkReflowDoubleText(page, 'status-waiting-persons');
 
     await page
       .getByTestId('status_persons_VERIFIED')
@@ -187,6 +192,9 @@ describe('status lists, test detail and reschedule', () => {
     await seeText(page, 'Klinik Sehat Menteng');
     await seeText(page, 'Tuesday, 02 Jun 2026 ' + booking.time);
     await screenshot(page, 'status-waiting-for-test');
+    await checkA11y(page, 'status-waiting-for-test');
+    await checkTargetSizes(page, ['WaitingForTest_Button_See_Detail']);
+    await checkReflowNarrow(page, 'status-waiting-for-test');
 
     await page.getByPlaceholder('Search by Test Name').fill('genose');
     await shown(page, `waiting_booking_${booking.id}`).waitFor({
@@ -208,16 +216,26 @@ describe('status lists, test detail and reschedule', () => {
     assert.equal(await decodeQr(page, 'test_detail_qr_booking'), before.code);
     await screenshot(page, 'status-test-detail');
     await checkA11y(page, 'status-test-detail');
+    await checkReflowNarrow(page, 'status-test-detail');
 
     await tap(page, 'TestDetail_Button_reschedule_test');
     await seeText(page, 'Reschedule Test');
     await tap(page, 'TestDetail_Button_yes');
-    await page.getByRole('button', { name: 'Select Test Date' }).click();
+    await page.getByRole('button', { name: 'Select Test Date', exact: true }).click();
     await tap(page, 'TestDetail_date_1');
+    await checkA11y(page, 'status-reschedule-dates');
+    await checkTargetSizes(page, ['TestDetail_date_0', 'TestDetail_date_1']);
     await tap(page, 'TestDetail_Button_select_date');
-    await page.getByRole('button', { name: 'Select Test Time' }).click();
+    // Each button is named by what it shows once it shows a choice.
+    await page.getByRole('button', { name: '03 June 2026, change the test date' }).waitFor();
+    await page.getByRole('button', { name: 'Select Test Time', exact: true }).click();
     await tap(page, 'TestDetail_time_0');
+    await checkA11y(page, 'status-reschedule-times');
+    await checkTargetSizes(page, ['TestDetail_time_0']);
     await tap(page, 'TestDetail_Button_select_time');
+    const time = await page.getByTestId('TestDetail_Button_reschedule_order').nth(1).innerText();
+    await page.getByRole('button', { name: `${time}, change the test time` }).waitFor();
+    await checkA11y(page, 'status-reschedule');
     await tap(page, 'TestDetail_Button_submit_reschedule_order');
     await seeText(page, 'Reschedule Confirmation');
     await screenshot(page, 'status-reschedule-confirmation');
@@ -270,6 +288,8 @@ describe('status lists, test detail and reschedule', () => {
     await openStatusTab(page, 'ACTIVE');
     await expectNames(page, 'DONE', ['Budi Santoso', 'Raka Pratama']);
     await screenshot(page, 'status-active');
+    await checkA11y(page, 'status-active');
+    await checkReflowNarrow(page, 'status-active');
     await sortBy(page, 'by oldest', 'DONE');
     await expectNames(page, 'DONE', ['Raka Pratama', 'Budi Santoso']);
     await sortBy(page, 'by latest', 'DONE');

@@ -40,10 +40,12 @@ Commands:
   expire-result <bookingCode|id>             end the validity of a posted result now
   set-config <key> <value>                   set a configuration value the app reads (e.g.
                                              SHOW_GENOSE_CARD false)
-  publish-terms <version> [--file page.html] [--date YYYY-MM-DD]
+  publish-terms <version> [--file page.html] [--file-id page.html] [--date YYYY-MM-DD]
                                              make newer terms and conditions active (from the
                                              date, today by default), so every account that
-                                             agreed to older ones is asked again
+                                             agreed to older ones is asked again; --file-id
+                                             is their Indonesian text (without --file both
+                                             current texts are carried over)
   list [users|tickets|bookings|profiles] [--json]
                                              show what is there (users, tickets and bookings
                                              by default; profiles: every profile with its images)
@@ -117,7 +119,7 @@ function options(
 ): Record<string, string> {
   const found: Record<string, string> = {};
   for (let i = 0; i < args.length; i += 1) {
-    const match = /^--([a-z]+)$/.exec(args[i]);
+    const match = /^--([a-z][a-z-]*)$/.exec(args[i]);
     if (match && !names.includes(match[1])) throw new UsageError(`Unknown option "${args[i]}"`);
     if (!match) throw new UsageError(`Unknown option "${args[i]}"`);
     const value = args[i + 1];
@@ -260,7 +262,7 @@ export async function runAdmin(args: string[], env: AdminEnv): Promise<number> {
       case 'publish-terms': {
         const version = need(rest, 0, 'terms version');
         if (version.startsWith('--')) throw new UsageError('Missing terms version');
-        const extra = options(rest.slice(1), ['file', 'date']);
+        const extra = options(rest.slice(1), ['file', 'file-id', 'date']);
         const activeDate = extra.date ?? localMoment(now, env.config.timeZone).date;
         if (!/^\d{4}-\d{2}-\d{2}$/.test(activeDate)) {
           throw new UsageError(`--date must be YYYY-MM-DD, got "${activeDate}"`);
@@ -274,15 +276,30 @@ export async function runAdmin(args: string[], env: AdminEnv): Promise<number> {
         }
         const current = db
           .prepare(
-            "SELECT document FROM terms WHERE kind = 'user' ORDER BY active_date DESC, rowid DESC LIMIT 1",
+            `SELECT t.document, x.document AS indonesian FROM terms t
+             LEFT JOIN terms_translations x
+               ON x.kind = t.kind AND x.version = t.version AND x.lang = 'id'
+             WHERE t.kind = 'user' ORDER BY t.active_date DESC, t.rowid DESC LIMIT 1`,
           )
-          .get() as { document: string } | undefined;
+          .get() as { document: string; indonesian: string | null } | undefined;
+        const read = (file: string) => readFileSync(path.resolve(file), 'utf8');
         const document = extra.file
-          ? readFileSync(path.resolve(extra.file), 'utf8')
+          ? read(extra.file)
           : `<p class="bold">Version ${version}</p>\n${current?.document ?? ''}`;
-        db.prepare(
-          "INSERT INTO terms (kind, version, document, active_date) VALUES ('user', ?, ?, ?)",
-        ).run(version, document, activeDate);
+        let indonesian: string | null = null;
+        if (extra['file-id']) indonesian = read(extra['file-id']);
+        else if (!extra.file && current?.indonesian) {
+          indonesian = `<p class="bold">Versi ${version}</p>\n${current.indonesian}`;
+        }
+        db.transaction(() => {
+          db.prepare(
+            "INSERT INTO terms (kind, version, document, active_date) VALUES ('user', ?, ?, ?)",
+          ).run(version, document, activeDate);
+          if (indonesian === null) return;
+          db.prepare(
+            "INSERT INTO terms_translations (kind, version, lang, document) VALUES ('user', ?, 'id', ?)",
+          ).run(version, indonesian);
+        })();
         io.out(`Terms version ${version} are active from ${activeDate}`);
         return 0;
       }

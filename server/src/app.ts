@@ -89,6 +89,8 @@ export async function createApp(settings: Config): Promise<RunningApp> {
     if (url.pathname === '/graphql') {
       // Answers carry personal data (identity numbers, addresses): never stored on the way.
       res.setHeader('cache-control', 'no-store');
+      // Messages in answers follow the request's Accept-Language.
+      res.setHeader('vary', 'Accept-Language');
       const length = Number(req.headers['content-length'] ?? 0);
       if (length > limit) {
         res.writeHead(413, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' });

@@ -17,7 +17,7 @@ export function gqlError(
   return new GraphQLError(message, { extensions: { ...extensions, code } });
 }
 
-export function unauthenticated(message = 'Your session has ended, please sign in again') {
+export function unauthenticated(message: string) {
   return gqlError('UNAUTHENTICATED', message);
 }
 

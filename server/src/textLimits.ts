@@ -2,6 +2,8 @@
 // (names, numbers, addresses) has its own rules in accounts/personal.ts; e-mail addresses in
 // accounts/rules.ts (254).
 
+import { msg, type Message } from './i18n/index.ts';
+
 export const TEXT_LIMITS = {
   email: 254,
   /** Sign-up allows 32 characters; sign-in takes more so that no older password is shut out. */
@@ -29,19 +31,25 @@ export const LIST_LIMITS = {
 } as const;
 
 /** "<what> is too long (at most N characters)" when `text` is longer than `max`, else null. */
-export function tooLong(text: string | null | undefined, max: number, what: string): string | null {
-  return text != null && text.length > max
-    ? `${what} is too long (at most ${max} characters)`
-    : null;
+export function tooLong(
+  text: string | null | undefined,
+  max: number,
+  what: Message,
+): Message | null {
+  return text != null && text.length > max ? msg('limits.tooLong', { what, max }) : null;
 }
 
 /** "Too many <what> (at most N)" when `list` has more than `max` entries, else null. */
-export function tooMany(list: readonly unknown[] | null | undefined, max: number, what: string) {
-  return list != null && list.length > max ? `Too many ${what} (at most ${max})` : null;
+export function tooMany(
+  list: readonly unknown[] | null | undefined,
+  max: number,
+  what: Message,
+): Message | null {
+  return list != null && list.length > max ? msg('limits.tooMany', { what, max }) : null;
 }
 
 /** The first problem of several checks, or null. */
-export function firstProblem(...problems: (string | null)[]): string | null {
+export function firstProblem(...problems: (Message | null)[]): Message | null {
   return problems.find((p) => p !== null) ?? null;
 }
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { english, msg, type Message } from './i18n/index.ts';
 import type { UploadedFile } from './scalars.ts';
 
 export function staticDir(dataDir: string): string {
@@ -16,28 +17,37 @@ export function imageKind(bytes: Uint8Array): 'jpg' | 'png' | null {
   return null;
 }
 
-export class UploadRejected extends Error {}
+/** A refused upload; `reason` is the message for the user. */
+export class UploadRejected extends Error {
+  readonly reason: Message;
+
+  constructor(reason: Message) {
+    super(english(reason));
+    this.reason = reason;
+  }
+}
+
+/** "The <what> is too large (at most N KB)". */
+export function tooLarge(what: Message, maxBytes: number): Message {
+  return msg('upload.tooLarge', { what, kb: Math.floor(maxBytes / 1024) });
+}
 
 /** Stores an uploaded JPEG or PNG under a fresh random name and returns that bare name. */
 export async function storeImage(
   file: UploadedFile,
   dataDir: string,
   maxBytes: number,
-  label: string,
+  label: Message,
 ): Promise<string> {
   if (file.size > maxBytes) {
-    throw new UploadRejected(
-      `The ${label} is too large (at most ${Math.floor(maxBytes / 1024)} KB)`,
-    );
+    throw new UploadRejected(tooLarge(label, maxBytes));
   }
   const bytes = new Uint8Array(await file.arrayBuffer());
   if (bytes.length > maxBytes) {
-    throw new UploadRejected(
-      `The ${label} is too large (at most ${Math.floor(maxBytes / 1024)} KB)`,
-    );
+    throw new UploadRejected(tooLarge(label, maxBytes));
   }
   const kind = imageKind(bytes);
-  if (!kind) throw new UploadRejected(`The ${label} must be a JPEG or PNG image`);
+  if (!kind) throw new UploadRejected(msg('upload.notImage', { what: label }));
   return writeImage(bytes, kind, dataDir);
 }
 

@@ -180,4 +180,50 @@ describe('admin command', () => {
       assert.match(`${run.out}\n${run.err}`, text, args.join(' '));
     }
   });
+
+  it('publishes terms with an Indonesian text and carries both texts over', async (test) => {
+    // A world of its own: the terms published above, one of them dated ahead, stay out.
+    const fresh = await startWorld();
+    test.after(() => fresh.close());
+    const active = async (lang: string) =>
+      (
+        await fresh.t.gql(
+          typed(documents.getActiveTC),
+          {},
+          { headers: { 'accept-language': lang } },
+        )
+      ).data.getActiveTC;
+    const english = path.join(fresh.t.dataDir, 'terms-11.html');
+    const indonesian = path.join(fresh.t.dataDir, 'terms-11-id.html');
+    writeFileSync(english, '<p>Eleven</p>');
+    writeFileSync(indonesian, '<p>Sebelas</p>');
+    const both = await admin(
+      fresh,
+      'publish-terms',
+      '11',
+      '--file',
+      english,
+      '--file-id',
+      indonesian,
+    );
+    assert.equal(both.code, 0, both.err);
+    assert.deepEqual(
+      [(await active('en')).document, (await active('id')).document],
+      ['<p>Eleven</p>', '<p>Sebelas</p>'],
+    );
+
+    assert.equal((await admin(fresh, 'publish-terms', '12')).code, 0);
+    assert.deepEqual(
+      [(await active('en')).document, (await active('id')).document],
+      [
+        '<p class="bold">Version 12</p>\n<p>Eleven</p>',
+        '<p class="bold">Versi 12</p>\n<p>Sebelas</p>',
+      ],
+    );
+
+    // A new English text without its translation is not paired with the older Indonesian one.
+    assert.equal((await admin(fresh, 'publish-terms', '13', '--file', english)).code, 0);
+    assert.deepEqual(await active('id'), await active('en'));
+    assert.equal((await active('id')).version, '13');
+  });
 });

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { KANTONG_MESSAGES, RESCHEDULE_MESSAGES } from '../src/resolvers/booking.ts';
-import { CHECKOUT_MESSAGES } from '../src/payments/tickets.ts';
+import { english } from '../src/i18n/index.ts';
 import { documents } from './documents.ts';
 import { encryptionOf, openPdf } from './pdf.ts';
 import {
@@ -196,7 +195,7 @@ describe('booking life cycle', () => {
       },
       { token: alice.token },
     );
-    assert.equal(twice.data.createTicket.errors[0].message, CHECKOUT_MESSAGES.noRetest);
+    assert.equal(twice.data.createTicket.errors[0].message, english('checkout.noRetest'));
   });
 
   it('reschedules to a free slot with a new code and frees the old slot', async () => {
@@ -236,7 +235,7 @@ describe('booking life cycle', () => {
           bookingTime: '10:00',
           slotEntryId: w.slot(w.homeAntigen, TOMORROW, '10:00'),
         },
-        RESCHEDULE_MESSAGES.full,
+        english('slot.full'),
       ],
       [
         'home service today',
@@ -245,7 +244,7 @@ describe('booking life cycle', () => {
           bookingTime: '11:00',
           slotEntryId: w.slot(w.homeAntigen, TODAY, '11:00'),
         },
-        RESCHEDULE_MESSAGES.homeServiceToday,
+        english('slot.homeServiceToday'),
       ],
       [
         'a slot of another test',
@@ -254,7 +253,7 @@ describe('booking life cycle', () => {
           bookingTime: '11:00',
           slotEntryId: w.slot(w.pcr, TOMORROW, '11:00'),
         },
-        RESCHEDULE_MESSAGES.noSlot,
+        english('reschedule.noSlot'),
       ],
       [
         'the same time',
@@ -263,7 +262,7 @@ describe('booking life cycle', () => {
           bookingTime: '11:00',
           slotEntryId: w.slot(w.homeAntigen, TOMORROW, '11:00'),
         },
-        RESCHEDULE_MESSAGES.same,
+        english('reschedule.same'),
       ],
     ];
     for (const [name, input, message] of refusals) {
@@ -282,7 +281,7 @@ describe('booking life cycle', () => {
       },
       { token: alice.token },
     );
-    assert.equal(late.data.rescheduleBooking.message, RESCHEDULE_MESSAGES.verified);
+    assert.equal(late.data.rescheduleBooking.message, english('reschedule.verified'));
   });
 
   it('links a GeNose bag only to an external test that is not checked in', async () => {
@@ -302,9 +301,9 @@ describe('booking life cycle', () => {
       kantongId: 'BAG-0001',
     });
     const cases: [string, string, string][] = [
-      [code(genose), 'BAG-0002', KANTONG_MESSAGES.linked],
-      [code(pcr), 'BAG-0003', KANTONG_MESSAGES.notExternal],
-      [code(genose), '  ', KANTONG_MESSAGES.empty],
+      [code(genose), 'BAG-0002', english('kantong.linked')],
+      [code(pcr), 'BAG-0003', english('kantong.notExternal')],
+      [code(genose), '  ', english('kantong.empty')],
       ['PLR-NOSUCH', 'BAG-0004', 'Booking not found'],
     ];
     for (const [bookingCode, bag, message] of cases) {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import { Jimp, rgbaToInt } from 'jimp';
-import { readKtp, UNREADABLE_CARD } from '../src/ocr/readKtp.ts';
+import { english, msg } from '../src/i18n/index.ts';
+import { readKtp } from '../src/ocr/readKtp.ts';
 import { renderSyntheticCard, SAMPLE_PERSON } from '../src/ocr/syntheticCard.ts';
 import { stopOcr } from '../src/ocr/tesseractReader.ts';
 
@@ -24,7 +25,7 @@ describe('card reader on synthetic cards', { timeout: 120_000 }, () => {
   for (const person of people) {
     it(`reads every field of ${person.name}`, async () => {
       const reading = await readKtp(await renderSyntheticCard(person));
-      assert.ok(reading.ok, reading.ok ? '' : reading.message);
+      assert.ok(reading.ok, reading.ok ? '' : english(reading.message));
       assert.deepEqual(reading.fields, {
         identityNumber: person.nik,
         name: person.name,
@@ -39,7 +40,7 @@ describe('card reader on synthetic cards', { timeout: 120_000 }, () => {
   it('refuses a photo without a card', async () => {
     const blank = new Jimp({ width: 600, height: 380, color: rgbaToInt(200, 200, 200, 255) });
     const reading = await readKtp(await blank.getBuffer('image/jpeg'));
-    assert.deepEqual(reading, { ok: false, message: UNREADABLE_CARD });
+    assert.deepEqual(reading, { ok: false, message: msg('ocr.unreadableCard') });
   });
 
   it('answers a clear message when the OCR engine fails', async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { UNREADABLE_CARD } from '../src/ocr/readKtp.ts';
+import { english } from '../src/i18n/index.ts';
 import { renderSyntheticCard, SAMPLE_PERSON } from '../src/ocr/syntheticCard.ts';
 import { stopOcr } from '../src/ocr/tesseractReader.ts';
 import { documents } from './documents.ts';
@@ -49,7 +49,10 @@ describe('identityOCR over HTTP', { timeout: 120_000 }, () => {
       'base64',
     );
     const blank = await upload(png);
-    assert.deepEqual(blank.data.identityOCR, { __typename: 'Error', message: UNREADABLE_CARD });
+    assert.deepEqual(blank.data.identityOCR, {
+      __typename: 'Error',
+      message: english('ocr.unreadableCard'),
+    });
   });
 
   it('needs a session', async () => {

@@ -4,12 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { openDb } from '../src/db.ts';
-import {
-  applyVoucher,
-  checkVoucher,
-  VOUCHER_MESSAGES,
-  type VoucherRow,
-} from '../src/payments/vouchers.ts';
+import { msg, type Message } from '../src/i18n/index.ts';
+import { applyVoucher, checkVoucher, type VoucherRow } from '../src/payments/vouchers.ts';
 
 const voucher = (type: VoucherRow['type'], value: number): VoucherRow => ({
   code: 'X',
@@ -77,16 +73,16 @@ describe('voucher validity', () => {
   );
 
   it('opens on its first day and closes after its last', () => {
-    const cases: [string, string, string | null][] = [
-      ['ONCE', '2029-12-31', VOUCHER_MESSAGES.notYet],
+    const cases: [string, string, Message | null][] = [
+      ['ONCE', '2029-12-31', msg('voucher.notYet')],
       ['ONCE', '2030-01-01', null],
       ['once', '2030-12-31', null],
-      ['ONCE', '2031-01-01', VOUCHER_MESSAGES.expired],
-      ['NEVER', '2030-06-01', VOUCHER_MESSAGES.unknown],
+      ['ONCE', '2031-01-01', msg('voucher.expired')],
+      ['NEVER', '2030-06-01', msg('voucher.unknown')],
     ];
     for (const [code, today, message] of cases) {
       const check = checkVoucher(db, code, today);
-      assert.equal(check.ok ? null : check.message, message, `${code} on ${today}`);
+      assert.deepEqual(check.ok ? null : check.message, message, `${code} on ${today}`);
     }
   });
 
@@ -96,7 +92,7 @@ describe('voucher validity', () => {
     ticket.run('PAID', 'TRX-2');
     assert.deepEqual(checkVoucher(db, 'ONCE', '2030-06-01'), {
       ok: false,
-      message: VOUCHER_MESSAGES.usedUp,
+      message: msg('voucher.usedUp'),
     });
   });
 });

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { PASSWORD_PARAMS, verifyPassword } from '../src/accounts/passwords.ts';
 import { lockedMessage, SignInThrottle } from '../src/accounts/throttle.ts';
 import { loadConfig, type SignInLimits } from '../src/config.ts';
+import { english, translate } from '../src/i18n/index.ts';
 import { documents as d } from './documents.ts';
 import {
   lastMailLink,
@@ -38,15 +39,16 @@ describe('the sign-in throttle', () => {
   /** One attempt that fails or succeeds; its delay, or the lock's message. */
   function attempt(s: SignInThrottle, outcome: 'success' | 'failure', email = 'a@x.test') {
     const turn = s.begin(email, '10.0.0.1');
-    if (turn.kind === 'locked') return turn.message;
+    if (turn.kind === 'locked') return english(turn.message);
     turn.done(outcome);
     return turn.delayMs;
   }
+  const locked = (minutes: number) => english(lockedMessage(minutes));
 
   it('answers the free failures at once, then doubles the wait, then locks', () => {
     const { throttle: s } = throttle();
     const seen = Array.from({ length: 7 }, () => attempt(s, 'failure'));
-    assert.deepEqual(seen, [0, 0, 100, 200, 400, lockedMessage(15), lockedMessage(15)]);
+    assert.deepEqual(seen, [0, 0, 100, 200, 400, locked(15), locked(15)]);
   });
 
   it('never waits longer than 30 s', () => {
@@ -59,8 +61,8 @@ describe('the sign-in throttle', () => {
     const { throttle: s } = throttle();
     const turns = Array.from({ length: 7 }, () => s.begin('a@x.test', '10.0.0.1'));
     assert.deepEqual(
-      turns.map((t) => (t.kind === 'go' ? t.delayMs : t.message)),
-      [0, 0, 100, 200, 400, lockedMessage(15), lockedMessage(15)],
+      turns.map((t) => (t.kind === 'go' ? t.delayMs : english(t.message))),
+      [0, 0, 100, 200, 400, locked(15), locked(15)],
     );
   });
 
@@ -68,7 +70,7 @@ describe('the sign-in throttle', () => {
     const { throttle: s, clock } = throttle();
     for (let i = 0; i < 5; i++) attempt(s, 'failure');
     clock.advanceMinutes(14);
-    assert.equal(attempt(s, 'success'), lockedMessage(1));
+    assert.equal(attempt(s, 'success'), locked(1));
     clock.advanceMinutes(1);
     assert.equal(attempt(s, 'failure'), 0);
   });
@@ -88,25 +90,26 @@ describe('the sign-in throttle', () => {
     for (let i = 0; i < 4; i++) attempt(s, 'failure', 'a@x.test');
     assert.equal(attempt(s, 'success', 'a@x.test'), 400);
     assert.equal(attempt(s, 'failure', 'a@x.test'), 0);
-    assert.equal(attempt(s, 'success', 'b@x.test'), lockedMessage(15));
+    assert.equal(attempt(s, 'success', 'b@x.test'), locked(15));
   });
 
   it('locks an address that tries many accounts', () => {
     const { throttle: s } = throttle({ maxFailuresPerAddress: 3 });
     for (const email of ['a@x.test', 'b@x.test', 'c@x.test']) attempt(s, 'failure', email);
-    assert.equal(attempt(s, 'success', 'd@x.test'), lockedMessage(15));
+    assert.equal(attempt(s, 'success', 'd@x.test'), locked(15));
     assert.equal(s.begin('d@x.test', '10.0.0.2').kind, 'go');
   });
 
-  it('words one minute and several', () => {
-    assert.equal(
-      lockedMessage(1),
-      'Too many sign-in attempts. Please wait 1 minute and try again.',
-    );
-    assert.equal(
-      lockedMessage(15),
-      'Too many sign-in attempts. Please wait 15 minutes and try again.',
-    );
+  it('words one minute and several, in both languages', () => {
+    const cases: [number, 'en' | 'id', string][] = [
+      [1, 'en', 'Too many sign-in attempts. Please wait 1 minute and try again.'],
+      [15, 'en', 'Too many sign-in attempts. Please wait 15 minutes and try again.'],
+      [1, 'id', 'Terlalu banyak percobaan masuk. Silakan tunggu 1 menit, lalu coba lagi.'],
+      [15, 'id', 'Terlalu banyak percobaan masuk. Silakan tunggu 15 menit, lalu coba lagi.'],
+    ];
+    for (const [minutes, lang, text] of cases) {
+      assert.equal(translate(lang, lockedMessage(minutes)), text);
+    }
   });
 });
 

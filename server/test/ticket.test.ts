@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Jimp } from 'jimp';
 import jsQR from 'jsqr';
+import { english } from '../src/i18n/index.ts';
 import { instantOf } from '../src/payments/localTime.ts';
-import { CHECKOUT_MESSAGES, paymentDeadline } from '../src/payments/tickets.ts';
+import { paymentDeadline } from '../src/payments/tickets.ts';
 import { loadBookingSettings } from '../src/payments/settings.ts';
-import { VOUCHER_MESSAGES } from '../src/payments/vouchers.ts';
 import { crcHex } from '../src/payments/crc16.ts';
 import { parseTlv } from '../src/payments/qris.ts';
 import { documents } from './documents.ts';
@@ -76,14 +76,14 @@ describe('tickets', () => {
         medicalFacilityName: w.facilityA.name,
         serviceName: w.pcr.name,
         profileName: null,
-        message: CHECKOUT_MESSAGES.notMember,
+        message: english('checkout.notMember'),
       },
       {
         __typename: 'BookingCheckoutError',
         medicalFacilityName: w.facilityA.name,
         serviceName: w.homeAntigen.name,
         profileName: 'Alice Member',
-        message: CHECKOUT_MESSAGES.homeServiceToday,
+        message: english('slot.homeServiceToday'),
       },
     ]);
     assert.equal(count(w, 'SELECT COUNT(*) AS n FROM tickets'), 0);
@@ -94,46 +94,50 @@ describe('tickets', () => {
     const { alice } = w;
     const owner = alice.ownerProfileId;
     const cases: [string, Input, string][] = [
-      ['test of another facility', bookingInput(w, w.pcrAtB, owner), CHECKOUT_MESSAGES.notOffered],
+      [
+        'test of another facility',
+        bookingInput(w, w.pcrAtB, owner),
+        english('checkout.notOffered'),
+      ],
       [
         'slot of another test',
         { ...bookingInput(w, w.pcr, owner), slotEntryId: w.slot(w.genose, TOMORROW, '11:00') },
-        CHECKOUT_MESSAGES.wrongSlot,
+        english('checkout.wrongSlot'),
       ],
       [
         'unknown slot',
         { ...bookingInput(w, w.pcr, owner), slotEntryId: 'x1' },
-        CHECKOUT_MESSAGES.wrongSlot,
+        english('checkout.wrongSlot'),
       ],
       [
         'time other than the slot',
         { ...bookingInput(w, w.pcr, owner), bookingTime: '12:00' },
-        CHECKOUT_MESSAGES.slotMismatch,
+        english('slot.mismatch'),
       ],
-      ['past date', bookingInput(w, w.pcr, owner, '2030-03-03'), CHECKOUT_MESSAGES.dateNotBookable],
+      ['past date', bookingInput(w, w.pcr, owner, '2030-03-03'), english('slot.dateNotBookable')],
       [
         'too far ahead',
         bookingInput(w, w.pcr, owner, '2030-03-30'),
-        CHECKOUT_MESSAGES.dateNotBookable,
+        english('slot.dateNotBookable'),
       ],
       [
         'time already passed',
         bookingInput(w, w.pcr, owner, TODAY, '08:00'),
-        CHECKOUT_MESSAGES.timePassed,
+        english('slot.timePassed'),
       ],
       [
         'same person twice at one time',
         bookingInput(w, w.genose, owner, TOMORROW, '08:00'),
-        CHECKOUT_MESSAGES.duplicate,
+        english('slot.duplicate'),
       ],
       [
         'retest of a booking without a result',
         bookingInput(w, w.pcr, owner, TOMORROW, '11:00', { prevBookingId: 999999 }),
-        CHECKOUT_MESSAGES.noRetest,
+        english('checkout.noRetest'),
       ],
     ];
     for (const [name, input, message] of cases) {
-      const bookings = message === CHECKOUT_MESSAGES.duplicate ? [input, { ...input }] : [input];
+      const bookings = message === english('slot.duplicate') ? [input, { ...input }] : [input];
       const res = await checkout(w, alice.token, bookings);
       const answer = res.data?.createTicket;
       assert.equal(answer?.__typename, 'BookingCheckoutErrors', `${name}: ${JSON.stringify(res)}`);
@@ -214,8 +218,8 @@ describe('tickets', () => {
     const cases: [string, string | null][] = [
       ['GRATIS100', null],
       ['gratis100', null],
-      ['NOPE', VOUCHER_MESSAGES.unknown],
-      ['LEBARAN2021', VOUCHER_MESSAGES.expired],
+      ['NOPE', english('voucher.unknown')],
+      ['LEBARAN2021', english('voucher.expired')],
     ];
     for (const [code, message] of cases) {
       const res = await w.t.gql(d.getVoucher, { voucherCode: code }, { token: w.alice.token });
@@ -256,7 +260,7 @@ describe('tickets', () => {
     });
     assert.deepEqual(expired.data.createTicket, {
       __typename: 'Error',
-      message: VOUCHER_MESSAGES.expired,
+      message: english('voucher.expired'),
     });
   });
 
@@ -269,7 +273,7 @@ describe('tickets', () => {
     const full = (
       await checkout(w, bob.token, [bookingInput(w, w.pcr, bob.memberProfileId, TOMORROW, '10:00')])
     ).data.createTicket;
-    assert.equal(full.errors[0].message, CHECKOUT_MESSAGES.full);
+    assert.equal(full.errors[0].message, english('slot.full'));
 
     const bobsTry = await w.t.gql(d.cancelBooking, { id: first.id }, { token: bob.token });
     assert.equal(bobsTry.data.deleteTicket.message, 'Ticket not found');

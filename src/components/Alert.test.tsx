@@ -1,7 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Alert, ALERT_DURATION_MS, AlertHost } from './Alert';
+import {
+  Alert,
+  ALERT_DURATION_MS,
+  AlertHost,
+  NOTICE_BOTTOM,
+  NOTICE_GAP,
+  useNoticeFloor,
+} from './Alert';
+
+function Floor({ height }: { height: number }) {
+  useNoticeFloor(height);
+  return null;
+}
 
 type Node = { props: { style?: unknown }; parent: Node | null };
 
@@ -12,6 +24,15 @@ function passesTouchesThrough(node: Node | null): boolean {
     if (style?.pointerEvents === 'none') return true;
   }
   return false;
+}
+
+/** How far the shown notice's layer sits from the bottom. */
+function noticeBottom(): unknown {
+  for (let at: Node | null = screen.getByTestId('alert_toast'); at; at = at.parent) {
+    const style = StyleSheet.flatten(at.props.style as object) as { bottom?: number } | undefined;
+    if (style?.bottom !== undefined) return style.bottom;
+  }
+  return undefined;
 }
 
 describe('Alert', () => {
@@ -37,5 +58,37 @@ describe('Alert', () => {
     expect(screen.getByText('Saved in Gallery!')).toBeTruthy();
     act(() => jest.advanceTimersByTime(600));
     expect(screen.queryByText('Saved in Gallery!')).toBeNull();
+  });
+
+  it.each([
+    ['no bar', [], NOTICE_BOTTOM],
+    ['a low bar', [20], NOTICE_BOTTOM],
+    ['a button bar', [80], 80 + NOTICE_GAP],
+    ['the higher of two bars', [80, 130], 130 + NOTICE_GAP],
+  ])('keeps the notice above %s', (_case, heights, bottom) => {
+    render(
+      <>
+        {heights.map((height) => (
+          <Floor key={height} height={height} />
+        ))}
+        <AlertHost />
+      </>,
+    );
+    act(() => Alert('Copied to clipboard', true));
+    expect(noticeBottom()).toBe(bottom);
+  });
+
+  it('comes back down once the bar is gone', () => {
+    const Screen = ({ bar }: { bar: boolean }) => (
+      <>
+        {bar && <Floor height={80} />}
+        <AlertHost />
+      </>
+    );
+    const { rerender } = render(<Screen bar />);
+    act(() => Alert('Copied to clipboard', true));
+    expect(noticeBottom()).toBe(80 + NOTICE_GAP);
+    rerender(<Screen bar={false} />);
+    expect(noticeBottom()).toBe(NOTICE_BOTTOM);
   });
 });

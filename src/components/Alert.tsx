@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,11 +28,45 @@ export function Alert(message: string, flag?: boolean): void {
   listeners.forEach((listener) => listener(notice));
 }
 
+// How far up from the window's bottom the shown screen's bottom controls reach.
+const floors = new Map<symbol, number>();
+const floorListeners = new Set<() => void>();
+const highestFloor = () => Math.max(0, ...floors.values());
+function watchFloors(listener: () => void) {
+  floorListeners.add(listener);
+  return () => {
+    floorListeners.delete(listener);
+  };
+}
+
+/** Gap between a notice and the controls under it. */
+export const NOTICE_GAP = Spacing.DoublePadding;
+/** A notice's distance from the bottom when no controls are there. */
+export const NOTICE_BOTTOM = 48;
+
+/**
+ * Keeps notices above controls that reach `height` px up from the window's bottom (a button bar)
+ * while the calling component is mounted; 0 claims nothing.
+ */
+export function useNoticeFloor(height: number): void {
+  useEffect(() => {
+    if (height <= 0) return;
+    const key = Symbol('floor');
+    floors.set(key, height);
+    floorListeners.forEach((listener) => listener());
+    return () => {
+      floors.delete(key);
+      floorListeners.forEach((listener) => listener());
+    };
+  }, [height]);
+}
+
 /** Draws the notices of `Alert`; mount it once inside the app's providers. */
 export function AlertHost() {
   const [notice, setNotice] = useState<Notice | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
+  const floor = useSyncExternalStore(watchFloors, highestFloor);
 
   useEffect(() => {
     const listener: Listener = (next) => setNotice(next);
@@ -52,7 +86,12 @@ export function AlertHost() {
 
   if (!notice) return null;
   return (
-    <View style={[styles.layer, { bottom: insets.bottom + 48 }]}>
+    <View
+      style={[
+        styles.layer,
+        { bottom: Math.max(insets.bottom + NOTICE_BOTTOM, floor + NOTICE_GAP) },
+      ]}
+    >
       <Animated.View
         testID="alert_toast"
         accessibilityRole="alert"

@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
+  type ColorValue,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -26,7 +27,10 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const looks: Record<ButtonVariant, { background: string; text: string; border: string }> = {
+const looks: Record<
+  ButtonVariant,
+  { background: ColorValue; text: ColorValue; border: ColorValue }
+> = {
   primary: { background: Colors.Primary, text: Colors.White, border: Colors.Primary },
   secondary: { background: Colors.Secondary, text: Colors.White, border: Colors.Secondary },
   soft: { background: Colors.SoftBlue, text: Colors.Secondary, border: Colors.SoftBlue },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type ColorValue } from 'react-native';
 
 import { Colors, Fonts } from '@/themes';
 
@@ -14,7 +14,7 @@ export type CheckBoxProps = {
   /** Read out with the box, e.g. why it cannot be touched. */
   accessibilityHint?: string;
   /** Colour of the square; the screen may hide it by drawing it in the background colour. */
-  color?: string;
+  color?: ColorValue;
   size?: number;
 };
 

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ColorValue } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/themes';
@@ -11,7 +11,7 @@ const insets = { top: 24, left: 0, right: 0, bottom: 0 };
 const frame = { x: 0, y: 0, width: 390, height: 844 };
 
 describe('Container', () => {
-  it.each<[string, object, { height: number; backgroundColor: string } | null]>([
+  it.each<[string, object, { height: number; backgroundColor: ColorValue } | null]>([
     [
       'a strip as high as the top inset in Primary',
       {},

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type ColorValue, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/themes';
@@ -11,9 +11,9 @@ export type ContainerProps = {
   children?: ReactNode;
   width?: DimensionValue;
   height?: DimensionValue;
-  backgroundColor?: string;
+  backgroundColor?: ColorValue;
   fullscreen?: boolean;
-  statusbarColor?: string;
+  statusbarColor?: ColorValue;
   lightBarStyle?: boolean;
   needSafeArea?: boolean;
   /** Drawn but out of the focus order and the accessibility tree, like a tab not shown. */

@@ -144,6 +144,8 @@ export function DatePicker({
               selected_year: { backgroundColor: Colors.Secondary },
               selected_year_label: { color: Colors.White },
               active_year: { borderColor: Colors.Secondary },
+              button_prev: styles.arrow,
+              button_next: styles.arrow,
             }}
             style={styles.calendar}
           />
@@ -158,12 +160,14 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     gap: Spacing.NarrowPadding,
     paddingVertical: Spacing.NarrowPadding,
     paddingHorizontal: Spacing.DoublePadding,
-    borderRadius: 16,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: Colors.Secondary,
   },
   chipOpen: { backgroundColor: Colors.Secondary },
+  arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

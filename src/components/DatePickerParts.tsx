@@ -12,6 +12,7 @@ import { Colors, Fonts, Spacing } from '@/themes';
 import { DateFormats, formatDate, parseDate } from '@/utils/dates';
 
 import { Button } from './Button';
+import { fieldError } from './fieldError';
 import { Ionicons } from './icons';
 import { Modal } from './Modal';
 import { MyText } from './MyText';
@@ -55,6 +56,7 @@ export function DatePickerField({
   onPress,
 }: FieldProps) {
   const shown = formatDate(date ?? null, DateFormats.slash);
+  const errorId = `${testID}_error`;
   return (
     <View style={style}>
       <MyText size={Fonts.Small}>{label}</MyText>
@@ -62,19 +64,22 @@ export function DatePickerField({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown || placeholder}`}
+        {...fieldError(errorMessage !== '', errorId)}
         onPress={onPress}
-        style={styles.field}
+        style={[styles.field, errorMessage !== '' && styles.fieldInvalid]}
       >
         <MyText color={shown ? Colors.Secondary : Colors.Grey} style={styles.fieldText}>
           {shown || placeholder}
         </MyText>
         <Ionicons name="calendar-outline" size={Fonts.ExtraLarge} color={Colors.Secondary} />
       </Pressable>
-      {errorMessage !== '' && (
-        <MyText size={Fonts.Small} color={Colors.Red}>
-          {errorMessage}
-        </MyText>
-      )}
+      <View aria-live="polite">
+        {errorMessage !== '' && (
+          <MyText size={Fonts.Small} color={Colors.Red} nativeID={errorId}>
+            {errorMessage}
+          </MyText>
+        )}
+      </View>
     </View>
   );
 }
@@ -135,11 +140,12 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     borderBottomWidth: 1,
     borderBottomColor: Colors.Secondary,
     paddingVertical: Spacing.DoublePadding,
-    paddingHorizontal: Spacing.DefaultPadding,
   },
+  fieldInvalid: { borderBottomColor: Colors.Red },
   fieldText: { flex: 1 },
   dialog: { backgroundColor: Colors.White, borderRadius: 12, overflow: 'hidden' },
   band: { backgroundColor: Colors.Primary, padding: Spacing.TriplePadding },

@@ -1,7 +1,9 @@
+import type { ColorValue } from 'react-native';
+
 import { Ionicons } from './icons';
 import type { GlyphName } from './glyphPaths';
 
-export type GlyphIconProps = { name: GlyphName; size: number; color: string };
+export type GlyphIconProps = { name: GlyphName; size: number; color: ColorValue };
 
 /**
  * An icon of the few the signed-in first screen draws (tab bar, search bar, facility card). The

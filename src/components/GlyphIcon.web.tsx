@@ -3,6 +3,9 @@ import { GLYPH_BOX, glyphPaths } from './glyphPaths';
 
 /** The glyph's outline as an inline SVG, in the square the font's glyph fills. */
 export function GlyphIcon({ name, size, color }: GlyphIconProps) {
+  // Every theme colour is a CSS value on the web; a `var(...)` applies only as a style, not as
+  // the `fill` attribute.
+  const fill = typeof color === 'string' ? color : undefined;
   return (
     <svg
       width={size}
@@ -11,7 +14,7 @@ export function GlyphIcon({ name, size, color }: GlyphIconProps) {
       aria-hidden="true"
       style={{ display: 'block', flexShrink: 0 }}
     >
-      <path d={glyphPaths[name]} fill={color} />
+      <path d={glyphPaths[name]} style={{ fill }} />
     </svg>
   );
 }

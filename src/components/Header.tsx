@@ -53,7 +53,7 @@ export function Header({
           testID="header_left_button"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          accessibilityState={{ disabled: disable_navigate }}
+          aria-disabled={disable_navigate}
           disabled={disable_navigate}
           onPress={goBack}
           style={[styles.square, { width: height, height }]}
@@ -78,7 +78,7 @@ export function Header({
             testID="header_right_button"
             accessibilityRole="button"
             accessibilityLabel={rightAccessibilityLabel}
-            accessibilityState={{ disabled: disableCustomRight }}
+            aria-disabled={disableCustomRight}
             disabled={disableCustomRight}
             onPress={onPress}
             style={[styles.square, { width: height, height }]}

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { openAddress } from '@/platform/openAddress';
+import { Colors, Spacing } from '@/themes';
 
 import { HtmlView } from './HtmlView';
 
@@ -42,4 +43,52 @@ it('opens web links through the address adapter and nothing else', () => {
 it.each([[null], [undefined], ['']])('draws nothing for %p', (html) => {
   render(<HtmlView html={html} width={320} testID="empty_html" />);
   expect(screen.getByTestId('empty_html')).toBeTruthy();
+});
+
+describe("the documents' own looks", () => {
+  const document = `<h3>Terms and Conditions</h3>
+<p class="bold">1. The service</p>
+<p class="child">You book tests.</p>
+<p class="child2">- for your family</p>`;
+
+  /** The style of the nearest block around `text` that carries margins. */
+  function blockOf(text: string) {
+    for (let node = screen.getByText(text).parent; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined;
+      if (style && 'marginBottom' in style) return style;
+    }
+    return {};
+  }
+
+  it.each([
+    ['Terms and Conditions', { marginTop: 0, marginBottom: Spacing.DoublePadding }],
+    ['1. The service', { marginTop: Spacing.DefaultPadding, marginBottom: Spacing.DefaultPadding }],
+    ['You book tests.', { marginTop: 0, marginBottom: Spacing.DefaultPadding, marginLeft: 0 }],
+    ['- for your family', { marginTop: 0, marginLeft: Spacing.DoublePadding }],
+  ])('keeps %p a short step from the next line', (text, margins) => {
+    render(<HtmlView html={document} width={320} />);
+    expect(blockOf(text)).toMatchObject(margins);
+  });
+
+  it('draws the "bold" headings bold and the lines under them regular', () => {
+    render(<HtmlView html={document} width={320} />);
+    expect(styleOf('1. The service').fontWeight).toBe('700');
+    expect(styleOf('You book tests.').fontWeight).toBeUndefined();
+  });
+
+  it("lets a screen's looks win over the documents' one tag or class at a time", () => {
+    render(
+      <HtmlView
+        html={document}
+        width={320}
+        tagsStyles={{ p: { color: Colors.Secondary } }}
+        classesStyles={{ bold: { marginTop: 0 } }}
+      />,
+    );
+    expect(styleOf('1. The service')).toMatchObject({ fontWeight: '700', color: Colors.Secondary });
+    expect(blockOf('1. The service')).toMatchObject({
+      marginTop: 0,
+      marginBottom: Spacing.DefaultPadding,
+    });
+  });
 });

@@ -3,7 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 import RenderHTML, { type RenderersProps } from '@native-html/render';
 
 import { openAddress } from '@/platform/openAddress';
-import { Colors, Fonts } from '@/themes';
+import { Colors, Fonts, Spacing } from '@/themes';
 
 type RenderProps = ComponentProps<typeof RenderHTML>;
 
@@ -11,10 +11,38 @@ export type HtmlViewProps = {
   html: string | null | undefined;
   width?: number;
   testID?: string;
-  /** Looks per tag and per class, for server text that marks its parts (steps, headings). */
+  /** Looks per tag and per class over the documents' own (`documentTagsStyles`...). */
   tagsStyles?: RenderProps['tagsStyles'];
   classesStyles?: RenderProps['classesStyles'];
 };
+
+type StyleRecord = NonNullable<RenderProps['tagsStyles']>;
+
+/**
+ * The documents' own looks: paragraphs a short step apart instead of a blank line, and the classes
+ * the server marks its parts with ("bold" headings, "child" lines, "child2" indented sub-lines).
+ */
+export const documentTagsStyles: StyleRecord = {
+  p: { marginTop: 0, marginBottom: Spacing.DefaultPadding },
+  h1: { marginTop: 0, marginBottom: Spacing.DoublePadding },
+  h2: { marginTop: 0, marginBottom: Spacing.DoublePadding },
+  h3: { marginTop: 0, marginBottom: Spacing.DoublePadding },
+  ul: { marginTop: 0, marginBottom: Spacing.DefaultPadding },
+  ol: { marginTop: 0, marginBottom: Spacing.DefaultPadding },
+};
+
+export const documentClassesStyles: StyleRecord = {
+  bold: { fontWeight: '700', marginTop: Spacing.DefaultPadding },
+  child: { marginLeft: 0 },
+  child2: { marginLeft: Spacing.DoublePadding },
+};
+
+/** `extra` over `base`, one tag or class at a time. */
+function mergeStyles(base: StyleRecord, extra: StyleRecord | undefined): StyleRecord {
+  if (!extra) return base;
+  const keys = new Set([...Object.keys(base), ...Object.keys(extra)]);
+  return Object.fromEntries([...keys].map((key) => [key, { ...base[key], ...extra[key] }]));
+}
 
 // Server text names fonts the device does not have; the app's own text style applies instead.
 const IGNORED_STYLES: RenderProps['ignoredStyles'] = ['fontFamily'];
@@ -37,6 +65,8 @@ export function HtmlView({ html, width, testID, tagsStyles, classesStyles }: Htm
   }, []);
   const renderersProps = useMemo(() => ({ a: { onPress: onLinkPress } }), [onLinkPress]);
   const source = useMemo(() => ({ html: html ?? '' }), [html]);
+  const tags = useMemo(() => mergeStyles(documentTagsStyles, tagsStyles), [tagsStyles]);
+  const classes = useMemo(() => mergeStyles(documentClassesStyles, classesStyles), [classesStyles]);
   return (
     <View testID={testID}>
       <RenderHTML
@@ -44,8 +74,8 @@ export function HtmlView({ html, width, testID, tagsStyles, classesStyles }: Htm
         contentWidth={width ?? window.width}
         ignoredStyles={IGNORED_STYLES}
         baseStyle={baseStyle}
-        tagsStyles={tagsStyles}
-        classesStyles={classesStyles}
+        tagsStyles={tags}
+        classesStyles={classes}
         renderersProps={renderersProps}
       />
     </View>

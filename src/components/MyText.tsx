@@ -1,12 +1,19 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  type ColorValue,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { Colors, Fonts } from '@/themes';
 
 export type MyTextProps = Omit<TextProps, 'style' | 'children'> & {
   children?: ReactNode;
   size?: number;
-  color?: string;
+  color?: ColorValue;
   bold?: boolean;
   textAlign?: TextStyle['textAlign'];
   style?: StyleProp<TextStyle>;

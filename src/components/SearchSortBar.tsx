@@ -3,54 +3,77 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors, Fonts, Spacing } from '@/themes';
 import { SEARCH_MAX_LENGTH } from '@/utils/limits';
 
-import { Ionicons } from './icons';
+import { GlyphIcon } from './GlyphIcon';
 import { Image } from './Image';
 import { Images } from './images';
 import { MyText } from './MyText';
 import { TextInput } from './TextInput';
 
+/** The button beside the field: the lists sort, the facilities filter by category. */
+const BUTTONS = {
+  sort: { label: 'Sort', testID: 'history_button_filter' },
+  category: { label: 'Category', testID: 'button_filter_category' },
+} as const;
+
 export type SearchSortBarProps = {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
-  onSortPress: () => void;
+  /** Opens the sort (or category) dialog. */
+  onButtonPress: () => void;
+  button?: keyof typeof BUTTONS;
   /** Identifier of the search field. */
   inputTestID?: string;
 };
 
-/** A search field and the "Sort" button (identifier `history_button_filter`) beside it. */
+/**
+ * A list's search field with its "Sort" (or "Category") button. The field is as wide as its
+ * placeholder needs: when the row cannot hold both, the button moves to a line of its own.
+ */
 export function SearchSortBar({
   placeholder,
   value,
   onChangeText,
-  onSortPress,
+  onButtonPress,
+  button = 'sort',
   inputTestID = 'history_input_search',
 }: SearchSortBarProps) {
+  const { label, testID } = BUTTONS[button];
   return (
     <View style={styles.bar}>
       <View style={styles.field}>
-        <Ionicons name="search" size={Fonts.ExtraLarge} color={Colors.Grey} />
-        <TextInput
-          testID={inputTestID}
-          placeholder={placeholder}
-          value={value}
-          onChangeText={onChangeText}
-          autoCapitalize="none"
-          returnKeyType="search"
-          maxLength={SEARCH_MAX_LENGTH}
-          style={styles.input}
-        />
+        <GlyphIcon name="search" size={Fonts.ExtraLarge} color={Colors.Grey} />
+        <View style={styles.inputBox}>
+          <TextInput
+            testID={inputTestID}
+            placeholder={placeholder}
+            value={value}
+            onChangeText={onChangeText}
+            autoCapitalize="none"
+            returnKeyType="search"
+            maxLength={SEARCH_MAX_LENGTH}
+            style={styles.input}
+          />
+          {/* Gives the field the placeholder's width; draws nothing. */}
+          <MyText aria-hidden numberOfLines={1} style={styles.sizer}>
+            {placeholder}
+          </MyText>
+        </View>
       </View>
       <Pressable
-        testID="history_button_filter"
+        testID={testID}
         accessibilityRole="button"
-        accessibilityLabel="Sort"
-        onPress={onSortPress}
-        style={styles.sort}
+        accessibilityLabel={label}
+        onPress={onButtonPress}
+        style={styles.button}
       >
-        <Image source={Images.sort} style={styles.sortPicture} />
-        <MyText bold color={Colors.Primary}>
-          Sort
+        {button === 'sort' ? (
+          <Image source={Images.sort} style={styles.sortPicture} />
+        ) : (
+          <GlyphIcon name="options-outline" size={Fonts.Large} color={Colors.Secondary} />
+        )}
+        <MyText bold color={Colors.Secondary}>
+          {label}
         </MyText>
       </Pressable>
     </View>
@@ -60,27 +83,37 @@ export function SearchSortBar({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    justifyContent: 'flex-end',
     gap: Spacing.DoublePadding,
     paddingHorizontal: Spacing.QuadruplePadding,
     paddingVertical: Spacing.DoublePadding,
+    backgroundColor: Colors.White,
   },
   field: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.DefaultPadding,
+    minHeight: 44,
     borderWidth: 1,
-    borderColor: Colors.LightGrey,
+    borderColor: Colors.Outline,
     borderRadius: 8,
     paddingHorizontal: Spacing.DoublePadding,
   },
-  input: { flex: 1, paddingVertical: Spacing.DoublePadding },
-  sort: {
+  inputBox: { flexGrow: 1, flexShrink: 1 },
+  input: { paddingVertical: Spacing.DoublePadding },
+  sizer: { height: 0, opacity: 0, overflow: 'hidden' },
+  button: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.NarrowPadding,
-    paddingVertical: Spacing.DoublePadding,
+    minHeight: 44,
+    paddingHorizontal: Spacing.DoublePadding,
+    borderRadius: 8,
+    backgroundColor: Colors.SoftBlue,
   },
   sortPicture: { width: 18, height: 18 },
 });

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { Colors, Fonts, Spacing } from '@/themes';
 
+import { fieldError } from './fieldError';
 import { Ionicons } from './icons';
 import { Modal } from './Modal';
 import { MyText } from './MyText';
@@ -48,14 +49,16 @@ export function Select<T = string>({
       .filter(({ item }) => item.name.toLowerCase().includes(needle));
   }, [listSelect, search]);
 
-  const lineColor = isValidation && helperText ? Colors.Red : Colors.Secondary;
+  const invalid = isValidation && helperText !== '';
+  const errorId = `${testID}_error`;
+  const lineColor = invalid ? Colors.Red : Colors.Secondary;
   const choose = (item: SelectItem<T>) => {
     onChange?.(item.value);
     setOpen(false);
   };
 
   return (
-    <View style={styles.root}>
+    <View>
       {label !== '' && (
         <MyText size={Fonts.Small} color={Colors.Secondary}>
           {label}
@@ -66,7 +69,7 @@ export function Select<T = string>({
         accessibilityRole="button"
         accessibilityLabel={label ? `${label}: ${value || placeholder}` : value || placeholder}
         aria-expanded={open}
-        aria-invalid={isValidation && helperText !== ''}
+        {...fieldError(invalid, errorId)}
         onPress={() => setOpen(true)}
         style={[
           styles.field,
@@ -83,11 +86,13 @@ export function Select<T = string>({
         </MyText>
         <Ionicons name="chevron-down" size={Fonts.Large} color={Colors.Secondary} />
       </Pressable>
-      {isValidation && helperText !== '' && (
-        <MyText size={Fonts.Small} color={Colors.Red}>
-          {helperText}
-        </MyText>
-      )}
+      <View aria-live="polite">
+        {invalid && (
+          <MyText size={Fonts.Small} color={Colors.Red} nativeID={errorId}>
+            {helperText}
+          </MyText>
+        )}
+      </View>
 
       <Modal
         label={`Select ${label}`}
@@ -134,15 +139,15 @@ export function Select<T = string>({
 }
 
 const styles = StyleSheet.create({
-  root: { marginVertical: Spacing.DefaultPadding },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     paddingVertical: Spacing.DoublePadding,
-    paddingHorizontal: Spacing.DefaultPadding,
   },
+  // An underlined value starts where the text fields' values start; a framed one inside its frame.
   underline: { borderBottomWidth: 1 },
-  frame: { borderWidth: 1, borderRadius: 6 },
+  frame: { borderWidth: 1, borderRadius: 6, paddingHorizontal: Spacing.DefaultPadding },
   fieldText: { flex: 1 },
   dialog: {
     backgroundColor: Colors.White,
@@ -152,7 +157,7 @@ const styles = StyleSheet.create({
   heading: { marginBottom: Spacing.DoublePadding },
   search: {
     borderWidth: 1,
-    borderColor: Colors.LightGrey,
+    borderColor: Colors.Outline,
     borderRadius: 8,
     paddingHorizontal: Spacing.DoublePadding,
     marginBottom: Spacing.DoublePadding,

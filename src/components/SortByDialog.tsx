@@ -5,7 +5,12 @@ import { Colors, Fonts, Spacing } from '@/themes';
 import { Modal } from './Modal';
 import { MyText } from './MyText';
 
-export type SortOption<T extends string> = { label: string; value: T };
+export type SortOption<T extends string> = {
+  label: string;
+  value: T;
+  /** Identifier of the option; `sort_option_<value>` unless given. */
+  testID?: string;
+};
 
 export type SortByDialogProps<T extends string> = {
   isVisible: boolean;
@@ -13,6 +18,7 @@ export type SortByDialogProps<T extends string> = {
   value: T;
   onSelect: (value: T) => void;
   onClose: () => void;
+  backdropTestID?: string;
 };
 
 /** "Sort By": one radio option per sort; touching one picks it. */
@@ -22,6 +28,7 @@ export function SortByDialog<T extends string>({
   value,
   onSelect,
   onClose,
+  backdropTestID,
 }: SortByDialogProps<T>) {
   return (
     <Modal
@@ -30,6 +37,7 @@ export function SortByDialog<T extends string>({
       onClose={onClose}
       contentStyle={styles.card}
       contentLabel="Sort By"
+      backdropTestID={backdropTestID}
     >
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} style={styles.title}>
         Sort By
@@ -39,7 +47,7 @@ export function SortByDialog<T extends string>({
         return (
           <Pressable
             key={option.value}
-            testID={`sort_option_${option.value}`}
+            testID={option.testID ?? `sort_option_${option.value}`}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             aria-checked={selected}

@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import {
   TextInput as NativeTextInput,
   StyleSheet,
+  type ColorValue,
   type StyleProp,
   type TextInputProps as NativeTextInputProps,
   type TextStyle,
@@ -33,7 +34,7 @@ export type TextInputProps = Pick<
   | 'autoComplete'
   | 'textContentType'
 > & {
-  color?: string;
+  color?: ColorValue;
   style?: StyleProp<TextStyle>;
   /** The value is refused; `errorId` is the `nativeID` of the text that says why. */
   invalid?: boolean;
@@ -75,5 +76,7 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
 });
 
 const styles = StyleSheet.create({
-  input: { fontSize: Fonts.Medium, fontWeight: '400', paddingVertical: 4 },
+  // minWidth 0: a browser's input is as wide as its default size, which would keep a field from
+  // shrinking in a row and push what follows it off the row.
+  input: { fontSize: Fonts.Medium, fontWeight: '400', paddingVertical: 4, minWidth: 0 },
 });

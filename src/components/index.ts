@@ -22,3 +22,4 @@ export { CameraNotice, type CameraNoticeProps } from './CameraNotice';
 // `@/components/useFocusReload`), so the signed-out first screen does not carry the navigator.
 export { spaceToggle } from './spaceToggle';
 export { Inert, type InertProps } from './Inert';
+export { RadioOption, type RadioOptionProps } from './RadioOption';

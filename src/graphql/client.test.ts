@@ -1,6 +1,9 @@
 import { gql } from '@apollo/client';
 import { fetch as undiciFetch, FormData as UndiciFormData, Response } from 'undici';
 
+import { applyLanguage } from '@/i18n';
+import { messages as english } from '@/locales/en/messages';
+import { messages as indonesian } from '@/locales/id/messages';
 import { createAppStore, USER_ACTION } from '@/store';
 import { memoryDevice } from '@/test/memoryStorage';
 import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/httpStub';
@@ -116,6 +119,26 @@ describe('GraphQL transport', () => {
       apptype: 'ENDUSER_APP_IOS',
       appversion: '1.24.0',
     });
+  });
+
+  it("asks for the server's texts in the app's language of the moment, renewals included", async () => {
+    const t = await setup(sessionServer({ valid: 'new-token' }), 'old-token');
+    stub = t.stub;
+    applyLanguage('id', indonesian);
+    try {
+      await t.client.query({ query: PROFILE, fetchPolicy: 'no-cache' });
+    } finally {
+      applyLanguage('en', english);
+    }
+    await t.client.query({ query: ORDERS, fetchPolicy: 'no-cache' });
+
+    const languages = t.stub.requests.map((r) => [opName(r), r.headers['accept-language']]);
+    expect(languages).toEqual([
+      ['profile', 'id'],
+      ['getNewToken', 'id'],
+      ['profile', 'id'],
+      ['orders', 'en'],
+    ]);
   });
 
   it('renews an expired token once for operations failing together and repeats each with it', async () => {
@@ -300,6 +323,7 @@ describe('GraphQL transport', () => {
     const [request] = t.stub.requests;
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers.authorization).toBe('tok');
+    expect(request.headers['accept-language']).toBe('en');
     const form = await new Response(request.body, {
       headers: { 'content-type': String(request.headers['content-type']) },
     }).formData();

@@ -1,12 +1,14 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 
 import { appSettings } from '@/config/settings';
+import { currentLanguage } from '@/i18n';
 import { USER_ACTION, type AppStore } from '@/store';
 
 import { Queries } from './index';
 import possibleTypes from './possibleTypes.json';
 import { credentialsLink } from './links/credentials';
 import { errorStage } from './links/errorStage';
+import { languageLink } from './links/language';
 import { timedFetch } from './links/timedFetch';
 import { transportFailureLink } from './links/transportFailure';
 import { uploadTransport } from './links/upload';
@@ -50,7 +52,11 @@ export function Client(
   });
   const refreshClient = new ApolloClient({
     cache,
-    link: ApolloLink.from([transportFailureLink, new HttpLink({ uri, fetch })]),
+    link: ApolloLink.from([
+      transportFailureLink,
+      languageLink(currentLanguage),
+      new HttpLink({ uri, fetch }),
+    ]),
     devtools: { enabled: false },
   });
   const getToken = () => store.getState().user.token;
@@ -83,6 +89,7 @@ export function Client(
         store.dispatch({ type: USER_ACTION.SET_VERSION_APP, payload: { updateApp: true, urlApp } }),
     }),
     credentialsLink(getToken),
+    languageLink(currentLanguage),
     uploadTransport({ uri, fetch, FormData }),
   ]);
 

@@ -1,6 +1,14 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Platform } from 'react-native';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNoticeFloor } from '@/components/Alert';
 
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/themes';
@@ -27,6 +35,20 @@ const TAB_OPENS = {
   Status: [mainScreens.WaitingForTest, mainScreens.ActiveInactive],
 };
 
+/** The tab bar, with notices kept above it while the tabs are shown. */
+function TabBarUnderNotices(props: BottomTabBarProps) {
+  const focused = useIsFocused();
+  const [height, setHeight] = useState(0);
+  useNoticeFloor(focused ? height : 0);
+  return (
+    <View onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const tabBar = (props: BottomTabBarProps) => <TabBarUnderNotices {...props} />;
+
 export function HomeTabs() {
   const insets = useSafeAreaInsets();
   const badge = useAppSelector(selectStatusBadgeCount);
@@ -40,6 +62,7 @@ export function HomeTabs() {
     <Tab.Navigator
       initialRouteName="Booking"
       backBehavior="none"
+      tabBar={tabBar}
       screenListeners={({ route }) => ({ focus: () => preloadAfterFocus(route.name) })}
       screenOptions={{
         headerShown: false,

@@ -16,7 +16,13 @@ interface Props {
 export function TabIcon({ icon, label, focused, badge = 0 }: Props) {
   const color = focused ? Colors.Secondary : Colors.Grey;
   return (
+    // The label comes first in the markup, drawn below the icon, so the tab's name ("Status, 2
+    // new") begins with the text it shows; the trailing space (which takes no room at the end of
+    // a line) keeps the label and the count apart as words.
     <View style={styles.wrap}>
+      <MyText size={Fonts.Small} color={color} textAlign="center" numberOfLines={1}>
+        {`${label} `}
+      </MyText>
       <View>
         <GlyphIcon name={icon} size={22} color={color} />
         {badge > 0 ? (
@@ -27,15 +33,17 @@ export function TabIcon({ icon, label, focused, badge = 0 }: Props) {
           </View>
         ) : null}
       </View>
-      <MyText size={Fonts.Small} color={color} textAlign="center" numberOfLines={1}>
-        {label}
-      </MyText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignItems: 'center', justifyContent: 'center', minWidth: 64 },
+  wrap: {
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 64,
+  },
   badge: {
     position: 'absolute',
     top: -4,

@@ -7,6 +7,8 @@ import type { Persistor } from 'redux-persist';
 import { ClientSourceProvider, type ClientGetter } from '@/graphql/clientSource';
 import type { AppStore } from '@/store';
 
+import { LanguageProvider } from './LanguageProvider';
+
 type Props = {
   store: AppStore;
   persistor: Persistor;
@@ -15,16 +17,19 @@ type Props = {
 };
 
 /**
- * Store, restore gate and the GraphQL client's getter around the app; nothing draws until
- * restored. The signed-in and update branches put the loaded client in an `ApolloProvider`.
+ * Store, restore gate, the texts' language and the GraphQL client's getter around the app;
+ * nothing draws until restored and the language's catalogue has arrived.
+ * The signed-in and update branches put the loaded client in an `ApolloProvider`.
  */
 export function AppProviders({ store, persistor, getClient, children }: Props) {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
-        <ClientSourceProvider getClient={getClient}>
-          <SafeAreaProvider>{children}</SafeAreaProvider>
-        </ClientSourceProvider>
+        <LanguageProvider>
+          <ClientSourceProvider getClient={getClient}>
+            <SafeAreaProvider>{children}</SafeAreaProvider>
+          </ClientSourceProvider>
+        </LanguageProvider>
       </PersistGate>
     </Provider>
   );

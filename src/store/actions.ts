@@ -52,4 +52,9 @@ export const FORM_DATA = {
   SET_PASSPORT_IMAGE: 'SET_PASSPORT_IMAGE',
 } as const;
 
+export const SETTINGS_ACTION = {
+  /** The person's language, or null to follow the device's. */
+  SET_LANGUAGE: 'SET_LANGUAGE',
+} as const;
+
 export type AppAction = { type: string; payload?: unknown };

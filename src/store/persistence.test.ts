@@ -1,7 +1,7 @@
 import { memoryDevice } from '@/test/memoryStorage';
 import { waitForRestore } from '@/test/waitForRestore';
 
-import { createAppStore, USER_ACTION, FORM_DATA } from './index';
+import { createAppStore, USER_ACTION, FORM_DATA, SETTINGS_ACTION } from './index';
 
 async function start(device: ReturnType<typeof memoryDevice>) {
   const { store, persistor } = createAppStore(device);
@@ -33,6 +33,17 @@ describe('saved store', () => {
     second.store.dispatch({ type: USER_ACTION.LOGOUT });
     await second.persistor.flush();
     expect(device.keystoreToken()).toBeNull();
+  });
+
+  it('keeps the chosen language across a sign-out and a restart, and ignores unknown ones', async () => {
+    const device = memoryDevice();
+    const first = await start(device);
+    first.store.dispatch({ type: SETTINGS_ACTION.SET_LANGUAGE, payload: 'id' });
+    first.store.dispatch({ type: SETTINGS_ACTION.SET_LANGUAGE, payload: 'fr' });
+    first.store.dispatch({ type: USER_ACTION.LOGOUT });
+    await first.persistor.flush();
+    const second = await start(device);
+    expect(second.store.getState().settings.language).toBe('id');
   });
 
   it('replaces each slice by its saved value as a whole', async () => {

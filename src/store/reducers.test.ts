@@ -20,6 +20,7 @@ describe('store slices', () => {
       'history',
       'form_data',
       'test_detail',
+      'settings',
     ]);
   });
 

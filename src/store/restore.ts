@@ -1,4 +1,5 @@
 import { initialSlices, type RootState, type SliceKey } from './rootReducer';
+import { isSavedSettingsReadable } from './slices/settings';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -6,13 +7,19 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const kindOf = (value: unknown) =>
   value === null || value === undefined ? 'empty' : Array.isArray(value) ? 'list' : typeof value;
 
+/** Checks beyond the fields' kinds, for slices whose fields take only some values. */
+const valueChecks: Partial<Record<SliceKey, (saved: Record<string, unknown>) => boolean>> = {
+  settings: isSavedSettingsReadable,
+};
+
 /**
  * A saved slice is taken only when it is a record whose fields have the kinds of the
- * slice's initial fields (a field that starts empty, or is saved empty, may hold anything).
- * Fields missing from an older build's save stay missing.
+ * slice's initial fields (a field that starts empty, or is saved empty, may hold anything)
+ * and passes the slice's own value check. Fields missing from an older build's save stay missing.
  */
 export function isSavedSliceReadable(key: SliceKey, saved: unknown): boolean {
   if (!isRecord(saved)) return false;
+  if (valueChecks[key] && !valueChecks[key](saved)) return false;
   const initial = initialSlices[key] as Record<string, unknown>;
   return Object.keys(initial).every((field) => {
     if (!(field in saved)) return true;

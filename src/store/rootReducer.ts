@@ -4,6 +4,7 @@ import { appInitialState, appReducer } from './slices/app';
 import { bookingInitialState, bookingReducer } from './slices/booking';
 import { formDataInitialState, formDataReducer } from './slices/formData';
 import { historyInitialState, historyReducer } from './slices/history';
+import { settingsInitialState, settingsReducer } from './slices/settings';
 import { testDetailInitialState, testDetailReducer } from './slices/testDetail';
 import { userInitialState, userReducer } from './slices/user';
 
@@ -14,6 +15,7 @@ export const rootReducer = combineReducers({
   history: historyReducer,
   form_data: formDataReducer,
   test_detail: testDetailReducer,
+  settings: settingsReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -26,4 +28,5 @@ export const initialSlices: RootState = {
   history: historyInitialState,
   form_data: formDataInitialState,
   test_detail: testDetailInitialState,
+  settings: settingsInitialState,
 };

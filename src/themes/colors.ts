@@ -1,19 +1,27 @@
-export const Colors = {
-  Primary: '#00383C',
-  Secondary: '#19A3AB',
-  SoftBlue: 'rgba(25, 163, 171, 0.1)',
-  Grey: '#9F9F9F',
-  Red: '#ef403d',
-  PelloriaOrange: '#F8441F',
-  White: '#FFFFFF',
-  Black: '#000000',
-  Backdrop: 'rgba(0, 0, 0, 0.5)',
-  LightGrey: '#E6E6E6',
-  Background: '#F5F7F7',
-  DarkGrey: '#5C5C5C',
-  Green: '#2EAD62',
-  Yellow: '#F5B400',
-  Transparent: 'transparent',
-} as const;
+import type { ColorValue } from 'react-native';
 
-export type ColorName = keyof typeof Colors;
+import { contrastSetting } from '@/platform/contrastSetting';
+
+import { paletteColors, type ColorName, type Palette } from './palette';
+
+export type { ColorName } from './palette';
+
+type Row<Name extends ColorName> = (typeof Palette)[Name];
+
+/**
+ * A colour for a style. One the same in every look is its plain value; one that changes may be a
+ * colour that follows the system by itself (iOS, the web), so code must not parse it.
+ */
+export type ThemeColors = {
+  readonly [Name in ColorName]: Row<Name>['standard'] extends Row<Name>['increased']
+    ? Row<Name>['standard']
+    : ColorValue;
+};
+
+// Android has no colour that switches by itself, and the sheets built from these values at import
+// time keep them: the look is the one the high-contrast text setting asked for when the app
+// started (read before the app's modules run, see startup/Root.android). useColors follows later
+// changes.
+export const Colors = paletteColors(
+  contrastSetting.current() ? 'increased' : 'standard',
+) as ThemeColors;

@@ -7,6 +7,9 @@ import {
   toServerDate,
   todayInJakarta,
 } from './dates';
+import { applyLanguage } from '@/i18n';
+import { messages as english } from '@/locales/en/messages';
+import { messages as indonesian } from '@/i18n/catalogues/id';
 
 describe('formatDate of calendar dates', () => {
   it.each<[string, string, string]>([
@@ -153,5 +156,22 @@ describe('todayInJakarta', () => {
     expect(onDeviceAt(-11, () => toServerDate(new Date('2026-12-23T17:00:00Z')))).toBe(
       '2026-12-23',
     );
+  });
+});
+
+describe('dates in the app language', () => {
+  afterEach(() => applyLanguage('en', english));
+
+  it.each<[string, string, string, string]>([
+    ['2026-12-25', DateFormats.dayShort, 'Friday, 25 Dec 2026', 'Jumat, 25 Des 2026'],
+    ['2026-08-17', DateFormats.dayLong, 'Monday, 17 August 2026', 'Senin, 17 Agustus 2026'],
+    ['2026-05-03', DateFormats.long, '03 May 2026', '03 Mei 2026'],
+    ['2026-12-25', DateFormats.slash, '25/12/2026', '25/12/2026'],
+  ])('%s as %s: %s, %s', (input, format, inEnglish, inIndonesian) => {
+    expect(formatDate(input, format, DateFormats.server)).toBe(inEnglish);
+    applyLanguage('id', indonesian);
+    expect(formatDate(input, format, DateFormats.server)).toBe(inIndonesian);
+    // Dates read back for the server stay in digits, whatever the language.
+    expect(toServerDate(input, DateFormats.server)).toBe(input);
   });
 });

@@ -1,5 +1,6 @@
 import { isValidEmail } from './rules.ts';
 import { countryByCode } from '../countries.ts';
+import { msg, type Message } from '../i18n/index.ts';
 
 /** Personal data as the forms send it, before it is stored. */
 export interface PersonalInput {
@@ -15,34 +16,40 @@ export interface PersonalInput {
   address?: string;
 }
 
-const typeNames: Record<string, string> = { KTP: 'KTP', KK: 'KK', PASSPORT: 'Passport' };
+const typeNames: Record<string, Message> = {
+  KTP: msg('identity.KTP'),
+  KK: msg('identity.KK'),
+  PASSPORT: msg('identity.PASSPORT'),
+};
 
 /** The first thing wrong with the data, as a message for the user; null when it is fine. */
-export function personalDataProblem(input: PersonalInput, today: string): string | null {
-  const typeName = typeNames[input.identityType] ?? input.identityType;
+export function personalDataProblem(input: PersonalInput, today: string): Message | null {
+  const type = typeNames[input.identityType] ?? input.identityType;
   const name = input.name.trim();
-  if (!name) return 'Please Type Your Name';
-  if (name.length > 100) return 'Invalid name';
+  if (!name) return msg('personal.nameMissing');
+  if (name.length > 100) return msg('personal.nameInvalid');
   const number = input.identityNumber.trim();
-  if (!number) return `Please Type Your ${typeName} Number`;
+  if (!number) return msg('personal.numberMissing', { type });
   if (input.identityType !== 'PASSPORT' && !/^[0-9]{16}$/.test(number)) {
-    return `Invalid ${typeName} Number`;
+    return msg('personal.numberInvalid', { type });
   }
-  if (number.length > 32) return `Invalid ${typeName} Number`;
-  if (input.birthDate > today) return 'The birth date cannot be in the future';
+  if (number.length > 32) return msg('personal.numberInvalid', { type });
+  if (input.birthDate > today) return msg('personal.birthDateFuture');
   const phone = input.phoneNumber.replace(/\s+/g, '');
-  if (!phone) return 'Please Type Your Number';
-  if (!/^\+?[0-9-]{5,20}$/.test(phone)) return 'Invalid phone number';
-  if (!countryByCode(input.nationality)) return 'Please select a nationality';
+  if (!phone) return msg('personal.phoneMissing');
+  if (!/^\+?[0-9-]{5,20}$/.test(phone)) return msg('personal.phoneInvalid');
+  if (!countryByCode(input.nationality)) return msg('personal.nationalityMissing');
   if (input.email !== undefined) {
     const email = input.email.trim();
-    if (!email) return 'Please Type Your email';
-    if (!isValidEmail(email)) return 'Invalid email';
+    if (!email) return msg('personal.emailMissing');
+    if (!isValidEmail(email)) return msg('personal.emailInvalid');
   }
   if (input.birthPlace !== undefined && !input.birthPlace.trim())
-    return 'Please Type Your Birthplace';
-  if (input.birthPlace !== undefined && input.birthPlace.length > 100) return 'Invalid birth place';
-  if (input.address !== undefined && !input.address.trim()) return 'Please Type Your Address';
-  if (input.address !== undefined && input.address.length > 300) return 'Invalid address';
+    return msg('personal.birthPlaceMissing');
+  if (input.birthPlace !== undefined && input.birthPlace.length > 100)
+    return msg('personal.birthPlaceInvalid');
+  if (input.address !== undefined && !input.address.trim()) return msg('personal.addressMissing');
+  if (input.address !== undefined && input.address.length > 300)
+    return msg('personal.addressInvalid');
   return null;
 }

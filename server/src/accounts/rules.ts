@@ -21,6 +21,3 @@ export function isStrongPassword(password: string): boolean {
     /[-_#$^+=!*()@%&]/.test(password)
   );
 }
-
-export const passwordRuleText =
-  'Password minimum eight character, at least one special character such as -#$^_+=!*()@%&, one lower case, one upper case and one numeric character';

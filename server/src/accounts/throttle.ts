@@ -1,4 +1,5 @@
 import type { SignInLimits } from '../config.ts';
+import { msg, type Message } from '../i18n/index.ts';
 
 interface Entry {
   failures: number;
@@ -9,16 +10,15 @@ interface Entry {
 }
 
 export type SignInTurn =
-  | { kind: 'locked'; message: string }
+  | { kind: 'locked'; message: Message }
   | { kind: 'go'; delayMs: number; done(outcome: 'success' | 'failure'): void };
 
 const MAX_DELAY_MS = 30_000;
 /** Past this many remembered keys, forgotten ones are dropped. */
 const PRUNE_AT = 10_000;
 
-export function lockedMessage(minutes: number): string {
-  const wait = minutes === 1 ? '1 minute' : `${minutes} minutes`;
-  return `Too many sign-in attempts. Please wait ${wait} and try again.`;
+export function lockedMessage(minutes: number): Message {
+  return minutes === 1 ? msg('signIn.lockedOneMinute') : msg('signIn.lockedMinutes', { minutes });
 }
 
 /**

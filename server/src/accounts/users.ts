@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { countryByCode } from '../countries.ts';
+import type { Lang } from '../i18n/index.ts';
 import type { DB } from '../db.ts';
 import { imageUrl } from '../uploads.ts';
 
@@ -159,7 +160,7 @@ export function assignVirtualAccount(db: DB, userId: number): void {
 }
 
 /** The `User` answer: account data with the holder's own profile. */
-export function userRecord(db: DB, userId: number, publicUrl: string) {
+export function userRecord(db: DB, userId: number, publicUrl: string, lang: Lang) {
   const user = userById(db, userId);
   if (!user) throw new Error(`No account ${userId}`);
   const p = ownerProfile(db, userId);
@@ -178,7 +179,7 @@ export function userRecord(db: DB, userId: number, publicUrl: string) {
     identityType: p.identity_type,
     isActive: user.is_active === 1,
     nationalityCode: p.nationality_code,
-    nationality: countryByCode(p.nationality_code),
+    nationality: countryByCode(p.nationality_code, lang),
     tcVersion: user.tc_version,
     birthDate: p.birth_date,
     liveness1: user.liveness1 === 1,
@@ -198,7 +199,7 @@ export function userRecord(db: DB, userId: number, publicUrl: string) {
 }
 
 /** The `Profile` answer. */
-export function profileRecord(p: ProfileRow, publicUrl: string) {
+export function profileRecord(p: ProfileRow, publicUrl: string, lang: Lang) {
   return {
     __typename: 'Profile' as const,
     id: p.id,
@@ -209,7 +210,7 @@ export function profileRecord(p: ProfileRow, publicUrl: string) {
     identityImageUrl: imageUrl(publicUrl, p.identity_image),
     profileImageUrl: imageUrl(publicUrl, p.profile_image),
     nationalityCode: p.nationality_code,
-    nationality: countryByCode(p.nationality_code),
+    nationality: countryByCode(p.nationality_code, lang),
     phoneNumber: p.phone_number,
     email: p.email,
     name: p.name,

@@ -13,6 +13,7 @@ import {
   type ValidationRule,
 } from 'graphql';
 import type { Plugin } from 'graphql-yoga';
+import { LANGUAGES, requestLanguage, translator, type Lang } from '../i18n/index.ts';
 
 /**
  * What one request may ask for. The app's largest documents (allBooking, updateUser) have
@@ -37,13 +38,6 @@ const SIGN_IN_FIELDS = new Set([
   'resetPasswordRequest',
 ]);
 
-export const LIMIT_MESSAGES = {
-  oneOperation: 'Send one operation per request',
-  rootFields: `A request may ask for at most ${OPERATION_LIMITS.rootFields} fields at its top level`,
-  oneSignIn: 'Send one sign-in, sign-up or password-reset request at a time',
-  tooLarge: 'The answer is too large; ask for less at a time',
-} as const;
-
 /** The response keys of an operation's top level, fragments included. */
 function rootKeys(context: ValidationContext, set: SelectionSetNode, seen = new Set<string>()) {
   const keys = new Map<string, string>();
@@ -63,26 +57,46 @@ function rootKeys(context: ValidationContext, set: SelectionSetNode, seen = new 
   return keys;
 }
 
-const singleOperationRule: ValidationRule = (context) => ({
-  Document(node) {
-    const operations = node.definitions.filter((d) => d.kind === Kind.OPERATION_DEFINITION);
-    if (operations.length > 1) context.reportError(new GraphQLError(LIMIT_MESSAGES.oneOperation));
-  },
-});
+/** The rules of one language. */
+function limitRules(lang: Lang): ValidationRule[] {
+  const t = translator(lang);
+  const singleOperation: ValidationRule = (context) => ({
+    Document(node) {
+      const operations = node.definitions.filter((d) => d.kind === Kind.OPERATION_DEFINITION);
+      if (operations.length > 1) context.reportError(new GraphQLError(t('limits.oneOperation')));
+    },
+  });
+  const rootFields: ValidationRule = (context) => ({
+    OperationDefinition(node) {
+      const keys = rootKeys(context, node.selectionSet);
+      keys.delete('__typename');
+      if (keys.size > OPERATION_LIMITS.rootFields) {
+        const message = t('limits.rootFields', { max: OPERATION_LIMITS.rootFields });
+        context.reportError(new GraphQLError(message, { nodes: node }));
+      }
+      const signIns = [...keys.values()].filter((name) => SIGN_IN_FIELDS.has(name));
+      if (signIns.length > 1) {
+        context.reportError(new GraphQLError(t('limits.oneSignIn'), { nodes: node }));
+      }
+    },
+  });
+  // Yoga caches validation results by the rules' names: each language's rules have their own.
+  const named = (name: string, rule: ValidationRule) =>
+    Object.defineProperty(rule, 'name', { value: `${name}_${lang}` });
+  return [named('singleOperation', singleOperation), named('rootFields', rootFields)];
+}
 
-const rootFieldsRule: ValidationRule = (context) => ({
-  OperationDefinition(node) {
-    const keys = rootKeys(context, node.selectionSet);
-    keys.delete('__typename');
-    if (keys.size > OPERATION_LIMITS.rootFields) {
-      context.reportError(new GraphQLError(LIMIT_MESSAGES.rootFields, { nodes: node }));
-    }
-    const signIns = [...keys.values()].filter((name) => SIGN_IN_FIELDS.has(name));
-    if (signIns.length > 1) {
-      context.reportError(new GraphQLError(LIMIT_MESSAGES.oneSignIn, { nodes: node }));
-    }
-  },
-});
+const LIMIT_RULES = new Map(LANGUAGES.map((lang) => [lang, limitRules(lang)]));
+
+/** Adds the rules of the request's language. */
+function languageValidationRules(): Plugin {
+  return {
+    onValidate({ addValidationRule, context }) {
+      const lang = requestLanguage(context.request);
+      for (const rule of LIMIT_RULES.get(lang) ?? []) addValidationRule(rule);
+    },
+  };
+}
 
 function validationRules(rules: ValidationRule[]): Plugin {
   return {
@@ -95,14 +109,15 @@ function validationRules(rules: ValidationRule[]): Plugin {
 /** Replaces an answer whose JSON is larger than `maxBytes` with an error. */
 function answerSizePlugin(maxBytes: number): Plugin {
   return {
-    onExecute() {
+    onExecute({ args }) {
+      const t = translator(requestLanguage(args.contextValue.request));
       return {
         onExecuteDone({ result, setResult }) {
           if (Symbol.asyncIterator in result) return;
           if (Buffer.byteLength(JSON.stringify(result)) <= maxBytes) return;
           setResult({
             errors: [
-              new GraphQLError(LIMIT_MESSAGES.tooLarge, {
+              new GraphQLError(t('limits.tooLarge'), {
                 extensions: { code: 'RESPONSE_TOO_LARGE' },
               }),
             ],
@@ -150,7 +165,7 @@ export function operationLimitPlugins(settings: {
     maxAliasesPlugin({ n: OPERATION_LIMITS.aliases }),
     maxDirectivesPlugin({ n: OPERATION_LIMITS.directives }),
     costLimitPlugin({ maxCost: OPERATION_LIMITS.cost }),
-    validationRules([singleOperationRule, rootFieldsRule]),
+    languageValidationRules(),
     answerSizePlugin(settings.maxResponseBytes),
   ];
   if (!settings.development) {

@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { consumeEmailToken, peekEmailToken } from '../accounts/emailTokens.ts';
 import { hashPassword } from '../accounts/passwords.ts';
-import { isStrongPassword, passwordRuleText } from '../accounts/rules.ts';
+import { isStrongPassword } from '../accounts/rules.ts';
 import type { SignInThrottle } from '../accounts/throttle.ts';
 import type { RuntimeConfig } from '../context.ts';
 import type { DB } from '../db.ts';
+import { languageOf, translator, type Lang, type Translate } from '../i18n/index.ts';
 
 export interface PageDeps {
   db: DB;
@@ -19,15 +20,29 @@ function escapeHtml(text: string): string {
   );
 }
 
-function page(res: ServerResponse, status: number, title: string, bodyHtml: string): void {
+/** The language of a page, and its texts in it. */
+interface PageText {
+  lang: Lang;
+  t: Translate;
+}
+
+function page(
+  res: ServerResponse,
+  { lang }: PageText,
+  status: number,
+  title: string,
+  bodyHtml: string,
+): void {
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
     'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
     'x-frame-options': 'DENY',
     'referrer-policy': 'no-referrer',
     'cache-control': 'no-store',
+    // The texts follow the browser's Accept-Language.
+    vary: 'Accept-Language',
   });
-  res.end(`<!doctype html><html lang="en"><head><meta charset="utf-8">
+  res.end(`<!doctype html><html lang="${lang}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem;color:#222}
@@ -36,19 +51,29 @@ button{padding:.6rem 1.2rem}.error{color:#b00020}</style></head>
 <body><h1>${escapeHtml(title)}</h1>${bodyHtml}</body></html>`);
 }
 
-const badLink = 'This link is invalid or has expired. Ask for a new one in the app.';
+function badLink(res: ServerResponse, text: PageText, title: string): void {
+  page(res, text, 400, title, `<p>${escapeHtml(text.t('page.badLink'))}</p>`);
+}
 
-function resetForm(res: ServerResponse, token: string, status = 200, error = ''): void {
+function resetForm(
+  res: ServerResponse,
+  text: PageText,
+  token: string,
+  status = 200,
+  error = '',
+): void {
+  const { t } = text;
   page(
     res,
+    text,
     status,
-    'Set a new password',
+    t('page.reset.title'),
     `${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="/reset-password">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
-<label>New password<input type="password" name="password" autocomplete="new-password" required></label>
-<label>Confirm password<input type="password" name="confirm" autocomplete="new-password" required></label>
-<button type="submit">Save</button></form>`,
+<label>${escapeHtml(t('page.reset.newPassword'))}<input type="password" name="password" autocomplete="new-password" required></label>
+<label>${escapeHtml(t('page.reset.confirm'))}<input type="password" name="confirm" autocomplete="new-password" required></label>
+<button type="submit">${escapeHtml(t('page.reset.save'))}</button></form>`,
   );
 }
 
@@ -71,17 +96,21 @@ export async function handleAccountPage(
   { db, config, signInThrottle }: PageDeps,
 ): Promise<boolean> {
   const now = config.now();
+  const lang = languageOf(req.headers['accept-language']);
+  const text: PageText = { lang, t: translator(lang) };
+  const { t } = text;
   if (url.pathname === '/verify-email' && req.method === 'GET') {
     const userId = consumeEmailToken(db, url.searchParams.get('token') ?? '', 'verify', now);
     if (userId === null) {
-      page(res, 400, 'E-mail verification', `<p>${badLink}</p>`);
+      badLink(res, text, t('page.verify.title'));
     } else {
       db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(userId);
       page(
         res,
+        text,
         200,
-        'E-mail verified',
-        '<p>Your e-mail address is verified. You can now log in in the app.</p>',
+        t('page.verified.title'),
+        `<p>${escapeHtml(t('page.verified.text'))}</p>`,
       );
     }
     return true;
@@ -89,9 +118,9 @@ export async function handleAccountPage(
   if (url.pathname === '/reset-password' && req.method === 'GET') {
     const token = url.searchParams.get('token') ?? '';
     if (peekEmailToken(db, token, 'reset', now) === null) {
-      page(res, 400, 'Set a new password', `<p>${badLink}</p>`);
+      badLink(res, text, t('page.reset.title'));
     } else {
-      resetForm(res, token);
+      resetForm(res, text, token);
     }
     return true;
   }
@@ -100,21 +129,21 @@ export async function handleAccountPage(
     const token = form?.get('token') ?? '';
     const password = form?.get('password') ?? '';
     if (!form || peekEmailToken(db, token, 'reset', now) === null) {
-      page(res, 400, 'Set a new password', `<p>${badLink}</p>`);
+      badLink(res, text, t('page.reset.title'));
       return true;
     }
     if (!isStrongPassword(password)) {
-      resetForm(res, token, 400, passwordRuleText);
+      resetForm(res, text, token, 400, t('account.passwordRule'));
       return true;
     }
     if (password !== form.get('confirm')) {
-      resetForm(res, token, 400, "Confirm password doesn't match with password");
+      resetForm(res, text, token, 400, t('page.reset.mismatch'));
       return true;
     }
     const hash = await hashPassword(password, config.passwordParams);
     const userId = consumeEmailToken(db, token, 'reset', now);
     if (userId === null) {
-      page(res, 400, 'Set a new password', `<p>${badLink}</p>`);
+      badLink(res, text, t('page.reset.title'));
       return true;
     }
     db.transaction(() => {
@@ -129,12 +158,7 @@ export async function handleAccountPage(
     const owner = db.prepare('SELECT email FROM users WHERE id = ?').get(userId) as
       { email: string } | undefined;
     if (owner) signInThrottle.forgetAccount(owner.email);
-    page(
-      res,
-      200,
-      'Password changed',
-      '<p>Your new password is set. You can now log in in the app.</p>',
-    );
+    page(res, text, 200, t('page.changed.title'), `<p>${escapeHtml(t('page.changed.text'))}</p>`);
     return true;
   }
   return false;

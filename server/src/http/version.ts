@@ -1,5 +1,6 @@
 import { GraphQLError } from 'graphql';
 import type { Plugin } from 'graphql-yoga';
+import { requestLanguage, translator } from '../i18n/index.ts';
 
 /** -1, 0 or 1; a part that is not a number counts as 0. */
 export function compareVersions(a: string, b: string): number {
@@ -27,7 +28,7 @@ export function versionCheckPlugin(minVersion: string, updateUrl: string): Plugi
       if (valid && compareVersions(version, minVersion) >= 0) return;
       setResult({
         errors: [
-          new GraphQLError('A newer version of the app is available, please update it', {
+          new GraphQLError(translator(requestLanguage(request))('version.update'), {
             extensions: { code: 'VERSION_MISMATCH', url: updateUrl },
           }),
         ],

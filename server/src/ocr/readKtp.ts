@@ -1,10 +1,8 @@
+import { msg, type Message } from '../i18n/index.ts';
 import { parseKtpText, type KtpFields } from './ktpParser.ts';
 import { recognizeText } from './tesseractReader.ts';
 
-export type KtpReading = { ok: true; fields: KtpFields } | { ok: false; message: string };
-
-export const UNREADABLE_CARD =
-  'The identity card could not be read. Take the photo again with the whole card in the frame, in good light and without glare.';
+export type KtpReading = { ok: true; fields: KtpFields } | { ok: false; message: Message };
 
 /** OCR of a card photo, then its fields; a card without a readable NIK and name is refused. */
 export async function readKtp(
@@ -15,12 +13,10 @@ export async function readKtp(
   try {
     text = await recognize(image);
   } catch {
-    return {
-      ok: false,
-      message: 'The photo could not be read. Take it again, or fill in the data by hand.',
-    };
+    return { ok: false, message: msg('ocr.unreadablePhoto') };
   }
   const fields = parseKtpText(text);
-  if (!fields.identityNumber || !fields.name) return { ok: false, message: UNREADABLE_CARD };
+  if (!fields.identityNumber || !fields.name)
+    return { ok: false, message: msg('ocr.unreadableCard') };
   return { ok: true, fields };
 }

@@ -1,4 +1,5 @@
 import type { DB } from '../db.ts';
+import { msg, type Message } from '../i18n/index.ts';
 import { newBookingCode, newTransactionId } from './codes.ts';
 import { adminFeeFor } from './fees.ts';
 import { addDays, instantOf, localDateTime } from './localTime.ts';
@@ -37,13 +38,13 @@ export interface CheckoutError {
   medicalFacilityName: string | null;
   serviceName: string | null;
   profileName: string | null;
-  message: string;
+  message: Message;
 }
 
 export type CreateTicketOutcome =
   | { kind: 'created'; ticketId: number }
   | { kind: 'refused'; errors: CheckoutError[] }
-  | { kind: 'error'; message: string };
+  | { kind: 'error'; message: Message };
 
 export interface TicketClock {
   now: Date;
@@ -51,19 +52,6 @@ export interface TicketClock {
   /** Days ahead that can be booked. */
   daysAhead: number;
 }
-
-export const CHECKOUT_MESSAGES = {
-  notMember: 'This person is not one of your members',
-  notOffered: 'This test is not offered by this medical facility',
-  wrongSlot: 'This time slot does not belong to this test',
-  slotMismatch: 'The time slot does not match the chosen date and time',
-  dateNotBookable: 'This date cannot be booked',
-  timePassed: 'This time has already passed',
-  homeServiceToday: 'Home service tests can be booked from tomorrow on',
-  duplicate: 'This person already has a booking of this test at this date and time',
-  full: 'This time slot is full',
-  noRetest: 'This booking cannot be retaken',
-} as const;
 
 interface FacilityRow {
   id: number;
@@ -170,7 +158,7 @@ function checkBooking(
   const profile = db
     .prepare('SELECT id, name FROM profiles WHERE id = ? AND user_id = ?')
     .get(booking.profileById, request.userId) as ProfileRow | undefined;
-  const refuse = (message: string) => ({
+  const refuse = (message: Message) => ({
     error: {
       medicalFacilityName: facility.name,
       serviceName: service?.name ?? null,
@@ -179,9 +167,9 @@ function checkBooking(
     },
   });
 
-  if (!profile) return refuse(CHECKOUT_MESSAGES.notMember);
+  if (!profile) return refuse(msg('checkout.notMember'));
   if (!service || service.facility_id !== facility.id || !service.is_active) {
-    return refuse(CHECKOUT_MESSAGES.notOffered);
+    return refuse(msg('checkout.notOffered'));
   }
   const id = slotId(booking.slotEntryId);
   const slot =
@@ -195,19 +183,19 @@ function checkBooking(
           )
           .get(id) as SlotRow | undefined);
   if (!slot || slot.service_id !== service.id || slot.facility_id !== facility.id) {
-    return refuse(CHECKOUT_MESSAGES.wrongSlot);
+    return refuse(msg('checkout.wrongSlot'));
   }
   if (slot.date !== booking.bookingDate || slot.time !== booking.bookingTime) {
-    return refuse(CHECKOUT_MESSAGES.slotMismatch);
+    return refuse(msg('slot.mismatch'));
   }
   if (slot.date < clock.today || slot.date > clock.lastDay) {
-    return refuse(CHECKOUT_MESSAGES.dateNotBookable);
+    return refuse(msg('slot.dateNotBookable'));
   }
   if (service.service_method_id === 'HSE' && slot.date <= clock.today) {
-    return refuse(CHECKOUT_MESSAGES.homeServiceToday);
+    return refuse(msg('slot.homeServiceToday'));
   }
   if (slot.date === clock.today && slot.time <= clock.nowTime) {
-    return refuse(CHECKOUT_MESSAGES.timePassed);
+    return refuse(msg('slot.timePassed'));
   }
   const personKey = `${profile.id}|${service.id}|${slot.date}|${slot.time}`;
   const existing = db
@@ -216,7 +204,7 @@ function checkBooking(
        AND booking_time = ? AND ${ACTIVE_BOOKING}`,
     )
     .get(profile.id, service.id, slot.date, slot.time);
-  if (existing || seenInRequest.has(personKey)) return refuse(CHECKOUT_MESSAGES.duplicate);
+  if (existing || seenInRequest.has(personKey)) return refuse(msg('slot.duplicate'));
 
   let price = service.price;
   if (booking.prevBookingId != null) {
@@ -237,26 +225,30 @@ function checkBooking(
       !prev.has_retake &&
       service.retake_price !== null &&
       service.retake_price > 0;
-    if (!retakable) return refuse(CHECKOUT_MESSAGES.noRetest);
+    if (!retakable) return refuse(msg('checkout.noRetest'));
     price = service.retake_price ?? service.price;
   }
 
   const taken = takenInRequest.get(slot.id) ?? 0;
-  if (slot.used + taken >= slot.capacity) return refuse(CHECKOUT_MESSAGES.full);
+  if (slot.used + taken >= slot.capacity) return refuse(msg('slot.full'));
   takenInRequest.set(slot.id, taken + 1);
   seenInRequest.add(personKey);
   return { service, slot, price };
 }
 
 /** Texts and lists longer than any real order has. */
-function inputProblem(bookings: TicketBookingRequest[]): string | null {
+function inputProblem(bookings: TicketBookingRequest[]): Message | null {
   return firstProblem(
-    tooMany(bookings, LIST_LIMITS.bookingsPerOrder, 'bookings in one order'),
+    tooMany(bookings, LIST_LIMITS.bookingsPerOrder, msg('count.bookingsPerOrder')),
     ...bookings.flatMap((b) => [
-      tooLong(b.licensePlate?.trim(), TEXT_LIMITS.licensePlate, 'The license plate'),
-      tooMany(b.bookingSymptoms, LIST_LIMITS.symptomsPerBooking, 'symptoms for one booking'),
+      tooLong(b.licensePlate?.trim(), TEXT_LIMITS.licensePlate, msg('label.licensePlate')),
+      tooMany(b.bookingSymptoms, LIST_LIMITS.symptomsPerBooking, msg('count.symptomsPerBooking')),
       ...(b.bookingSymptoms ?? []).map((symptom) =>
-        tooLong(symptom.description, TEXT_LIMITS.symptomDescription, 'The symptom description'),
+        tooLong(
+          symptom.description,
+          TEXT_LIMITS.symptomDescription,
+          msg('label.symptomDescription'),
+        ),
       ),
     ]),
   );
@@ -292,13 +284,13 @@ export function createTicket(
       const method = db
         .prepare('SELECT id FROM payment_methods WHERE id = ?')
         .get(request.paymentMethodId);
-      if (!method) return { kind: 'error', message: 'This payment method is not available' };
+      if (!method) return { kind: 'error', message: msg('checkout.methodUnavailable') };
       const facility = db
         .prepare('SELECT id, name FROM facilities WHERE id = ? AND is_active = 1')
         .get(request.facilityId) as FacilityRow | undefined;
-      if (!facility) return { kind: 'error', message: 'Medical facility not found' };
+      if (!facility) return { kind: 'error', message: msg('facility.notFound') };
       const wanted = request.bookings.filter((b): b is TicketBookingRequest => b !== null);
-      if (wanted.length === 0) return { kind: 'error', message: 'Choose at least one test' };
+      if (wanted.length === 0) return { kind: 'error', message: msg('checkout.noTests') };
       const problem = inputProblem(wanted);
       if (problem) return { kind: 'error', message: problem };
 
@@ -466,18 +458,20 @@ export function payTicket(db: DB, ticketId: number, now: Date): TicketChange {
     .immediate();
 }
 
+export type TicketCancel = { ok: true } | { ok: false; message: Message };
+
 /** Cancels one of the caller's unpaid tickets and frees its seats. */
-export function cancelTicket(db: DB, userId: number, ticketId: number, now: Date): TicketChange {
+export function cancelTicket(db: DB, userId: number, ticketId: number, now: Date): TicketCancel {
   sweepExpiredTickets(db, now);
   return db
-    .transaction((): TicketChange => {
+    .transaction((): TicketCancel => {
       const ticket = db
         .prepare('SELECT status FROM tickets WHERE id = ? AND user_id = ?')
         .get(ticketId, userId) as { status: string } | undefined;
       // Someone else's ticket is answered like a missing one.
-      if (!ticket) return { ok: false, message: 'Ticket not found' };
+      if (!ticket) return { ok: false, message: msg('ticket.notFound') };
       if (ticket.status !== 'UNPAID') {
-        return { ok: false, message: 'Only a ticket that waits for payment can be cancelled' };
+        return { ok: false, message: msg('ticket.notCancellable') };
       }
       const stamp = now.toISOString();
       db.prepare("UPDATE tickets SET status = 'CANCELLED', cancelled_at = ? WHERE id = ?").run(

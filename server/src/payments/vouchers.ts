@@ -1,4 +1,5 @@
 import type { DB } from '../db.ts';
+import { msg, type Message } from '../i18n/index.ts';
 
 export interface VoucherRow {
   code: string;
@@ -9,14 +10,7 @@ export interface VoucherRow {
   max_uses: number | null;
 }
 
-export type VoucherCheck = { ok: true; voucher: VoucherRow } | { ok: false; message: string };
-
-export const VOUCHER_MESSAGES = {
-  unknown: 'Voucher not found',
-  notYet: 'This voucher is not active yet',
-  expired: 'This voucher has expired',
-  usedUp: 'This voucher has been fully used',
-} as const;
+export type VoucherCheck = { ok: true; voucher: VoucherRow } | { ok: false; message: Message };
 
 /** Whether a code can be used on `today` ("YYYY-MM-DD", the facilities' date). */
 export function checkVoucher(db: DB, code: string, today: string): VoucherCheck {
@@ -25,16 +19,16 @@ export function checkVoucher(db: DB, code: string, today: string): VoucherCheck 
       'SELECT code, type, value, active_date, expired_date, max_uses FROM vouchers WHERE code = ?',
     )
     .get(code.trim()) as VoucherRow | undefined;
-  if (!voucher) return { ok: false, message: VOUCHER_MESSAGES.unknown };
-  if (today < voucher.active_date) return { ok: false, message: VOUCHER_MESSAGES.notYet };
-  if (today > voucher.expired_date) return { ok: false, message: VOUCHER_MESSAGES.expired };
+  if (!voucher) return { ok: false, message: msg('voucher.unknown') };
+  if (today < voucher.active_date) return { ok: false, message: msg('voucher.notYet') };
+  if (today > voucher.expired_date) return { ok: false, message: msg('voucher.expired') };
   if (voucher.max_uses !== null) {
     const { used } = db
       .prepare(
         "SELECT COUNT(*) AS used FROM tickets WHERE voucher_code = ? AND status IN ('UNPAID', 'PAID')",
       )
       .get(voucher.code) as { used: number };
-    if (used >= voucher.max_uses) return { ok: false, message: VOUCHER_MESSAGES.usedUp };
+    if (used >= voucher.max_uses) return { ok: false, message: msg('voucher.usedUp') };
   }
   return { ok: true, voucher };
 }

@@ -3,21 +3,15 @@ import { sendMail } from '../accounts/mail.ts';
 import { IdentityTokenRejected, verifyIdentityToken, type Provider } from '../accounts/oauth.ts';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { hashPassword, needsRehash, verifyPassword } from '../accounts/passwords.ts';
-import {
-  isStrongPassword,
-  isValidEmail,
-  normaliseEmail,
-  passwordRuleText,
-} from '../accounts/rules.ts';
+import { isStrongPassword, isValidEmail, normaliseEmail } from '../accounts/rules.ts';
 import { createSession, deleteSession, findSession } from '../accounts/sessions.ts';
 import { createUser, userByEmail, userById, userRecord, type UserRow } from '../accounts/users.ts';
 import type { AppContext } from '../context.ts';
 import { badUserInput, fail, ok } from '../errors.ts';
+import { msg } from '../i18n/index.ts';
 import { firstProblem, TEXT_LIMITS, tooLong } from '../textLimits.ts';
 import { localToday } from '../time.ts';
 import type { ResolverModule } from './index.ts';
-
-const inactiveMessage = 'Your account is inactive, please contact ZEV admin.';
 
 function mailVerification(ctx: AppContext, user: { id: number; email: string }): void {
   const token = issueEmailToken(ctx.db, user.id, 'verify', ctx.now());
@@ -26,8 +20,8 @@ function mailVerification(ctx: AppContext, user: { id: number; email: string }):
     ctx.config.dataDir,
     {
       to: user.email,
-      subject: 'Verify your e-mail address',
-      text: `Welcome!\r\n\r\nOpen this link to verify your e-mail address and activate your account:\r\n${link}\r\n\r\nIf you did not sign up, ignore this mail.`,
+      subject: ctx.t('mail.verify.subject'),
+      text: ctx.t('mail.verify.text', { link }),
     },
     ctx.now(),
     ctx.config.log,
@@ -40,7 +34,7 @@ function signedIn(ctx: AppContext, user: UserRow, imei: string | null) {
     token,
     emailInput: true,
     passwordInput: true,
-    user: userRecord(ctx.db, user.id, ctx.config.publicUrl),
+    user: userRecord(ctx.db, user.id, ctx.config.publicUrl, ctx.lang),
     error: null,
   };
 }
@@ -51,13 +45,13 @@ async function signUpUser(
   ctx: AppContext,
 ) {
   const email = normaliseEmail(input.email);
-  if (!isValidEmail(email)) throw badUserInput('Email Invalid');
-  const longId = tooLong(input.imei, TEXT_LIMITS.deviceId, 'The device id');
-  if (longId) throw badUserInput(longId);
-  if (!isStrongPassword(input.password)) throw badUserInput(passwordRuleText);
+  if (!isValidEmail(email)) throw badUserInput(ctx.t('account.emailInvalid'));
+  const longId = tooLong(input.imei, TEXT_LIMITS.deviceId, msg('label.deviceId'));
+  if (longId) throw badUserInput(ctx.t(longId));
+  if (!isStrongPassword(input.password)) throw badUserInput(ctx.t('account.passwordRule'));
   const existing = userByEmail(ctx.db, email);
   if (existing?.email_verified) {
-    throw badUserInput('This email is already registered, please login');
+    throw badUserInput(ctx.t('account.alreadyRegistered'));
   }
   if (existing) {
     // Signing up again before verifying: the newest password counts, and only the newest link works.
@@ -67,7 +61,7 @@ async function signUpUser(
         .run(await hashPassword(input.password, ctx.config.passwordParams), existing.id);
     }
     mailVerification(ctx, existing);
-    return userRecord(ctx.db, existing.id, ctx.config.publicUrl);
+    return userRecord(ctx.db, existing.id, ctx.config.publicUrl, ctx.lang);
   }
   const id = createUser(
     ctx.db,
@@ -80,7 +74,7 @@ async function signUpUser(
     ctx.now(),
   );
   mailVerification(ctx, { id, email });
-  return userRecord(ctx.db, id, ctx.config.publicUrl);
+  return userRecord(ctx.db, id, ctx.config.publicUrl, ctx.lang);
 }
 
 async function login(
@@ -90,9 +84,9 @@ async function login(
 ) {
   const email = normaliseEmail(args.email);
   const problem = firstProblem(
-    tooLong(email, TEXT_LIMITS.email, 'The e-mail address'),
-    tooLong(args.password, TEXT_LIMITS.password, 'The password'),
-    tooLong(args.imei, TEXT_LIMITS.deviceId, 'The device id'),
+    tooLong(email, TEXT_LIMITS.email, msg('label.email')),
+    tooLong(args.password, TEXT_LIMITS.password, msg('label.password')),
+    tooLong(args.imei, TEXT_LIMITS.deviceId, msg('label.deviceId')),
   );
   if (problem) {
     return {
@@ -100,7 +94,7 @@ async function login(
       emailInput: null,
       passwordInput: null,
       user: null,
-      error: { status: 400, message: problem },
+      error: { status: 400, message: ctx.t(problem) },
     };
   }
   const turn = ctx.signInThrottle.begin(email, ctx.clientAddress);
@@ -110,7 +104,7 @@ async function login(
       emailInput: null,
       passwordInput: null,
       user: null,
-      error: { status: 429, message: turn.message },
+      error: { status: 429, message: ctx.t(turn.message) },
     };
   }
   let outcome: 'success' | 'failure' = 'failure';
@@ -142,7 +136,7 @@ function signedInOrRefused(ctx: AppContext, user: UserRow, imei: string) {
       emailInput: true,
       passwordInput: true,
       user: null,
-      error: { status: 403, message: inactiveMessage },
+      error: { status: 403, message: ctx.t('account.inactive') },
     };
   }
   if (!user.email_verified) {
@@ -151,7 +145,7 @@ function signedInOrRefused(ctx: AppContext, user: UserRow, imei: string) {
       token: null,
       emailInput: true,
       passwordInput: true,
-      user: userRecord(ctx.db, user.id, ctx.config.publicUrl),
+      user: userRecord(ctx.db, user.id, ctx.config.publicUrl, ctx.lang),
       error: null,
     };
   }
@@ -176,13 +170,13 @@ async function oauthLogin(
     error: { status, message },
   });
   const problem = firstProblem(
-    tooLong(idToken, TEXT_LIMITS.identityToken, `The ${name} sign-in token`),
-    tooLong(nonce, TEXT_LIMITS.nonce, `The ${name} sign-in nonce`),
-    tooLong(imei, TEXT_LIMITS.deviceId, 'The device id'),
+    tooLong(idToken, TEXT_LIMITS.identityToken, msg('label.signInToken', { provider: name })),
+    tooLong(nonce, TEXT_LIMITS.nonce, msg('label.signInNonce', { provider: name })),
+    tooLong(imei, TEXT_LIMITS.deviceId, msg('label.deviceId')),
   );
-  if (problem) return refused(400, problem);
+  if (problem) return refused(400, ctx.t(problem));
   if (!source || audiences.length === 0) {
-    return refused(501, `${name} sign-in is not configured on this server`);
+    return refused(501, ctx.t('signIn.notConfigured', { provider: name }));
   }
   let identity;
   try {
@@ -190,7 +184,7 @@ async function oauthLogin(
   } catch (err) {
     if (err instanceof IdentityTokenRejected) {
       if (ctx.config.log) console.warn(`[auth] ${name} token refused: ${err.message}`);
-      return refused(401, `${name} sign-in failed, please try again`);
+      return refused(401, ctx.t('signIn.failed', { provider: name }));
     }
     throw err;
   }
@@ -203,7 +197,7 @@ async function oauthLogin(
     const byEmail = userByEmail(db, identity.email);
     if (byEmail) {
       if (byEmail[subColumn] && byEmail[subColumn] !== identity.subject) {
-        return refused(409, `This email is linked to another ${name} account`);
+        return refused(409, ctx.t('signIn.linkedElsewhere', { provider: name }));
       }
       // The provider vouches for the address, so it also counts as verified here.
       db.prepare(`UPDATE users SET ${subColumn} = ?, email_verified = 1 WHERE id = ?`).run(
@@ -215,7 +209,7 @@ async function oauthLogin(
   }
   if (!user) {
     if (!identity.email) {
-      return refused(400, `${name} did not share a verified email address`);
+      return refused(400, ctx.t('signIn.noEmail', { provider: name }));
     }
     const id = createUser(
       db,
@@ -234,14 +228,14 @@ async function oauthLogin(
     user = userById(db, id);
   }
   if (!user) throw new Error('account vanished during sign-in');
-  if (!user.is_active) return refused(403, inactiveMessage);
+  if (!user.is_active) return refused(403, ctx.t('account.inactive'));
   const { token, user: record } = signedIn(ctx, user, imei);
   return { token, user: record, error: null };
 }
 
 function getRefreshedToken(_: unknown, { oldToken }: { oldToken: string }, ctx: AppContext) {
   const session = findSession(ctx.db, oldToken);
-  const ended = fail('Your session has ended, please login again');
+  const ended = fail(ctx.t('session.endedLogin'));
   if (!session) return ended;
   const now = ctx.now().getTime();
   if (now > session.expires_at_ms + ctx.config.refreshGraceSeconds * 1000) {
@@ -259,7 +253,7 @@ function getRefreshedToken(_: unknown, { oldToken }: { oldToken: string }, ctx: 
 
 function resetPasswordRequest(_: unknown, { email }: { email: string }, ctx: AppContext) {
   const address = normaliseEmail(email);
-  if (!isValidEmail(address)) return fail('Email Invalid');
+  if (!isValidEmail(address)) return fail(ctx.t('account.emailInvalid'));
   const user = userByEmail(ctx.db, address);
   if (user?.is_active) {
     const token = issueEmailToken(ctx.db, user.id, 'reset', ctx.now());
@@ -267,8 +261,10 @@ function resetPasswordRequest(_: unknown, { email }: { email: string }, ctx: App
       ctx.config.dataDir,
       {
         to: user.email,
-        subject: 'Set a new password',
-        text: `Open this link within one hour to set a new password:\r\n${ctx.config.publicUrl}/reset-password?token=${token}\r\n\r\nIf you did not ask for this, ignore this mail; your password stays as it is.`,
+        subject: ctx.t('mail.reset.subject'),
+        text: ctx.t('mail.reset.text', {
+          link: `${ctx.config.publicUrl}/reset-password?token=${token}`,
+        }),
       },
       ctx.now(),
       ctx.config.log,
@@ -276,7 +272,7 @@ function resetPasswordRequest(_: unknown, { email }: { email: string }, ctx: App
   }
   // The same answer whether or not the address has an account.
   return ok('ResetPasswordRequestOK', {
-    message: 'If this email has an account, a link to set a new password has been sent to it',
+    message: ctx.t('reset.sent'),
   });
 }
 
@@ -285,7 +281,7 @@ function updateLastUserActivity(_: unknown, __: unknown, ctx: AppContext) {
   ctx.db
     .prepare('UPDATE users SET last_activity_at = ? WHERE id = ?')
     .run(ctx.now().toISOString(), userId);
-  return ok('UpdateLastUserActivityOK', { message: 'Last activity recorded' });
+  return ok('UpdateLastUserActivityOK', { message: ctx.t('activity.recorded') });
 }
 
 function termsRecord(row: { version: string; document: string; active_date: string } | undefined) {
@@ -297,10 +293,14 @@ function activeTerms(ctx: AppContext, kind: 'user' | 'payment') {
   return termsRecord(
     ctx.db
       .prepare(
-        `SELECT version, document, active_date FROM terms
-         WHERE kind = ? AND active_date <= ? ORDER BY active_date DESC, rowid DESC LIMIT 1`,
+        `SELECT t.version, COALESCE(x.document, t.document) AS document, t.active_date
+         FROM terms t LEFT JOIN terms_translations x
+           ON x.kind = t.kind AND x.version = t.version AND x.lang = ?
+         WHERE t.kind = ? AND t.active_date <= ?
+         ORDER BY t.active_date DESC, t.rowid DESC LIMIT 1`,
       )
-      .get(kind, today) as { version: string; document: string; active_date: string } | undefined,
+      .get(ctx.lang, kind, today) as
+      { version: string; document: string; active_date: string } | undefined,
   );
 }
 
@@ -309,7 +309,7 @@ function agreeTC(_: unknown, { tcVersion }: { tcVersion: string }, ctx: AppConte
   const known = ctx.db
     .prepare("SELECT 1 FROM terms WHERE kind = 'user' AND version = ?")
     .get(tcVersion);
-  if (!known) return fail('These terms and conditions are not known');
+  if (!known) return fail(ctx.t('terms.unknown'));
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE users SET tc_version = ? WHERE id = ?').run(tcVersion, userId);
     ctx.db
@@ -332,11 +332,11 @@ export const accountResolvers: ResolverModule = {
     getRefreshedToken,
     getActiveTC: (_: unknown, __: unknown, ctx: AppContext) => {
       const terms = activeTerms(ctx, 'user');
-      return terms ? ok('TC', terms) : fail('No terms and conditions are active');
+      return terms ? ok('TC', terms) : fail(ctx.t('terms.noneActive'));
     },
     getActiveTCPayment: (_: unknown, __: unknown, ctx: AppContext) => {
       const terms = activeTerms(ctx, 'payment');
-      return terms ? ok('TCPayment', terms) : fail('No payment terms are active');
+      return terms ? ok('TCPayment', terms) : fail(ctx.t('terms.noPaymentActive'));
     },
   },
   Mutation: {

@@ -1,6 +1,7 @@
 import type { AppContext } from '../context.ts';
 import type { DB } from '../db.ts';
 import { badUserInput, fail, ok } from '../errors.ts';
+import { msg } from '../i18n/index.ts';
 import { newBookingCode } from '../payments/codes.ts';
 import { addDays, localDateTime } from '../payments/localTime.ts';
 import { loadBookingSettings } from '../payments/settings.ts';
@@ -293,16 +294,16 @@ export function pageOf(filter: QueryFilterArg | null | undefined): { skip: numbe
 function allBooking(_: unknown, args: AllBookingArgs, ctx: AppContext) {
   const userId = ctx.requireUser();
   const statusFilter = STATUS_FILTERS[args.status];
-  if (!statusFilter) throw badUserInput(`Unknown booking status filter ${args.status}`);
+  if (!statusFilter) throw badUserInput(ctx.t('booking.unknownStatus', { status: args.status }));
   const terms = args.filter?.search ?? [];
   const problem = firstProblem(
-    tooLong(args.searchProfile?.trim(), TEXT_LIMITS.searchText, 'The search text'),
-    tooMany(terms, LIST_LIMITS.searchTerms, 'search terms'),
+    tooLong(args.searchProfile?.trim(), TEXT_LIMITS.searchText, msg('label.searchText')),
+    tooMany(terms, LIST_LIMITS.searchTerms, msg('count.searchTerms')),
     ...terms.map((term) =>
-      tooLong(term.keyword?.trim(), TEXT_LIMITS.searchText, 'The search text'),
+      tooLong(term.keyword?.trim(), TEXT_LIMITS.searchText, msg('label.searchText')),
     ),
   );
-  if (problem) throw badUserInput(problem);
+  if (problem) throw badUserInput(ctx.t(problem));
   const where = ['b.user_id = @userId', statusFilter];
   const params: Record<string, unknown> = { userId, now: ctx.now().toISOString() };
   if (args.profileById != null) {
@@ -317,13 +318,17 @@ function allBooking(_: unknown, args: AllBookingArgs, ctx: AppContext) {
     const keyword = search.keyword?.trim();
     if (!keyword) return;
     const column = SEARCH_FIELDS[search.field];
-    if (!column) throw badUserInput(`Bookings cannot be searched by ${quoted(search.field)}`);
+    if (!column) {
+      throw badUserInput(ctx.t('booking.cannotSearchBy', { field: quoted(search.field) }));
+    }
     where.push(`${column} LIKE @keyword${index} ESCAPE '\\'`);
     params[`keyword${index}`] = likePattern(keyword);
   });
   const order = args.orderInputs?.[0];
   const column = ORDER_FIELDS[order?.orderBy ?? 'createdAt'];
-  if (!column) throw badUserInput(`Bookings cannot be ordered by ${quoted(order?.orderBy ?? '')}`);
+  if (!column) {
+    throw badUserInput(ctx.t('booking.cannotOrderBy', { field: quoted(order?.orderBy ?? '') }));
+  }
   const direction = order?.order === 'ASC' ? 'ASC' : 'DESC';
   const { skip, limit } = pageOf(args.filter);
 
@@ -360,21 +365,6 @@ function ownBooking(
   );
 }
 
-const NOT_FOUND = 'Booking not found';
-
-export const RESCHEDULE_MESSAGES = {
-  verified: 'Your booked test has been verified and cannot be rescheduled',
-  notMovable: 'Only a booking that waits for its test can be rescheduled',
-  noSlot: 'This time slot is not offered for this test',
-  mismatch: 'The time slot does not match the chosen date and time',
-  dateNotBookable: 'This date cannot be booked',
-  homeServiceToday: 'Home service tests can be booked from tomorrow on',
-  timePassed: 'This time has already passed',
-  same: 'The booking already has this date and time',
-  duplicate: 'This person already has a booking of this test at this date and time',
-  full: 'This time slot is full',
-} as const;
-
 interface RescheduleArgs {
   id: number;
   input: { bookingDate: string; bookingTime: string; slotEntryId: string };
@@ -388,10 +378,10 @@ function rescheduleBooking(_: unknown, { id, input }: RescheduleArgs, ctx: AppCo
   return db
     .transaction(() => {
       const booking = ownBooking(ctx, userId, 'b.id = @id', { id });
-      if (!booking) return fail(NOT_FOUND);
-      if (booking.status === 'VERIFIED') return fail(RESCHEDULE_MESSAGES.verified);
+      if (!booking) return fail(ctx.t('booking.notFound'));
+      if (booking.status === 'VERIFIED') return fail(ctx.t('reschedule.verified'));
       if (booking.status !== 'PAID' && booking.status !== 'WAITING_PAYMENT') {
-        return fail(RESCHEDULE_MESSAGES.notMovable);
+        return fail(ctx.t('reschedule.notMovable'));
       }
       const slotId = /^\d{1,15}$/.test(input.slotEntryId) ? Number(input.slotEntryId) : -1;
       const slot = db
@@ -402,21 +392,21 @@ function rescheduleBooking(_: unknown, { id, input }: RescheduleArgs, ctx: AppCo
         )
         .get(slotId, booking.testId, booking.medicalFacilityId) as
         { id: number; date: string; time: string; capacity: number; used: number } | undefined;
-      if (!slot) return fail(RESCHEDULE_MESSAGES.noSlot);
+      if (!slot) return fail(ctx.t('reschedule.noSlot'));
       if (slot.date !== input.bookingDate || slot.time !== input.bookingTime) {
-        return fail(RESCHEDULE_MESSAGES.mismatch);
+        return fail(ctx.t('slot.mismatch'));
       }
       if (slot.date < local.date || slot.date > addDays(local.date, ctx.config.bookingDaysAhead)) {
-        return fail(RESCHEDULE_MESSAGES.dateNotBookable);
+        return fail(ctx.t('slot.dateNotBookable'));
       }
       if (booking.test.serviceMethod.id === 'HSE' && slot.date <= local.date) {
-        return fail(RESCHEDULE_MESSAGES.homeServiceToday);
+        return fail(ctx.t('slot.homeServiceToday'));
       }
       if (slot.date === local.date && slot.time <= local.time) {
-        return fail(RESCHEDULE_MESSAGES.timePassed);
+        return fail(ctx.t('slot.timePassed'));
       }
       if (slot.date === booking.bookingDate && slot.time === booking.bookingTime) {
-        return fail(RESCHEDULE_MESSAGES.same);
+        return fail(ctx.t('reschedule.same'));
       }
       const clash = db
         .prepare(
@@ -424,8 +414,8 @@ function rescheduleBooking(_: unknown, { id, input }: RescheduleArgs, ctx: AppCo
            AND booking_time = ? AND status <> 'CANCELLED' AND id <> ?`,
         )
         .get(booking.profile.id, booking.testId, slot.date, slot.time, booking.id);
-      if (clash) return fail(RESCHEDULE_MESSAGES.duplicate);
-      if (slot.used >= slot.capacity) return fail(RESCHEDULE_MESSAGES.full);
+      if (clash) return fail(ctx.t('slot.duplicate'));
+      if (slot.used >= slot.capacity) return fail(ctx.t('slot.full'));
 
       let code = newBookingCode();
       while (db.prepare('SELECT 1 FROM bookings WHERE booking_code = ?').get(code)) {
@@ -451,14 +441,6 @@ function rescheduleBooking(_: unknown, { id, input }: RescheduleArgs, ctx: AppCo
     .immediate();
 }
 
-export const KANTONG_MESSAGES = {
-  empty: 'The GeNose bag code is empty',
-  notExternal: 'This test does not use a GeNose bag',
-  checkedIn: 'The booking has already been checked in',
-  linked: 'A GeNose bag is already linked to this booking',
-  taken: 'This GeNose bag is already linked to another booking',
-} as const;
-
 function putKantongId(
   _: unknown,
   args: { bookingCode: string; kantongId: string },
@@ -466,21 +448,21 @@ function putKantongId(
 ) {
   const userId = ctx.requireUser();
   const kantongId = args.kantongId.trim();
-  if (!kantongId) return fail(KANTONG_MESSAGES.empty);
-  if (kantongId.length > 200) return fail('The GeNose bag code is too long');
+  if (!kantongId) return fail(ctx.t('kantong.empty'));
+  if (kantongId.length > 200) return fail(ctx.t('kantong.tooLong'));
   return ctx.db
     .transaction(() => {
       const booking = ownBooking(ctx, userId, 'b.booking_code = @code', {
         code: args.bookingCode.trim(),
       });
-      if (!booking) return fail(NOT_FOUND);
-      if (!booking.test.pcmiTest.isExternal) return fail(KANTONG_MESSAGES.notExternal);
-      if (booking.status !== 'PAID') return fail(KANTONG_MESSAGES.checkedIn);
-      if (booking.kantongId) return fail(KANTONG_MESSAGES.linked);
+      if (!booking) return fail(ctx.t('booking.notFound'));
+      if (!booking.test.pcmiTest.isExternal) return fail(ctx.t('kantong.notExternal'));
+      if (booking.status !== 'PAID') return fail(ctx.t('kantong.checkedIn'));
+      if (booking.kantongId) return fail(ctx.t('kantong.linked'));
       const taken = ctx.db
         .prepare("SELECT 1 FROM bookings WHERE kantong_id = ? AND status <> 'CANCELLED'")
         .get(kantongId);
-      if (taken) return fail(KANTONG_MESSAGES.taken);
+      if (taken) return fail(ctx.t('kantong.taken'));
       ctx.db
         .prepare('UPDATE bookings SET kantong_id = ?, updated_at = ? WHERE id = ?')
         .run(kantongId, ctx.now().toISOString(), booking.id);
@@ -521,7 +503,9 @@ export const bookingResolvers: ResolverModule = {
     getBookingById(_: unknown, { bookingId }: { bookingId: number }, ctx: AppContext) {
       const userId = ctx.requireUser();
       // Another account's booking is answered like a missing one.
-      return ownBooking(ctx, userId, 'b.id = @id', { id: bookingId }) ?? fail(NOT_FOUND);
+      return (
+        ownBooking(ctx, userId, 'b.id = @id', { id: bookingId }) ?? fail(ctx.t('booking.notFound'))
+      );
     },
     hasDuplicateBooking,
   },

@@ -1,8 +1,9 @@
 import type { AppContext } from '../context.ts';
 import { fail, ok } from '../errors.ts';
+import { msg } from '../i18n/index.ts';
 import { readKtp } from '../ocr/readKtp.ts';
 import type { UploadedFile } from '../scalars.ts';
-import { imageKind } from '../uploads.ts';
+import { imageKind, tooLarge } from '../uploads.ts';
 import type { ResolverModule } from './index.ts';
 
 export const ocrResolvers: ResolverModule = {
@@ -13,17 +14,15 @@ export const ocrResolvers: ResolverModule = {
       ctx: AppContext,
     ) {
       ctx.requireUser();
-      if (type !== 'KTP') return fail('Only a KTP card can be read automatically');
+      if (type !== 'KTP') return fail(ctx.t('ocr.onlyKtp'));
       if (image.size > ctx.config.uploadMaxBytes) {
-        return fail(
-          `The photo is too large (at most ${Math.floor(ctx.config.uploadMaxBytes / 1024)} KB)`,
-        );
+        return fail(ctx.t(tooLarge(msg('label.photo'), ctx.config.uploadMaxBytes)));
       }
       const bytes = Buffer.from(await image.arrayBuffer());
-      if (bytes.length > ctx.config.uploadMaxBytes) return fail('The photo is too large');
-      if (!imageKind(bytes)) return fail('The photo must be a JPEG or PNG image');
+      if (bytes.length > ctx.config.uploadMaxBytes) return fail(ctx.t('ocr.photoTooLarge'));
+      if (!imageKind(bytes)) return fail(ctx.t('upload.notImage', { what: msg('label.photo') }));
       const reading = await readKtp(bytes);
-      if (!reading.ok) return fail(reading.message);
+      if (!reading.ok) return fail(ctx.t(reading.message));
       return ok('IdentityOCROK', reading.fields);
     },
   },

@@ -12,6 +12,7 @@ import {
 import { allCountries } from '../countries.ts';
 import type { AppContext } from '../context.ts';
 import { fail, ok } from '../errors.ts';
+import { msg } from '../i18n/index.ts';
 import type { UploadedFile } from '../scalars.ts';
 import { staticDir, storeImage, UploadRejected } from '../uploads.ts';
 import { localToday } from '../time.ts';
@@ -59,9 +60,19 @@ async function storeImages(
   const max = ctx.config.uploadMaxBytes;
   try {
     if (identity)
-      stored.identity = await storeImage(identity, ctx.config.dataDir, max, 'identity image');
+      stored.identity = await storeImage(
+        identity,
+        ctx.config.dataDir,
+        max,
+        msg('label.identityImage'),
+      );
     if (profile)
-      stored.profile = await storeImage(profile, ctx.config.dataDir, max, 'profile photo');
+      stored.profile = await storeImage(
+        profile,
+        ctx.config.dataDir,
+        max,
+        msg('label.profilePhoto'),
+      );
   } catch (err) {
     removeImages(ctx, [stored.identity, stored.profile]);
     throw err;
@@ -94,7 +105,7 @@ async function withImages<T>(
   try {
     images = await storeImages(ctx, identity, profile);
   } catch (err) {
-    if (err instanceof UploadRejected) return fail(err.message);
+    if (err instanceof UploadRejected) return fail(ctx.t(err.reason));
     throw err;
   }
   try {
@@ -112,7 +123,7 @@ async function addProfile(
 ) {
   const userId = ctx.requireUser();
   const problem = personalDataProblem(input, localToday(ctx));
-  if (problem) return fail(problem);
+  if (problem) return fail(ctx.t(problem));
   return withImages(ctx, input.identityImage, input.profileImage, (images) => {
     const stamp = ctx.now().toISOString();
     const id = Number(
@@ -141,7 +152,7 @@ async function addProfile(
         ).lastInsertRowid,
     );
     const row = ctx.db.prepare('SELECT * FROM profiles WHERE id = ?').get(id) as ProfileRow;
-    return profileRecord(row, ctx.config.publicUrl);
+    return profileRecord(row, ctx.config.publicUrl, ctx.lang);
   });
 }
 
@@ -155,13 +166,13 @@ async function updateProfile(
     .prepare('SELECT * FROM profiles WHERE id = ? AND user_id = ?')
     .get(profileById, userId) as ProfileRow | undefined;
   // Another account's profile answers the same as a missing one.
-  if (!current) return fail('Profile not found');
+  if (!current) return fail(ctx.t('profile.notFound'));
   // The holder's own data changes only through updateUser, which keeps the account in step.
   if (current.is_owner) {
-    return fail('Your own profile cannot be changed here; edit it from the Profile tab');
+    return fail(ctx.t('profile.ownNotHere'));
   }
   const problem = personalDataProblem(input, localToday(ctx));
-  if (problem) return fail(problem);
+  if (problem) return fail(ctx.t(problem));
   return withImages(ctx, input.identityImage, input.profileImage, (images) => {
     const row = ctx.db.transaction(() => {
       ctx.db
@@ -193,7 +204,7 @@ async function updateProfile(
       images.identity ? current.identity_image : null,
       images.profile ? current.profile_image : null,
     ]);
-    return profileRecord(row, ctx.config.publicUrl);
+    return profileRecord(row, ctx.config.publicUrl, ctx.lang);
   });
 }
 
@@ -201,11 +212,11 @@ async function updateUser(_: unknown, { input }: { input: UserFields }, ctx: App
   const userId = ctx.requireUser();
   const nationality = input.nationalityCode.trim().toUpperCase();
   const problem = personalDataProblem({ ...input, nationality }, localToday(ctx));
-  if (problem) return fail(problem);
+  if (problem) return fail(ctx.t(problem));
   const current = ownerProfile(ctx.db, userId);
-  if (!input.profileImage && !current.profile_image) return fail('Please take your profile photo');
+  if (!input.profileImage && !current.profile_image) return fail(ctx.t('profile.photoMissing'));
   if (!input.identityImage && !current.identity_image) {
-    return fail('Please take your identity document image');
+    return fail(ctx.t('profile.identityImageMissing'));
   }
   return withImages(ctx, input.identityImage, input.profileImage, (images) => {
     ctx.db.transaction(() => {
@@ -238,7 +249,7 @@ async function updateUser(_: unknown, { input }: { input: UserFields }, ctx: App
       images.identity ? current.identity_image : null,
       images.profile ? current.profile_image : null,
     ]);
-    return userRecord(ctx.db, userId, ctx.config.publicUrl);
+    return userRecord(ctx.db, userId, ctx.config.publicUrl, ctx.lang);
   });
 }
 
@@ -247,12 +258,14 @@ function getAllProfile(_: unknown, __: unknown, ctx: AppContext) {
   const rows = ctx.db
     .prepare('SELECT * FROM profiles WHERE user_id = ? ORDER BY is_owner DESC, id')
     .all(userId) as ProfileRow[];
-  return ok('ProfileList', { profiles: rows.map((r) => profileRecord(r, ctx.config.publicUrl)) });
+  return ok('ProfileList', {
+    profiles: rows.map((r) => profileRecord(r, ctx.config.publicUrl, ctx.lang)),
+  });
 }
 
 function getAllCountry(_: unknown, __: unknown, ctx: AppContext) {
   ctx.requireUser();
-  return ok('CountryList', { countries: allCountries() });
+  return ok('CountryList', { countries: allCountries(ctx.lang) });
 }
 
 export const profileResolvers: ResolverModule = {

@@ -1,5 +1,6 @@
 import type { AppContext } from '../context.ts';
 import { badUserInput, fail, ok } from '../errors.ts';
+import { msg } from '../i18n/index.ts';
 import {
   loadFacilities,
   loadServices,
@@ -31,16 +32,16 @@ function getMedicalFacilityByLocation(
 ) {
   ctx.requireUser();
   if (Math.abs(args.latitude) > 90 || Math.abs(args.longitude) > 180) {
-    throw badUserInput('The position is not on earth');
+    throw badUserInput(ctx.t('position.offEarth'));
   }
   const search = args.filter?.search ?? [];
   const problem = firstProblem(
-    tooMany(args.serviceMethodIds, LIST_LIMITS.filterIds, 'service methods'),
-    tooMany(args.transportationIds, LIST_LIMITS.filterIds, 'transportations'),
-    tooMany(search, LIST_LIMITS.searchTerms, 'search terms'),
-    ...search.map((term) => tooLong(term.keyword, TEXT_LIMITS.searchText, 'The search text')),
+    tooMany(args.serviceMethodIds, LIST_LIMITS.filterIds, msg('count.serviceMethods')),
+    tooMany(args.transportationIds, LIST_LIMITS.filterIds, msg('count.transportations')),
+    tooMany(search, LIST_LIMITS.searchTerms, msg('count.searchTerms')),
+    ...search.map((term) => tooLong(term.keyword, TEXT_LIMITS.searchText, msg('label.searchText'))),
   );
-  if (problem) throw badUserInput(problem);
+  if (problem) throw badUserInput(ctx.t(problem));
   return searchFacilities(ctx.db, {
     latitude: args.latitude,
     longitude: args.longitude,
@@ -53,12 +54,12 @@ function getMedicalFacilityByLocation(
   });
 }
 
-const facilityNotFound = () => fail('Medical facility not found');
+const facilityNotFound = (ctx: AppContext) => fail(ctx.t('facility.notFound'));
 
 function getMedicalFacility(_: unknown, { id }: { id: number }, ctx: AppContext) {
   ctx.requireUser();
   const [facility] = loadFacilities(ctx.db, id);
-  return facility ?? facilityNotFound();
+  return facility ?? facilityNotFound(ctx);
 }
 
 function getAllServiceForEnduser(
@@ -72,11 +73,11 @@ function getAllServiceForEnduser(
 ) {
   ctx.requireUser();
   const problem = firstProblem(
-    tooMany(args.pcmiTestIds, LIST_LIMITS.filterIds, 'tests'),
-    tooMany(args.serviceMethodIds, LIST_LIMITS.filterIds, 'service methods'),
+    tooMany(args.pcmiTestIds, LIST_LIMITS.filterIds, msg('count.tests')),
+    tooMany(args.serviceMethodIds, LIST_LIMITS.filterIds, msg('count.serviceMethods')),
   );
-  if (problem) return fail(problem);
-  if (!facilityHours(ctx.db, args.medicalFacilityId)) return facilityNotFound();
+  if (problem) return fail(ctx.t(problem));
+  if (!facilityHours(ctx.db, args.medicalFacilityId)) return facilityNotFound(ctx);
   const tests = args.pcmiTestIds?.filter((t): t is string => !!t) ?? [];
   const methods = args.serviceMethodIds ?? [];
   const services = loadServices(ctx.db, args.medicalFacilityId)
@@ -92,7 +93,7 @@ function getAvailableDate(
 ) {
   ctx.requireUser();
   const hours = facilityHours(ctx.db, medicalFacilityId);
-  if (!hours) return facilityNotFound();
+  if (!hours) return facilityNotFound(ctx);
   const now = localMoment(ctx.now(), ctx.config.timeZone);
   // Today counts only while a slot of it is still ahead.
   const lastSlot = slotTimes(hours).at(-1);
@@ -109,10 +110,10 @@ function getAvailableTime(
 ) {
   ctx.requireUser();
   const hours = facilityHours(ctx.db, args.medicalFacilityId);
-  if (!hours) return facilityNotFound();
+  if (!hours) return facilityNotFound(ctx);
   const service = serviceById(ctx.db, args.serviceId);
   if (!service || service.facilityId !== args.medicalFacilityId) {
-    return fail('This test is not offered by the facility');
+    return fail(ctx.t('facility.testNotOffered'));
   }
   const now = localMoment(ctx.now(), ctx.config.timeZone);
   // Only the days getAvailableDate offers; asking for others makes no slots. Home service needs
@@ -174,8 +175,13 @@ function getAllSymptom(_: unknown, __: unknown, ctx: AppContext) {
 function getAllUserPaymentMethod(_: unknown, __: unknown, ctx: AppContext) {
   ctx.requireUser();
   const rows = ctx.db
-    .prepare('SELECT id, name, how_to_pay FROM payment_methods ORDER BY sort, id')
-    .all() as { id: string; name: string; how_to_pay: string }[];
+    .prepare(
+      `SELECT m.id, COALESCE(x.name, m.name) AS name, COALESCE(x.how_to_pay, m.how_to_pay) AS how_to_pay
+       FROM payment_methods m LEFT JOIN payment_method_translations x
+         ON x.method_id = m.id AND x.lang = ?
+       ORDER BY m.sort, m.id`,
+    )
+    .all(ctx.lang) as { id: string; name: string; how_to_pay: string }[];
   return ok('GetAllUserPaymentMethodOK', {
     userPaymentMethods: rows.map((r) => ({ id: r.id, name: r.name, howToPay: r.how_to_pay })),
   });
@@ -183,11 +189,11 @@ function getAllUserPaymentMethod(_: unknown, __: unknown, ctx: AppContext) {
 
 function getConfiguration(_: unknown, { key }: { key: string }, ctx: AppContext) {
   ctx.requireUser();
-  const long = tooLong(key, TEXT_LIMITS.configurationKey, 'The configuration key');
-  if (long) return fail(long);
+  const long = tooLong(key, TEXT_LIMITS.configurationKey, msg('label.configurationKey'));
+  if (long) return fail(ctx.t(long));
   const row = ctx.db.prepare('SELECT key, value FROM configuration WHERE key = ?').get(key) as
     { key: string; value: string } | undefined;
-  return row ? ok('Configuration', row) : fail(`No configuration value for ${key}`);
+  return row ? ok('Configuration', row) : fail(ctx.t('configuration.missing', { key }));
 }
 
 export const referenceResolvers: ResolverModule = {

@@ -74,14 +74,19 @@ export const ticketResolvers: ResolverModule = {
       ctx: AppContext,
     ) {
       ctx.requireUser();
-      return adminFeeFor(ctx.db, args.userPaymentMethodId, Math.max(0, args.numOfBooking));
+      return adminFeeFor(
+        ctx.db,
+        args.userPaymentMethodId,
+        Math.max(0, args.numOfBooking),
+        ctx.lang,
+      );
     },
 
     getVoucherIfValid(_: unknown, { voucherCode }: { voucherCode: string }, ctx: AppContext) {
       ctx.requireUser();
       const today = localDateTime(ctx.now(), ctx.config.timeZone).date;
       const check = checkVoucher(ctx.db, voucherCode, today);
-      if (!check.ok) return fail(check.message);
+      if (!check.ok) return fail(ctx.t(check.message));
       const { voucher } = check;
       return ok('Voucher', {
         code: voucher.code,
@@ -93,13 +98,13 @@ export const ticketResolvers: ResolverModule = {
 
     async getQRISTemplate(_: unknown, { qrisString }: { qrisString: string }, ctx: AppContext) {
       const userId = ctx.requireUser();
-      if (!isValidQrisPayload(qrisString)) return fail('This is not a valid QRIS payment code');
+      if (!isValidQrisPayload(qrisString)) return fail(ctx.t('qris.invalid'));
       const own = ctx.db
         .prepare(
           "SELECT 1 FROM tickets WHERE user_id = ? AND qris_string = ? AND status = 'UNPAID'",
         )
         .get(userId, qrisString);
-      if (!own) return fail('No ticket of yours waits for this payment');
+      if (!own) return fail(ctx.t('qris.notYours'));
       return ok('GetQRISTemplateOK', { buffer: await qrisPngBase64(qrisString) });
     },
 
@@ -146,9 +151,11 @@ export const ticketResolvers: ResolverModule = {
         },
         loadBookingSettings(),
       );
-      if (outcome.kind === 'error') return fail(outcome.message);
+      if (outcome.kind === 'error') return fail(ctx.t(outcome.message));
       if (outcome.kind === 'refused')
-        return ok('BookingCheckoutErrors', { errors: outcome.errors });
+        return ok('BookingCheckoutErrors', {
+          errors: outcome.errors.map((error) => ({ ...error, message: ctx.t(error.message) })),
+        });
       const row = ctx.db
         .prepare(`${TICKET_SELECT} WHERE t.id = ?`)
         .get(outcome.ticketId) as TicketRow;
@@ -158,8 +165,8 @@ export const ticketResolvers: ResolverModule = {
     deleteTicket(_: unknown, { id }: { id: number }, ctx: AppContext) {
       const userId = ctx.requireUser();
       const result = cancelTicket(ctx.db, userId, id, ctx.now());
-      if (!result.ok) return fail(result.message);
-      return ok('DeleteTicketSuccesful', { message: 'Your order has been cancelled.' });
+      if (!result.ok) return fail(ctx.t(result.message));
+      return ok('DeleteTicketSuccesful', { message: ctx.t('ticket.cancelled') });
     },
   },
 };

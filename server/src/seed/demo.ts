@@ -3,7 +3,7 @@ import { assignVirtualAccount, createUser, newPatientId } from '../accounts/user
 import type { Config } from '../config.ts';
 import type { DB } from '../db.ts';
 import { writeImage } from '../uploads.ts';
-import { placeholderPng } from './images.ts';
+import { avatarPng, placeholderPng } from './images.ts';
 import type { Seeder } from './index.ts';
 
 const members = [
@@ -41,7 +41,7 @@ export function seedDemo(db: DB, config: Config): number {
     now,
   );
   const photo = (colour: [number, number, number]) =>
-    writeImage(placeholderPng(120, 160, colour, [240, 240, 240]), 'png', config.dataDir);
+    writeImage(avatarPng(120, 160, colour, [250, 250, 250]), 'png', config.dataDir);
   const card = () =>
     writeImage(placeholderPng(320, 200, [40, 90, 170], [235, 235, 225]), 'png', config.dataDir);
   db.prepare(

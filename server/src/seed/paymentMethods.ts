@@ -1,4 +1,4 @@
-// Step-by-step payment instructions. The app styles the classes: "bold" for step headings,
+// Step-by-step payment instructions, in English and Indonesian. The app styles the classes: "bold" for step headings,
 // "child" for steps and "child2" for indented sub-steps.
 
 function steps(sections: [string, (string | string[])[]][]): string {
@@ -49,6 +49,38 @@ export const paymentMethods = [
         ],
       ],
     ]),
+    indonesian: {
+      name: 'BNI Virtual Account',
+      adminFeeLabel: 'Biaya Admin',
+      howToPay: steps([
+        [
+          'BNI Mobile Banking',
+          [
+            'Buka BNI Mobile Banking dan masuk ke akun Anda.',
+            'Pilih Transfer, lalu Virtual Account Billing.',
+            'Masukkan 16 digit nomor virtual account Anda.',
+            'Periksa jumlah dan nama yang tampil, lalu konfirmasi.',
+            'Masukkan kata sandi transaksi Anda.',
+          ],
+        ],
+        [
+          'ATM BNI',
+          [
+            'Masukkan kartu Anda, lalu masukkan PIN.',
+            'Pilih Menu Lain, Transfer, lalu Virtual Account Billing.',
+            'Masukkan nomor virtual account Anda, lalu konfirmasi.',
+          ],
+        ],
+        [
+          'Bank lain',
+          [
+            'Pilih Transfer ke Bank Lain (online) di aplikasi bank atau ATM Anda.',
+            ['Bank: BNI (kode 009)', 'Nomor rekening: 16 digit nomor virtual account Anda'],
+            'Masukkan jumlah yang sama persis, lalu konfirmasi.',
+          ],
+        ],
+      ]),
+    },
   },
   {
     id: 'BNI_VA_INTERNATIONAL',
@@ -70,6 +102,25 @@ export const paymentMethods = [
         ],
       ],
     ]),
+    indonesian: {
+      name: 'BNI Virtual Account (transfer dari luar negeri)',
+      adminFeeLabel: 'Biaya Transfer Internasional',
+      howToPay: steps([
+        [
+          'Transfer internasional',
+          [
+            'Di bank Anda, mulai transfer internasional (SWIFT) dalam mata uang rupiah.',
+            [
+              'Bank penerima: PT Bank Negara Indonesia (Persero) Tbk',
+              'Kode SWIFT: BNINIDJA',
+              'Rekening penerima: 16 digit nomor virtual account Anda',
+            ],
+            'Pilih opsi biaya OUR agar seluruh jumlah diterima.',
+            'Kirim jumlah yang sama persis dengan yang ditampilkan; booking dikonfirmasi setelah dana diterima.',
+          ],
+        ],
+      ]),
+    },
   },
   {
     id: 'BNI_QRIS',
@@ -87,5 +138,20 @@ export const paymentMethods = [
         ],
       ],
     ]),
+    indonesian: {
+      name: 'QRIS',
+      adminFeeLabel: 'Biaya Layanan',
+      howToPay: steps([
+        [
+          'Bayar dengan QRIS',
+          [
+            'Simpan kode QR yang ditampilkan, atau ambil tangkapan layarnya.',
+            'Buka aplikasi e-wallet atau mobile banking apa pun yang mendukung QRIS.',
+            'Pilih Scan QR atau Bayar, lalu pilih gambar yang disimpan atau pindai kodenya.',
+            'Periksa jumlah dan nama merchant, lalu konfirmasi.',
+          ],
+        ],
+      ]),
+    },
   },
 ];

@@ -294,9 +294,14 @@ export function seedReference(db: DB): void {
   const pay = db.prepare(
     'INSERT INTO payment_methods (id, name, how_to_pay, admin_fee, admin_fee_label, sort) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  paymentMethods.forEach((m, i) =>
-    pay.run(m.id, m.name, m.howToPay, m.adminFee, m.adminFeeLabel, i),
+  const payIndonesian = db.prepare(
+    `INSERT INTO payment_method_translations (method_id, lang, name, how_to_pay, admin_fee_label)
+     VALUES (?, 'id', ?, ?, ?)`,
   );
+  paymentMethods.forEach((m, i) => {
+    pay.run(m.id, m.name, m.howToPay, m.adminFee, m.adminFeeLabel, i);
+    payIndonesian.run(m.id, m.indonesian.name, m.indonesian.howToPay, m.indonesian.adminFeeLabel);
+  });
 
   const conf = db.prepare('INSERT INTO configuration (key, value) VALUES (?, ?)');
   for (const [key, value] of Object.entries(configuration)) conf.run(key, value);

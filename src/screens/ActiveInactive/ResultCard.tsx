@@ -27,7 +27,7 @@ function SeeDetail({ booking, onToggle }: Pick<ResultCardProps, 'booking' | 'onT
     <Pressable
       testID="History_Button_See_Detail"
       accessibilityRole="button"
-      accessibilityLabel="See Detail"
+      accessibilityLabel={`See Detail of ${booking.testName ?? 'the test'}`}
       aria-expanded={booking.expanded}
       onPress={() => onToggle(booking.id)}
       style={styles.link}

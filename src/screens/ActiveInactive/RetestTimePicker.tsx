@@ -44,7 +44,12 @@ export function RetestTimePicker({
         </View>
         <View style={styles.pickerBody}>
           {loading ? (
-            <ActivityIndicator size="large" color={Colors.Secondary} testID="detail_time_loading" />
+            <ActivityIndicator
+              aria-label="Loading"
+              size="large"
+              color={Colors.Secondary}
+              testID="detail_time_loading"
+            />
           ) : times.length === 0 ? (
             <MyText size={Fonts.Large} color={Colors.Grey} textAlign="center">
               No data found

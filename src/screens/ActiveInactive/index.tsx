@@ -1,15 +1,21 @@
-import { FlatList, Pressable, RefreshControl, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
-import { Container, ErrorModal, Header, Image, Images, MyText, TextInput } from '@/components';
+import { Container, ErrorModal, Header } from '@/components';
+import { FreshList } from '@/components/FreshList';
+import { SearchSortBar } from '@/components/SearchSortBar';
+import { SortByDialog, type SortOption } from '@/components/SortByDialog';
 import type { MainScreenProps } from '@/navigation/routes';
-import { Colors, Fonts } from '@/themes';
-import { shortName, SEARCH_MAX_LENGTH } from '@/utils';
+import { shortName } from '@/utils';
 
 import { ResultCard } from './ResultCard';
 import { RetestTimePicker } from './RetestTimePicker';
-import { SortDialog } from './SortDialog';
 import { styles } from './styles';
-import { useResultHistory } from './useResultHistory';
+import { useResultHistory, type SortOrder } from './useResultHistory';
+
+const SORT_OPTIONS: readonly SortOption<SortOrder>[] = [
+  { label: 'Result Date Ascending', value: 'ASC', testID: 'history_sort_asc' },
+  { label: 'Result Date Descending', value: 'DESC', testID: 'history_sort_desc' },
+];
 
 export default function ActiveInactive({ navigation, route }: MainScreenProps<'ActiveInactive'>) {
   const { type, profileById, user } = route.params;
@@ -20,35 +26,20 @@ export default function ActiveInactive({ navigation, route }: MainScreenProps<'A
   return (
     <Container>
       <Header title={shortName(user?.name)} navigation={navigation} />
-      <View style={styles.bar}>
-        <View style={styles.searchField}>
-          <TextInput
-            testID="history_search_input"
-            placeholder={`Search ${expired ? 'Expired' : 'Active'} Test by Test Name`}
-            value={model.search}
-            onChangeText={model.setSearch}
-            returnKeyType="search"
-            maxLength={SEARCH_MAX_LENGTH}
-          />
-        </View>
-        <Pressable
-          testID="history_button_filter"
-          accessibilityRole="button"
-          accessibilityLabel="Sort"
-          onPress={() => model.setSortVisible(true)}
-          style={styles.sortButton}
-        >
-          <MyText size={Fonts.Medium} color={Colors.Secondary}>
-            Sort
-          </MyText>
-          <Image source={Images.sort} style={styles.sortPicture} />
-        </Pressable>
-      </View>
-      <FlatList
+      <SearchSortBar
+        placeholder={`Search ${expired ? 'Expired' : 'Active'} Test by Test Name`}
+        value={model.search}
+        onChangeText={model.setSearch}
+        onButtonPress={() => model.setSortVisible(true)}
+        inputTestID="history_search_input"
+      />
+      <FreshList
         data={model.bookings}
         keyExtractor={(item) => String(item.id)}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={model.loading} onRefresh={model.reload} />}
+        loadedAt={model.loadedAt}
+        refreshing={model.loading}
+        onRefresh={() => void model.reload()}
         renderItem={({ item }) => (
           <ResultCard
             booking={item}
@@ -61,10 +52,11 @@ export default function ActiveInactive({ navigation, route }: MainScreenProps<'A
           />
         )}
       />
-      <SortDialog
-        visible={model.sortVisible}
-        sort={model.sort}
-        onChoose={model.chooseSort}
+      <SortByDialog
+        isVisible={model.sortVisible}
+        options={SORT_OPTIONS}
+        value={model.sort}
+        onSelect={model.chooseSort}
         onClose={() => model.setSortVisible(false)}
       />
       <RetestTimePicker

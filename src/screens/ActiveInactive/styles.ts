@@ -3,27 +3,6 @@ import { StyleSheet } from 'react-native';
 import { Colors, Spacing } from '@/themes';
 
 export const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.DoublePadding,
-    padding: Spacing.QuadruplePadding,
-  },
-  searchField: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: Colors.LightGrey,
-    borderRadius: 8,
-    paddingHorizontal: Spacing.DoublePadding,
-    paddingVertical: Spacing.DefaultPadding,
-  },
-  sortButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.DefaultPadding,
-    paddingVertical: Spacing.DefaultPadding,
-  },
-  sortPicture: { width: 18, height: 18 },
   list: { paddingHorizontal: Spacing.QuadruplePadding, paddingBottom: Spacing.QuadruplePadding },
   card: {
     backgroundColor: Colors.White,
@@ -36,7 +15,7 @@ export const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titleText: { flex: 1, marginRight: Spacing.DoublePadding },
   place: { flexDirection: 'row', alignItems: 'center', gap: Spacing.NarrowPadding, flex: 1 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: Spacing.NarrowPadding },
+  link: { flexDirection: 'row', alignItems: 'center', gap: Spacing.NarrowPadding, minHeight: 44 },
   divider: { height: 1, backgroundColor: Colors.LightGrey, marginVertical: Spacing.DoublePadding },
   line: { marginTop: Spacing.NarrowPadding },
   detail: { alignItems: 'stretch' },
@@ -50,12 +29,6 @@ export const styles = StyleSheet.create({
     width: 320,
     maxWidth: '90%',
   },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.DoublePadding,
-    paddingVertical: Spacing.DoublePadding,
-  },
   pickerDate: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -65,9 +38,13 @@ export const styles = StyleSheet.create({
   pickerBody: { minHeight: 120, justifyContent: 'center', marginVertical: Spacing.TriplePadding },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.DoublePadding },
   chip: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
     borderWidth: 1,
     borderColor: Colors.Secondary,
-    borderRadius: 16,
+    borderRadius: 22,
     paddingVertical: Spacing.DefaultPadding,
     paddingHorizontal: Spacing.DoublePadding,
   },

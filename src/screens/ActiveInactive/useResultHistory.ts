@@ -51,6 +51,7 @@ export function useResultHistory({ type, profileById }: ResultHistoryParams) {
   const [search, setSearch] = useState('');
   const [bookings, setBookings] = useState<MarkedBooking[]>([]);
   const [loading, setLoading] = useState(false);
+  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
   const [sortVisible, setSortVisible] = useState(false);
   const latestList = useLatestAnswer();
 
@@ -76,7 +77,10 @@ export function useResultHistory({ type, profileById }: ResultHistoryParams) {
       );
       if (!answer.latest) return;
       const data = answer.value.data?.allBooking.data;
-      if (data) setBookings(markBookings(data));
+      if (data) {
+        setBookings(markBookings(data));
+        setLoadedAt(new Date());
+      }
       setLoading(false);
     } catch (error) {
       console.warn('Result list failed:', graphqlError(error));
@@ -251,6 +255,7 @@ export function useResultHistory({ type, profileById }: ResultHistoryParams) {
     setSearch,
     bookings,
     loading,
+    loadedAt,
     reload: load,
     sortVisible,
     setSortVisible,

@@ -93,20 +93,22 @@ export function AuthPanel({ model }: { model: AuthenticationModel }) {
           <MyText size={Fonts.Small} color={Colors.Grey} textAlign="center">
             If you have already login using Google before
           </MyText>
-          <MyText size={Fonts.Small} color={Colors.Grey} textAlign="center">
-            please login using Google again by click{' '}
-            <MyText
-              size={Fonts.Small}
-              color={Colors.Secondary}
-              bold
+          <View style={styles.noticeLine}>
+            <MyText size={Fonts.Small} color={Colors.Grey} textAlign="center">
+              please login using Google again by click
+            </MyText>
+            <Pressable
               accessibilityRole="link"
               accessibilityLabel="here"
               testID="auth_button_google_here"
               onPress={model.googleSignIn}
+              style={styles.hereLink}
             >
-              here
-            </MyText>
-          </MyText>
+              <MyText size={Fonts.Small} color={Colors.Secondary} bold>
+                here
+              </MyText>
+            </Pressable>
+          </View>
         </View>
       </ScrollView>
     </View>
@@ -125,11 +127,38 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -4 },
     elevation: 12,
   },
-  handleArea: { alignItems: 'center', paddingVertical: Spacing.DoublePadding },
+  handleArea: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingVertical: Spacing.DoublePadding,
+  },
   handle: { width: 56, height: 5, borderRadius: 3, backgroundColor: Colors.LightGrey },
   content: { paddingHorizontal: Spacing.QuadruplePadding * 1.5, paddingBottom: 40 },
   title: { marginBottom: Spacing.QuadruplePadding },
-  link: { alignSelf: 'flex-end', marginTop: -Spacing.DoublePadding, marginBottom: 16 },
+  link: {
+    alignSelf: 'flex-end',
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    marginTop: -Spacing.DoublePadding,
+    marginBottom: Spacing.DefaultPadding,
+  },
   submit: { marginTop: Spacing.DoublePadding },
   notice: { marginTop: Spacing.QuadruplePadding, gap: 2 },
+  noticeLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 3,
+  },
+  // A 44 pt target that takes no more room in the line than its word.
+  hereLink: {
+    minWidth: 44,
+    minHeight: 44,
+    marginVertical: -14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

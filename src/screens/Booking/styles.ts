@@ -16,7 +16,12 @@ export const styles = StyleSheet.create({
     gap: Spacing.DefaultPadding,
   },
   termsScroll: { flex: 1, marginVertical: Spacing.DoublePadding },
-  tickLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.DoublePadding },
+  tickLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.DoublePadding,
+    minHeight: 44,
+  },
   tickText: { flex: 1 },
   buttons: { flexDirection: 'row', gap: Spacing.DoublePadding, marginTop: Spacing.DoublePadding },
   flexButton: { flex: 1 },

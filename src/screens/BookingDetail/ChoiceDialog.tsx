@@ -87,6 +87,8 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: Spacing.QuadruplePadding },
   list: { maxHeight: 360 },
   item: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: Spacing.DoublePadding,
     paddingHorizontal: Spacing.DoublePadding,
     borderRadius: 8,

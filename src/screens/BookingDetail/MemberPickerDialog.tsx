@@ -92,7 +92,7 @@ export function MemberPickerDialog({ model }: { model: BookingDetailModel }) {
 const styles = StyleSheet.create({
   search: {
     borderWidth: 1,
-    borderColor: Colors.LightGrey,
+    borderColor: Colors.Outline,
     borderRadius: 8,
     paddingHorizontal: Spacing.DoublePadding,
     paddingVertical: Spacing.DefaultPadding,

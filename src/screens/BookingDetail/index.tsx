@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button, Container, ErrorModal, Header, Ionicons, MyText } from '@/components';
+import { BottomBar } from '@/components/BottomBar';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { Colors, Fonts, Spacing } from '@/themes';
 import { DateFormats, formatDate, formatRupiah } from '@/utils';
@@ -90,7 +91,10 @@ export default function BookingDetail() {
       )}
 
       {model.barVisible && (
-        <View style={[styles.bar, { height: height * 0.08 }]} testID="booking_detail_bottom_bar">
+        <BottomBar
+          style={[styles.bar, { height: height * 0.08 }]}
+          testID="booking_detail_bottom_bar"
+        >
           <View style={styles.barText}>
             <MyText color={Colors.Grey}>Total :</MyText>
             <MyText
@@ -103,7 +107,7 @@ export default function BookingDetail() {
             </MyText>
           </View>
           <Button title="Checkout" testID="checkout_button_rise" onPress={model.checkout} />
-        </View>
+        </BottomBar>
       )}
 
       <ChoiceDialog
@@ -184,10 +188,6 @@ const styles = StyleSheet.create({
   },
   hintText: { flexShrink: 1 },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

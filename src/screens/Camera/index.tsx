@@ -76,7 +76,7 @@ export default function CameraScreen({ navigation, route }: MainScreenProps<'Cam
           testID="camera_button_close"
           accessibilityRole="button"
           accessibilityLabel="Close camera"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={() => navigation.goBack()}
           style={styles.close}
@@ -91,7 +91,7 @@ export default function CameraScreen({ navigation, route }: MainScreenProps<'Cam
               testID="camera_button_choose_photo"
               accessibilityRole="button"
               accessibilityLabel="Choose Photo"
-              accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
               disabled={busy}
               onPress={onChoosePhoto}
               style={styles.reverse}
@@ -104,7 +104,7 @@ export default function CameraScreen({ navigation, route }: MainScreenProps<'Cam
           testID="camera_button_take_picture"
           accessibilityRole="button"
           accessibilityLabel="Take picture"
-          accessibilityState={{ disabled: !canShoot }}
+          aria-disabled={!canShoot}
           disabled={!canShoot}
           onPress={() => void shoot()}
           style={[styles.shutter, !canShoot && styles.shutterOff]}
@@ -114,7 +114,7 @@ export default function CameraScreen({ navigation, route }: MainScreenProps<'Cam
             testID="button_reverse_camera"
             accessibilityRole="button"
             accessibilityLabel="Switch camera"
-            accessibilityState={{ disabled: access.status !== 'ready' }}
+            aria-disabled={access.status !== 'ready'}
             disabled={access.status !== 'ready'}
             onPress={() => setSide((current) => (current === 'front' ? 'back' : 'front'))}
             style={styles.reverse}

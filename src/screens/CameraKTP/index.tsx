@@ -243,7 +243,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
       testID="camera_ktp_confirm"
       accessibilityRole="button"
       accessibilityLabel="Use this photo"
-      accessibilityState={{ disabled: !chosen || reading.busy }}
+      aria-disabled={!chosen || reading.busy}
       disabled={!chosen || reading.busy}
       onPress={() => void confirm()}
       style={styles.slot}
@@ -260,7 +260,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
           testID="camera_ktp_close"
           accessibilityRole="button"
           accessibilityLabel="Close camera"
-          accessibilityState={{ disabled: reading.busy }}
+          aria-disabled={reading.busy}
           disabled={reading.busy}
           onPress={() => navigation.goBack()}
           style={styles.close}
@@ -279,7 +279,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
               testID="camera_ktp_open_library"
               accessibilityRole="button"
               accessibilityLabel="Choose from library"
-              accessibilityState={{ disabled: !!chosen }}
+              aria-disabled={!!chosen}
               disabled={!!chosen}
               onPress={() => void openLibrary()}
               style={styles.slot}
@@ -291,7 +291,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
                 testID="camera_ktp_retake"
                 accessibilityRole="button"
                 accessibilityLabel="Retake"
-                accessibilityState={{ disabled: taking || reading.busy }}
+                aria-disabled={taking || reading.busy}
                 disabled={taking || reading.busy}
                 onPress={() => setChosen(null)}
                 style={styles.slot}
@@ -303,7 +303,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
                 testID="camera_ktp_take_picture"
                 accessibilityRole="button"
                 accessibilityLabel="Take picture"
-                accessibilityState={{ disabled: taking || !access.live }}
+                aria-disabled={taking || !access.live}
                 disabled={taking || !access.live}
                 onPress={() => void shoot()}
                 style={[styles.shutter, (taking || !access.live) && { opacity: 0.4 }]}
@@ -318,7 +318,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
                 testID="camera_ktp_drop_photo"
                 accessibilityRole="button"
                 accessibilityLabel="Choose another photo"
-                accessibilityState={{ disabled: reading.busy }}
+                aria-disabled={reading.busy}
                 disabled={reading.busy}
                 onPress={() => setChosen(null)}
                 style={styles.slot}

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   answer: { flexDirection: 'row', alignItems: 'center', gap: Spacing.DefaultPadding },
   description: {
     borderWidth: 1,
-    borderColor: Colors.LightGrey,
+    borderColor: Colors.Outline,
     borderRadius: 8,
     paddingHorizontal: Spacing.DoublePadding,
     paddingVertical: Spacing.DefaultPadding,

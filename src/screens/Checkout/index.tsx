@@ -97,7 +97,7 @@ export default function Checkout() {
             <MyText bold size={Fonts.Large} color={Colors.Primary}>
               Voucher
             </MyText>
-            <View style={[styles.row, styles.gap]}>
+            <View style={[styles.voucherRow, styles.gap]}>
               <TextInput
                 testID="checkout_voucher_input"
                 accessibilityLabel="Voucher"
@@ -176,10 +176,14 @@ const styles = StyleSheet.create({
   gap: { marginTop: Spacing.DoublePadding },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   grow: { flex: 1 },
+  // The buttons go below the field when the row is too narrow for the three.
+  voucherRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   voucher: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 80,
     borderWidth: 1,
-    borderColor: Colors.LightGrey,
+    borderColor: Colors.Outline,
     borderRadius: 8,
     paddingHorizontal: Spacing.DoublePadding,
     paddingVertical: Spacing.DefaultPadding,

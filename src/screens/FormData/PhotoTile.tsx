@@ -23,7 +23,7 @@ export function PhotoTile({ caption, uri, testID, disabled, onPress, onLoadError
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${caption.replace('*', '')}: ${uri ? 'take again' : 'take photo'}`}
-        accessibilityState={{ disabled: !!disabled }}
+        aria-disabled={!!disabled}
         disabled={disabled}
         onPress={onPress}
         style={styles.tile}

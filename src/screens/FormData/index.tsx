@@ -53,7 +53,11 @@ export default function FormDataScreen() {
           editable={editable && !form.busy}
           invalid={!!errors[name]}
           errorId={`${testID}_error`}
-          style={[styles.input, !editable && styles.inputLocked]}
+          style={[
+            styles.input,
+            !editable && styles.inputLocked,
+            !!errors[name] && styles.inputInvalid,
+          ]}
         />
         <View aria-live="polite">
           {errors[name] && (

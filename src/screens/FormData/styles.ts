@@ -7,11 +7,13 @@ export const styles = StyleSheet.create({
   photos: { flexDirection: 'row', gap: Spacing.TriplePadding },
   hint: { marginVertical: Spacing.DoublePadding },
   field: { marginTop: Spacing.DoublePadding },
+  // As tall as the kit's select and date fields, the same underline.
   input: {
     borderBottomWidth: 1,
     borderBottomColor: Colors.Secondary,
-    paddingVertical: Spacing.DefaultPadding,
+    paddingVertical: Spacing.DoublePadding,
   },
+  inputInvalid: { borderBottomColor: Colors.Red },
   inputLocked: { color: Colors.Grey },
   buttons: {
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { Container, Header, MyText } from '@/components';
 import { useTabShown } from '@/components/useTabShown';
 import { useStoragePermission } from '@/screens/StatusPersons';
 import { useAppSelector } from '@/store/hooks';
-import { Colors, Fonts } from '@/themes';
+import { Colors, Fonts, useColors } from '@/themes';
 
 import { statusTabs } from './statusTabs';
 import WaitingForPayment from './WaitingForPayment';
@@ -22,8 +22,9 @@ const Top = createMaterialTopTabNavigator<HistoryTabParamList>();
 function TabLabel({ label, color, badge = 0 }: { label: string; color: string; badge?: number }) {
   return (
     <View style={styles.label}>
+      {/* The trailing space keeps the label and the count apart as words in the tab's text. */}
       <MyText bold size={Fonts.Small} color={color} textAlign="center">
-        {label}
+        {badge > 0 ? `${label} ` : label}
       </MyText>
       {badge > 0 && (
         <View style={styles.badge} testID="history_waiting_for_payment_badge">
@@ -41,6 +42,8 @@ export default function HistoryScreen() {
   const shown = useTabShown();
   const { width, height } = useWindowDimensions();
   const waiting = useAppSelector((state) => state.history.waitingForPaymentCount);
+  // The tab bar takes its tints as plain values.
+  const colors = useColors();
   // Asked once for the whole Status tab, not by each of its lists.
   useStoragePermission();
 
@@ -56,8 +59,8 @@ export default function HistoryScreen() {
           tabBarItemStyle: { width: width / 3.5, height: height * 0.07 },
           tabBarStyle: { backgroundColor: Colors.White },
           tabBarIndicatorStyle: { backgroundColor: Colors.Secondary },
-          tabBarActiveTintColor: Colors.Secondary,
-          tabBarInactiveTintColor: Colors.Grey,
+          tabBarActiveTintColor: colors.Secondary,
+          tabBarInactiveTintColor: colors.Grey,
         }}
       >
         <Top.Screen

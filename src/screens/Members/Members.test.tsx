@@ -97,6 +97,7 @@ describe('Members', () => {
     const { calls, navigation } = await open(() => answer);
     await waitFor(() => expect(names()).toEqual(['Andi', 'Budi', 'citra']));
     expect(screen.getByText(': 3201000000000002')).toBeTruthy();
+    expect(screen.getByTestId('list_updated_at')).toHaveTextContent(/^Updated \d\d:\d\d$/);
 
     fireEvent.press(screen.getByTestId('history_button_filter'));
     fireEvent.press(await screen.findByTestId('members_sort_name_desc'));

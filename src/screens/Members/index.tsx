@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   Button,
@@ -12,19 +12,21 @@ import {
   Modal,
   MyText,
   Select,
-  TextInput,
 } from '@/components';
+import { FreshList } from '@/components/FreshList';
+import { SearchSortBar } from '@/components/SearchSortBar';
+import { SortByDialog, type SortOption } from '@/components/SortByDialog';
 import type { MainScreenProps } from '@/navigation/routes';
 import { Colors, Fonts } from '@/themes';
-import { Lookups, type IdentityTypeValue, SEARCH_MAX_LENGTH } from '@/utils';
+import { Lookups, type IdentityTypeValue } from '@/utils';
 
 import type { Member, SortOrder } from './memberList';
 import { styles } from './styles';
 import { useMembers } from './useMembers';
 
-const SORTS: { label: string; order: SortOrder }[] = [
-  { label: 'a-z', order: 'NAME_ASC' },
-  { label: 'z-a', order: 'NAME_DESC' },
+const SORTS: readonly SortOption<SortOrder>[] = [
+  { label: 'a-z', value: 'NAME_ASC', testID: 'members_sort_name_asc' },
+  { label: 'z-a', value: 'NAME_DESC', testID: 'members_sort_name_desc' },
 ];
 
 function MemberCard({ member, onEdit }: { member: Member; onEdit: () => void }) {
@@ -46,13 +48,19 @@ function MemberCard({ member, onEdit }: { member: Member; onEdit: () => void }) 
         <MyText color={Colors.Grey} style={styles.rowLabel}>
           Identity Type
         </MyText>
-        <MyText color={Colors.Primary}>{`: ${member.identityType ?? ''}`}</MyText>
+        <MyText
+          color={Colors.Primary}
+          style={styles.rowValue}
+        >{`: ${member.identityType ?? ''}`}</MyText>
       </View>
       <View style={styles.row}>
         <MyText color={Colors.Grey} style={styles.rowLabel}>
           Identity Number
         </MyText>
-        <MyText color={Colors.Primary}>{`: ${member.identityNumber ?? ''}`}</MyText>
+        <MyText
+          color={Colors.Primary}
+          style={styles.rowValue}
+        >{`: ${member.identityNumber ?? ''}`}</MyText>
       </View>
     </View>
   );
@@ -80,29 +88,20 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
           <Ionicons name="person-add" size={Fonts.ExtraLarge * 1.4} color={Colors.White} />
         }
       />
-      <View style={styles.tools}>
-        <TextInput
-          testID="members_input_search"
-          placeholder="Search by Name"
-          value={model.search}
-          onChangeText={model.setSearch}
-          autoCapitalize="none"
-          maxLength={SEARCH_MAX_LENGTH}
-          style={styles.search}
-        />
-        <Button
-          title="Sort"
-          variant="outline"
-          testID="history_button_filter"
-          icon={<Image source={Images.sort} style={styles.sortIcon} />}
-          onPress={() => setSortOpen((open) => !open)}
-        />
-      </View>
-      <FlatList
+      <SearchSortBar
+        placeholder="Search by Name"
+        value={model.search}
+        onChangeText={model.setSearch}
+        onButtonPress={() => setSortOpen(true)}
+        inputTestID="members_input_search"
+      />
+      <FreshList
         data={model.shown}
         keyExtractor={(member) => String(member.id)}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={model.loading} onRefresh={model.reload} />}
+        loadedAt={model.loadedAt}
+        refreshing={model.loading}
+        onRefresh={model.reload}
         renderItem={({ item }) => <MemberCard member={item} onEdit={() => model.edit(item)} />}
         ListEmptyComponent={
           model.members.length === 0 && !model.loading ? (
@@ -116,40 +115,17 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
         }
       />
 
-      <Modal
-        label="Sort By"
+      <SortByDialog
         isVisible={sortOpen}
+        options={SORTS}
+        value={model.order}
+        onSelect={(order) => {
+          model.setOrder(order);
+          setSortOpen(false);
+        }}
         onClose={() => setSortOpen(false)}
-        contentStyle={styles.dialog}
         backdropTestID="members_sort_backdrop"
-      >
-        <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
-          Sort By
-        </MyText>
-        {SORTS.map(({ label, order }) => (
-          <Pressable
-            key={order}
-            testID={`members_sort_${order.toLowerCase()}`}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            aria-checked={model.order === order}
-            onPress={() => {
-              model.setOrder(order);
-              setSortOpen(false);
-            }}
-            style={styles.choice}
-          >
-            <Ionicons
-              name={model.order === order ? 'radio-button-on' : 'radio-button-off'}
-              size={Fonts.ExtraLarge}
-              color={Colors.Secondary}
-            />
-            <MyText size={Fonts.Large} color={Colors.Primary}>
-              {label}
-            </MyText>
-          </Pressable>
-        ))}
-      </Modal>
+      />
 
       <Modal
         label="Choose Identity Type"

@@ -3,20 +3,6 @@ import { StyleSheet } from 'react-native';
 import { Colors, Spacing } from '@/themes';
 
 export const styles = StyleSheet.create({
-  tools: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.DoublePadding,
-    padding: Spacing.QuadruplePadding,
-  },
-  search: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: Colors.LightGrey,
-    borderRadius: 8,
-    paddingHorizontal: Spacing.DoublePadding,
-    paddingVertical: Spacing.DefaultPadding,
-  },
   list: { paddingHorizontal: Spacing.QuadruplePadding, paddingBottom: 40, flexGrow: 1 },
   card: {
     backgroundColor: Colors.White,
@@ -27,10 +13,19 @@ export const styles = StyleSheet.create({
     marginBottom: Spacing.DoublePadding,
     gap: Spacing.NarrowPadding,
   },
-  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, marginRight: Spacing.DoublePadding },
-  row: { flexDirection: 'row' },
-  rowLabel: { width: 110 },
+  // "Edit Profile" goes below a name that leaves it no room.
+  cardTop: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.DoublePadding,
+  },
+  name: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  // The value goes below its label when both do not fit.
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  rowLabel: { minWidth: 110 },
+  rowValue: { flexShrink: 1 },
   empty: { alignItems: 'center', paddingTop: 60, gap: Spacing.DoublePadding },
   emptyImage: { width: 160, height: 160 },
   dialog: {
@@ -44,11 +39,4 @@ export const styles = StyleSheet.create({
   dialogImage: { width: 120, height: 120, alignSelf: 'center' },
   buttons: { flexDirection: 'row', gap: Spacing.TriplePadding },
   button: { flex: 1 },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.DoublePadding,
-    paddingVertical: Spacing.DoublePadding,
-  },
-  sortIcon: { width: 18, height: 18 },
 });

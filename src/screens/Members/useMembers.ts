@@ -22,6 +22,7 @@ export function useMembers() {
 
   const [members, setMembers] = useState<Member[]>([]);
   const [loading, setLoading] = useState(false);
+  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
   const [search, setSearch] = useState('');
   const [order, setOrder] = useState<SortOrder>('NAME_ASC');
   const [error, setError] = useState<string | null>(null);
@@ -40,6 +41,7 @@ export function useMembers() {
       const result = answer.value.data?.getAllProfile;
       if (result?.__typename === 'ProfileList') {
         setMembers(result.profiles.filter((profile) => !profile.isOwner) as Member[]);
+        setLoadedAt(new Date());
       } else {
         setError(result?.message || FALLBACK_ERROR_MESSAGE);
       }
@@ -89,6 +91,7 @@ export function useMembers() {
     members,
     shown,
     loading,
+    loadedAt,
     reload: () => void load(),
     search,
     setSearch,

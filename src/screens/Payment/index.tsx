@@ -1,6 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
 import { Button, Container, ErrorModal, Header, MyText } from '@/components';
+import { BottomBar } from '@/components/BottomBar';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/themes';
 import { formatRupiah } from '@/utils';
@@ -70,13 +71,13 @@ export default function PaymentScreen() {
             onToggle={model.toggleHowToPay}
           />
         </ScrollView>
-        <View style={styles.bottomBar}>
+        <BottomBar style={styles.bottomBar}>
           <Button
             testID="Payment_Button_back_to_booking"
             title={`Back to ${params.from === 'active' ? 'Status' : 'Booking'}`}
             onPress={model.leave}
           />
-        </View>
+        </BottomBar>
       </View>
       <ErrorModal
         show={model.error !== null}

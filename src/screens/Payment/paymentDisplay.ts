@@ -1,6 +1,6 @@
 import type { MixedStyleRecord } from '@native-html/render';
 
-import { Colors, Fonts, Spacing } from '@/themes';
+import { Colors, Fonts } from '@/themes';
 import { DateFormats, formatDate } from '@/utils';
 
 export const QRIS = 'BNI_QRIS';
@@ -21,25 +21,14 @@ export const showsDeadline = (method: Method) => method !== VA_INTERNATIONAL;
 export const formatDeadline = (expiredAt: string | null | undefined) =>
   formatDate(expiredAt, DateFormats.deadline);
 
-/** The server's instructions mark step headings, steps and sub-steps with these classes. */
+/** The instructions' steps in the brand colour, justified; sub-steps stay ragged. */
 export const howToPayTagsStyles: MixedStyleRecord = {
-  p: {
-    fontSize: Fonts.Medium,
-    color: Colors.Secondary,
-    textAlign: 'justify',
-    marginTop: 0,
-    marginBottom: 0,
-  },
+  p: { fontSize: Fonts.Medium, color: Colors.Secondary, textAlign: 'justify' },
 };
 
 export const howToPayClassesStyles: MixedStyleRecord = {
-  bold: {
-    fontWeight: '700',
-    marginTop: Spacing.DefaultPadding,
-    marginBottom: Spacing.DefaultPadding,
-  },
-  child: { marginTop: 0, marginBottom: 0, marginLeft: 0, textAlign: 'left' },
-  child2: { marginTop: 0, marginBottom: 0, marginLeft: Spacing.DoublePadding, textAlign: 'left' },
+  child: { textAlign: 'left' },
+  child2: { textAlign: 'left' },
 };
 
 /** The PNG the server draws for a QRIS text, as an image address. */

@@ -17,6 +17,14 @@ export const paymentStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowStart: { flexDirection: 'row', alignItems: 'center', gap: Spacing.DoublePadding },
   grow: { flex: 1 },
+  // An account number does not break: Copy goes below it when the two do not fit side by side.
+  wrapRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  value: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   divider: { height: 1, backgroundColor: Colors.LightGrey, marginVertical: Spacing.DoublePadding },
   gapTop: { marginTop: Spacing.DefaultPadding },
   deadline: { marginHorizontal: CARD_MARGIN, marginTop: Spacing.DoublePadding },
@@ -27,10 +35,6 @@ export const paymentStyles = StyleSheet.create({
     marginTop: Spacing.DoublePadding,
   },
   bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: Colors.White,
     padding: Spacing.TriplePadding,
     borderTopWidth: 1,

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { applyLanguage } from '@/i18n';
+import { messages as english } from '@/locales/en/messages';
 import { copyText } from '@/platform/clipboard';
 import { signOutOfGoogle } from '@/platform/googleSignIn';
 import { FORM_DATA, USER_ACTION, type AppAction } from '@/store/actions';
@@ -8,6 +10,7 @@ import { renderStack } from '@/test/screenStack';
 
 import ProfileScreen from './index';
 
+jest.mock('@/platform/locale', () => ({ deviceLocales: () => ['en-US'] }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('@/platform/googleSignIn', () => ({
   configureGoogleSignIn: jest.fn(),
@@ -47,6 +50,7 @@ afterEach(async () => {
   await current?.stub.close();
   current = undefined;
   jest.clearAllMocks();
+  applyLanguage('en', english);
 });
 
 async function open(actions: AppAction[]) {
@@ -143,6 +147,36 @@ describe('Profile', () => {
       expect(signOutOfGoogle).toHaveBeenCalledTimes(calls);
     },
   );
+
+  it('switches between English and Bahasa Indonesia at once, and keeps the choice', async () => {
+    const { store } = await open(verified('1'));
+    const language = screen.getByTestId('profile_button_language');
+    expect(language).toHaveProp('accessibilityLabel', 'Language English');
+
+    fireEvent.press(language);
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    expect(screen.getByTestId('profile_language_id')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('profile_language_id'));
+
+    expect(await screen.findByText('Profil')).toBeTruthy();
+    expect(screen.queryByTestId('profile_language_dialog')).toBeNull();
+    expect(store.getState().settings.language).toBe('id');
+    expect(screen.getByTestId('profile_birth_date')).toHaveTextContent('Jumat, 05 Jan 1990');
+    expect(screen.getByText('Tanggal Lahir')).toBeTruthy();
+    expect(screen.getByTestId('profile_button_edit')).toHaveTextContent('Ubah Profil');
+    expect(screen.getByTestId('button_member')).toHaveProp('accessibilityLabel', 'Anggota');
+    expect(language).toHaveProp('accessibilityLabel', 'Bahasa Bahasa Indonesia');
+    fireEvent.press(screen.getByTestId('profile_visible_logout'));
+    expect(await screen.findByText('Apakah Anda ingin keluar?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile_modal_logout_no'));
+
+    fireEvent.press(language);
+    expect(screen.getByRole('radio', { name: 'Bahasa Indonesia' })).toBeChecked();
+    fireEvent.press(screen.getByTestId('profile_language_en'));
+    expect(await screen.findByText('Profile')).toBeTruthy();
+    expect(screen.getByTestId('profile_birth_date')).toHaveTextContent('Friday, 05 Jan 1990');
+    expect(store.getState().settings.language).toBe('en');
+  });
 
   it('opens Members', async () => {
     const { navigation } = await open(verified('1'));

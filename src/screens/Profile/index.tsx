@@ -1,14 +1,26 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { Button, Container, Image, Images, Ionicons, Modal, MyText } from '@/components';
+import {
+  Button,
+  Container,
+  Image,
+  Images,
+  Ionicons,
+  Modal,
+  MyText,
+  RadioOption,
+} from '@/components';
+import { DialogCard } from '@/components/DialogCard';
 import { useTabShown } from '@/components/useTabShown';
 import { CopyButton } from '@/components/CopyButton';
 import { APP_VERSION } from '@/config/version';
+import { isLanguage, LANGUAGE_NAMES, LANGUAGES, SOURCE_LANGUAGE, type Language } from '@/i18n';
 import type { HomeTabScreenProps } from '@/navigation/routes';
 import { configureGoogleSignIn } from '@/platform/googleSignIn';
 import { routeIdentityType } from '@/screens/Members/memberList';
-import { FORM_DATA } from '@/store/actions';
+import { FORM_DATA, SETTINGS_ACTION } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { signOut } from '@/store/signOut';
 import { Colors, Fonts } from '@/themes';
@@ -48,7 +60,33 @@ function Item({ label, value, testID }: { label: string; value: string; testID: 
   );
 }
 
+function LanguageRow({ language, onPress }: { language: Language; onPress: () => void }) {
+  const { t } = useLingui();
+  const name = LANGUAGE_NAMES[language];
+  return (
+    <Pressable
+      testID="profile_button_language"
+      accessibilityRole="button"
+      accessibilityLabel={t`Language ${name}`}
+      aria-haspopup="dialog"
+      onPress={onPress}
+      style={styles.languageRow}
+    >
+      {/* One text of two lines, so that what is read out ("Language English") is what shows. */}
+      <MyText size={Fonts.Small} color={Colors.Grey} style={styles.languageText}>
+        <Trans>Language</Trans>
+        {'\n'}
+        <MyText size={Fonts.Large} color={Colors.Primary} testID="profile_language">
+          {name}
+        </MyText>
+      </MyText>
+      <Ionicons name="chevron-forward" size={Fonts.ExtraLarge} color={Colors.Grey} />
+    </Pressable>
+  );
+}
+
 export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profile'>) {
+  const { t, i18n } = useLingui();
   const shown = useTabShown();
   const dispatch = useAppDispatch();
   const app = useAppSelector((state) => state.app);
@@ -56,6 +94,8 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
   const email = useAppSelector((state) => state.user.active_user?.email);
   const [aboutOpen, setAboutOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
+  const [languageOpen, setLanguageOpen] = useState(false);
+  const language = isLanguage(i18n.locale) ? i18n.locale : SOURCE_LANGUAGE;
 
   useEffect(() => {
     configureGoogleSignIn(app.googleSigninConfig);
@@ -76,6 +116,11 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
     });
   };
 
+  const chooseLanguage = (chosen: Language) => {
+    setLanguageOpen(false);
+    dispatch({ type: SETTINGS_ACTION.SET_LANGUAGE, payload: chosen });
+  };
+
   const logout = async () => {
     setLogoutOpen(false);
     await dispatch(signOut());
@@ -86,7 +131,7 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
       <View style={[styles.header, { height: Lookups.Custom.headerHeight }]}>
         <HeaderButton
           testID="button_member"
-          label="Members"
+          label={t`Members`}
           icon="people"
           onPress={() => navigation.navigate('Members')}
         />
@@ -97,17 +142,17 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
           textAlign="center"
           style={styles.title}
         >
-          Profile
+          <Trans>Profile</Trans>
         </MyText>
         <HeaderButton
           testID="profile_button_about"
-          label="About"
+          label={t`About`}
           icon="information-circle-outline"
           onPress={() => setAboutOpen(true)}
         />
         <HeaderButton
           testID="profile_visible_logout"
-          label="Logout"
+          label={t`Logout`}
           icon="log-out-outline"
           onPress={() => setLogoutOpen(true)}
         />
@@ -130,7 +175,7 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
           {finished ? (
             <>
               <MyText size={Fonts.Small} color={Colors.Grey}>
-                Virtual Account Number
+                <Trans>Virtual Account Number</Trans>
               </MyText>
               <MyText
                 bold
@@ -144,7 +189,7 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
           ) : (
             <>
               <MyText size={Fonts.Small} color={Colors.Grey}>
-                Email
+                <Trans>Email</Trans>
               </MyText>
               <MyText bold size={Fonts.Large} color={Colors.Primary} testID="profile_card_email">
                 {displayValue(email)}
@@ -156,34 +201,40 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
           <CopyButton
             value={virtualAccount}
             testID="profile_copy_va_to_clipboard"
-            accessibilityLabel="Copy virtual account number"
+            accessibilityLabel={t`Copy virtual account number`}
           />
         )}
       </View>
 
+      <LanguageRow language={language} onPress={() => setLanguageOpen(true)} />
+
       {finished ? (
         <ScrollView contentContainerStyle={styles.list}>
-          <Item label="Name" value={data.name ?? ''} testID="profile_name" />
-          <Item label="Email" value={displayValue(email)} testID="profile_email" />
+          <Item label={t`Name`} value={data.name ?? ''} testID="profile_name" />
+          <Item label={t`Email`} value={displayValue(email)} testID="profile_email" />
           <Item
-            label="Identity No."
+            label={t`Identity No.`}
             value={data.identity_number ?? ''}
             testID="profile_identity_number"
           />
-          <Item label="Address" value={data.address ?? ''} testID="profile_address" />
+          <Item label={t`Address`} value={data.address ?? ''} testID="profile_address" />
           <Item
-            label="Birth Date"
+            label={t`Birth Date`}
             value={formatDate(data.birth_date, DateFormats.dayShort)}
             testID="profile_birth_date"
           />
-          <Item label="Birth Place" value={data.birth_place ?? ''} testID="profile_birth_place" />
           <Item
-            label="Phone Number"
+            label={t`Birth Place`}
+            value={data.birth_place ?? ''}
+            testID="profile_birth_place"
+          />
+          <Item
+            label={t`Phone Number`}
             value={data.phone_number ?? ''}
             testID="profile_phone_number"
           />
           <Button
-            title="Edit Profile"
+            title={t`Edit Profile`}
             testID="profile_button_edit"
             onPress={editProfile}
             style={styles.edit}
@@ -193,55 +244,78 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
         <View style={styles.incomplete}>
           <Image source={Images.empty_plan_min} style={styles.incompleteImage} />
           <MyText color={Colors.Primary} textAlign="center" size={Fonts.Large}>
-            To place an order, you must complete your personal data
+            <Trans>To place an order, you must complete your personal data</Trans>
           </MyText>
         </View>
       )}
 
       <Modal
-        label="About"
+        label={t`About`}
         isVisible={aboutOpen}
         onClose={() => setAboutOpen(false)}
         contentStyle={styles.dialog}
         backdropTestID="profile_about_backdrop"
       >
         <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
-          About
+          <Trans>About</Trans>
         </MyText>
-        <MyText color={Colors.Grey}>Version</MyText>
+        <MyText color={Colors.Grey}>
+          <Trans>Version</Trans>
+        </MyText>
         <MyText bold color={Colors.Primary} testID="profile_version">
           {APP_VERSION}
         </MyText>
-        <Button title="Close" testID="profile_about_close" onPress={() => setAboutOpen(false)} />
+        <Button title={t`Close`} testID="profile_about_close" onPress={() => setAboutOpen(false)} />
       </Modal>
 
       <Modal
-        label="Logout"
+        label={t`Logout`}
         isVisible={logoutOpen}
         onClose={() => setLogoutOpen(false)}
         contentStyle={styles.dialog}
         backdropTestID="profile_logout_backdrop"
       >
         <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
-          Logout
+          <Trans>Logout</Trans>
         </MyText>
-        <MyText color={Colors.Grey}>Do you want to logout?</MyText>
+        <MyText color={Colors.Grey}>
+          <Trans>Do you want to logout?</Trans>
+        </MyText>
         <View style={styles.buttons}>
           <Button
-            title="No"
+            title={t`No`}
             variant="outline"
             testID="profile_modal_logout_no"
             onPress={() => setLogoutOpen(false)}
             style={styles.button}
           />
           <Button
-            title="Yes"
+            title={t`Yes`}
             testID="profile_modal_logout_yes"
             onPress={() => void logout()}
             style={styles.button}
           />
         </View>
       </Modal>
+
+      <DialogCard
+        isVisible={languageOpen}
+        onClose={() => setLanguageOpen(false)}
+        title={t`Language`}
+        testID="profile_language_dialog"
+      >
+        <View accessibilityRole="radiogroup" aria-label={t`Language`}>
+          {LANGUAGES.map((option) => (
+            <RadioOption
+              key={option}
+              label={LANGUAGE_NAMES[option]}
+              selected={option === language}
+              onPress={() => chooseLanguage(option)}
+              testID={`profile_language_${option}`}
+            />
+          ))}
+        </View>
+      </DialogCard>
     </Container>
   );
 }

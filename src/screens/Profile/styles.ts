@@ -25,6 +25,16 @@ export const styles = StyleSheet.create({
   photo: { width: 64, height: 64, borderRadius: 32, backgroundColor: Colors.SoftBlue },
   photoIcon: { alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1, gap: Spacing.NarrowPadding },
+  languageRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.DoublePadding,
+    marginHorizontal: Spacing.QuadruplePadding,
+    paddingVertical: Spacing.DoublePadding,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.Grey,
+  },
+  languageText: { flex: 1, lineHeight: 22 },
   list: { paddingHorizontal: Spacing.QuadruplePadding, paddingBottom: 40 },
   item: {
     paddingVertical: Spacing.DoublePadding,

@@ -54,7 +54,7 @@ export default function ScanGenose({ route }: MainScreenProps<'ScanGenose'>) {
           title="Choose Photo"
           variant="soft"
           testID="scan_genose_photo"
-          accessibilityLabel="Read the code from a photo"
+          accessibilityLabel="Choose Photo to read the code from it"
           disabled={busy}
           onPress={model.choosePhoto}
           icon={<Ionicons name="images-outline" size={Fonts.ExtraLarge} color={Colors.Secondary} />}

@@ -4,8 +4,10 @@ import { View } from 'react-native';
 
 import { EmptyView } from '@/components';
 import { FreshList } from '@/components/FreshList';
+import { Inert } from '@/components/Inert';
 import { SearchSortBar } from '@/components/SearchSortBar';
 import { SortByDialog, type SortOption } from '@/components/SortByDialog';
+import { useTabShown } from '@/components/useTabShown';
 import type { BookingListStatus } from '@/graphql/bookingRecord';
 import type { MainStackParamList } from '@/navigation/routes';
 import { TEST_DETAIL_ACTION } from '@/store';
@@ -49,6 +51,7 @@ export function StatusPersons({ type }: StatusPersonsProps) {
   const navigation = useNavigation<AnyNavigation>();
   const dispatch = useAppDispatch();
   const model = useStatusPersons(type);
+  const shown = useTabShown();
   const [sortOpen, setSortOpen] = useState(false);
 
   const open = (person: PersonGroup) => {
@@ -77,35 +80,38 @@ export function StatusPersons({ type }: StatusPersonsProps) {
   );
 
   return (
-    <View style={styles.root} testID={`status_persons_${type}`}>
-      <SearchSortBar
-        placeholder="Search by Name"
-        value={model.search}
-        onChangeText={model.setSearch}
-        onSortPress={() => setSortOpen(true)}
-      />
-      <FreshList
-        testID="status_persons_list"
-        data={model.persons}
-        keyExtractor={(person) => person.key}
-        renderItem={({ item }) => <PersonCard person={item} type={type} onOpen={open} />}
-        ListEmptyComponent={empty}
-        contentContainerStyle={styles.list}
-        loadedAt={model.loadedAt}
-        refreshing={model.loading}
-        onRefresh={() => void model.reload()}
-      />
-      <SortByDialog
-        isVisible={sortOpen}
-        options={SORT_OPTIONS}
-        value={model.sort}
-        onSelect={(sort) => {
-          model.setSort(sort);
-          setSortOpen(false);
-        }}
-        onClose={() => setSortOpen(false)}
-      />
-    </View>
+    // The top tabs keep the lists of the other tabs drawn beside this one, out of sight.
+    <Inert inert={!shown} style={styles.root}>
+      <View style={styles.root} testID={`status_persons_${type}`}>
+        <SearchSortBar
+          placeholder="Search by Name"
+          value={model.search}
+          onChangeText={model.setSearch}
+          onButtonPress={() => setSortOpen(true)}
+        />
+        <FreshList
+          testID="status_persons_list"
+          data={model.persons}
+          keyExtractor={(person) => person.key}
+          renderItem={({ item }) => <PersonCard person={item} type={type} onOpen={open} />}
+          ListEmptyComponent={empty}
+          contentContainerStyle={styles.list}
+          loadedAt={model.loadedAt}
+          refreshing={model.loading}
+          onRefresh={() => void model.reload()}
+        />
+        <SortByDialog
+          isVisible={sortOpen}
+          options={SORT_OPTIONS}
+          value={model.sort}
+          onSelect={(sort) => {
+            model.setSort(sort);
+            setSortOpen(false);
+          }}
+          onClose={() => setSortOpen(false)}
+        />
+      </View>
+    </Inert>
   );
 }
 

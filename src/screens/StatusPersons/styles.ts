@@ -14,11 +14,19 @@ export const styles = StyleSheet.create({
     gap: Spacing.NarrowPadding,
     backgroundColor: Colors.White,
   },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.DoublePadding },
-  name: { flex: 1 },
+  // "See Medical Detail" goes below a name that leaves it no room.
+  cardTop: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: Spacing.DoublePadding,
+  },
+  name: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   detailButton: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     gap: Spacing.NarrowPadding,
     paddingVertical: Spacing.DefaultPadding,
   },

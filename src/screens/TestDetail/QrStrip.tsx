@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
+  Pressable,
   ScrollView,
   useWindowDimensions,
   View,
@@ -30,6 +31,7 @@ export function QrStrip({ cards }: { cards: QrCard[] }) {
   const { width: windowWidth } = useWindowDimensions();
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
+  const strip = useRef<ScrollView>(null);
   const shown = Math.min(page, cards.length - 1);
   const size = Math.round(windowWidth * 0.6);
 
@@ -40,18 +42,28 @@ export function QrStrip({ cards }: { cards: QrCard[] }) {
   return (
     <View style={{ alignSelf: 'stretch', alignItems: 'center' }} onLayout={onLayout}>
       {cards.length > 1 && (
-        <View style={styles.dots}>
+        // The dots are tabs: each tells which card is in view and shows its own when pressed.
+        <View style={styles.dots} accessibilityRole="tablist">
           {cards.map((card, index) => (
-            <View
+            <Pressable
               key={card.key}
               testID={`test_detail_qr_dot_${index}`}
-              accessibilityState={{ selected: index === shown }}
-              style={[styles.dot, index === shown && styles.dotOn]}
-            />
+              accessibilityRole="tab"
+              accessibilityLabel={card.label}
+              aria-selected={index === shown}
+              onPress={() => {
+                strip.current?.scrollTo({ x: index * width, animated: true });
+                setPage(index);
+              }}
+              style={styles.dotTarget}
+            >
+              <View style={[styles.dot, index === shown && styles.dotOn]} />
+            </Pressable>
           ))}
         </View>
       )}
       <ScrollView
+        ref={strip}
         testID="test_detail_qr_strip"
         horizontal
         pagingEnabled

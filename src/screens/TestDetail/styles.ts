@@ -27,7 +27,8 @@ export const styles = StyleSheet.create({
   },
   qrArea: { marginTop: Spacing.DoublePadding, alignItems: 'center', minHeight: 120 },
   spinner: { marginTop: 40 },
-  dots: { flexDirection: 'row', gap: Spacing.DefaultPadding, marginBottom: Spacing.DoublePadding },
+  dots: { flexDirection: 'row', marginBottom: Spacing.NarrowPadding },
+  dotTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: Colors.Secondary },
   dotOn: { backgroundColor: Colors.Secondary },
   qrCard: {

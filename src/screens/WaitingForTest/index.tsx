@@ -51,7 +51,7 @@ export default function WaitingForTestScreen({
         placeholder="Search by Test Name"
         value={model.search}
         onChangeText={model.setSearch}
-        onSortPress={() => setSortOpen(true)}
+        onButtonPress={() => setSortOpen(true)}
       />
       <View style={styles.caption}>
         <MyText bold size={Fonts.Large} color={Colors.Primary}>

@@ -28,6 +28,7 @@ export const styles = StyleSheet.create({
   detailButton: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     gap: Spacing.NarrowPadding,
     paddingVertical: Spacing.DefaultPadding,
   },

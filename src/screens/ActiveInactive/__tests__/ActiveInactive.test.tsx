@@ -84,6 +84,7 @@ describe('the result list', () => {
     });
     expect(screen.getByPlaceholderText('Search Active Test by Test Name')).toBeOnTheScreen();
     expect(screen.getByText('Valid Until:', { exact: false })).toBeOnTheScreen();
+    expect(screen.getByTestId('list_updated_at')).toHaveTextContent(/^Updated \d\d:\d\d$/);
   });
 
   it('marks only a same-day inconclusive or low-signal result with a retake price, once', async () => {

@@ -1,9 +1,7 @@
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
-import { EmptyView, Images, MyText, TextInput } from '@/components';
-import { GlyphIcon } from '@/components/GlyphIcon';
-import { Colors, Fonts } from '@/themes';
-import { SEARCH_MAX_LENGTH } from '@/utils/limits';
+import { EmptyView, Images } from '@/components';
+import { SearchSortBar } from '@/components/SearchSortBar';
 
 import { FacilityCard } from './FacilityCard';
 import { FilterDialog } from './FilterDialog';
@@ -44,33 +42,14 @@ export function NonTravelerPage({ navigation }: { navigation: FacilityNavigation
 
   return (
     <View style={styles.root}>
-      <View style={styles.topBar}>
-        <View style={styles.searchField}>
-          <GlyphIcon name="search" size={Fonts.ExtraLarge} color={Colors.Grey} />
-          <TextInput
-            testID="home_non_traveler_search"
-            placeholder="Search Medical Facility"
-            value={page.search}
-            onChangeText={page.changeSearch}
-            autoCapitalize="none"
-            returnKeyType="search"
-            maxLength={SEARCH_MAX_LENGTH}
-            style={styles.searchInput}
-          />
-        </View>
-        <Pressable
-          testID="button_filter_category"
-          accessibilityRole="button"
-          accessibilityLabel="Category"
-          onPress={page.filter.open}
-          style={styles.categoryButton}
-        >
-          <GlyphIcon name="options-outline" size={Fonts.Large} color={Colors.Secondary} />
-          <MyText bold color={Colors.Secondary}>
-            Category
-          </MyText>
-        </Pressable>
-      </View>
+      <SearchSortBar
+        placeholder="Search Medical Facility"
+        value={page.search}
+        onChangeText={page.changeSearch}
+        onButtonPress={page.filter.open}
+        button="category"
+        inputTestID="home_non_traveler_search"
+      />
 
       <FlatList
         testID="nontraveler_facility_list"

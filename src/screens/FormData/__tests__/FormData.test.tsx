@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import type { FormDataRouteName } from '@/navigation/routes';
 import { FORM_DATA, USER_ACTION, type AppAction } from '@/store/actions';
 import { answerByField, renderStack, type Operation } from '@/test/screenStack';
 import type { StubAnswer } from '@/test/httpStub';
+import { Colors } from '@/themes';
 
 import FormDataScreen from '../index';
 
@@ -213,9 +214,24 @@ describe('field rules', () => {
     }
     expect(screen.queryByText('Please Type Your Birthplace')).toBeNull();
     expect(calls('addProfile')).toHaveLength(0);
+    // Every refused field's underline says so, the select and date fields' as the text fields'.
+    const underline = (testID: string) => {
+      const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      return style.borderBottomColor ?? style.borderColor;
+    };
+    const refused = [
+      'form_input_phone',
+      'form_input_email',
+      'form_input_name',
+      'form_input_identity_number',
+      'form_date_birth',
+      'form_select_nationality',
+    ];
+    expect(refused.map(underline)).toEqual(refused.map(() => Colors.Red));
     // From then on the lines follow the fields.
     type('form_input_name', 'Rani');
     await waitFor(() => expect(screen.queryByText('Please Type Your Name')).toBeNull());
+    expect(underline('form_input_name')).toBe(Colors.Secondary);
   });
 
   it.each([

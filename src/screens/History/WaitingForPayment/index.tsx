@@ -34,10 +34,19 @@ function LoadingBlocks() {
   );
 }
 
-function GroupLines({ group, feeLabel }: { group: FacilityGroup; feeLabel: string | null }) {
+function GroupLines({
+  group,
+  feeLabel,
+  first,
+}: {
+  group: FacilityGroup;
+  feeLabel: string | null;
+  /** The first group sits right under the card's own divider. */
+  first: boolean;
+}) {
   return (
     <View>
-      <View style={paymentStyles.divider} />
+      {!first && <View style={paymentStyles.divider} />}
       <PlaceLines place={group.place} date={group.selectedDate} />
       <View style={paymentStyles.divider} />
       {group.tests.map((test, index) => (
@@ -82,8 +91,8 @@ export default function WaitingForPayment() {
           copyTestID="waiting_for_payment_copy_clipboard"
           total={formatRupiah(ticketBill(first))}
         >
-          <View style={[paymentStyles.row, paymentStyles.gapTop]}>
-            <View style={paymentStyles.grow}>
+          <View style={styles.deadlineRow}>
+            <View style={styles.deadlineText}>
               {showsDeadline(method) && (
                 <View testID="waiting_for_payment_deadline">
                   <MyText color={Colors.Grey}>Please complete the payment before:</MyText>
@@ -105,6 +114,7 @@ export default function WaitingForPayment() {
                 title="Cancel Order"
                 variant="outline"
                 onPress={model.cancel.open}
+                style={styles.cancel}
               />
             )}
           </View>
@@ -124,6 +134,7 @@ export default function WaitingForPayment() {
                 key={`${group.place}-${index}`}
                 group={group}
                 feeLabel={model.adminFeeLabel}
+                first={index === 0}
               />
             ))}
           </View>
@@ -137,7 +148,7 @@ export default function WaitingForPayment() {
     );
 
   return (
-    <View style={paymentStyles.screen}>
+    <View style={[paymentStyles.screen, !first && styles.plain]}>
       <ScrollView
         testID="waiting_for_payment_list"
         contentContainerStyle={styles.content}
@@ -164,6 +175,19 @@ export default function WaitingForPayment() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: Spacing.QuadruplePadding },
+  // Without a ticket card the tab is a plain page, white like the other tabs' lists.
+  plain: { backgroundColor: Colors.White },
+  // The deadline takes the room it needs; "Cancel Order" moves under it when the line is short.
+  deadlineRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: Spacing.DoublePadding,
+    marginTop: Spacing.DefaultPadding,
+  },
+  deadlineText: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
+  cancel: { flexShrink: 0 },
   blocks: { padding: Spacing.TriplePadding, gap: Spacing.TriplePadding },
   failed: { padding: Spacing.TriplePadding, gap: Spacing.TriplePadding, alignItems: 'center' },
   block: { backgroundColor: Colors.LightGrey, borderRadius: 10 },

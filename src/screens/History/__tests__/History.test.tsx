@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
 import { closeStubs, data, renderStack } from '@/screens/Payment/__tests__/harness';
+import { paymentStyles } from '@/screens/Payment/styles';
 import { FORM_DATA, HISTORY_ACTION, type AppAction } from '@/store';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
 import { FALLBACK_ERROR_MESSAGE } from '@/utils';
@@ -311,6 +312,11 @@ describe('waiting for payment', () => {
     expect(within(detail).getByText('Raka Pratama (10:00)')).toBeTruthy();
     await waitFor(() => expect(within(detail).getAllByText('Admin Fee')).toHaveLength(2));
     expect(within(detail).getAllByText('Rp 4.000')).toHaveLength(2);
+    // A rule under each place and one between the places; the card's own rule is above the first.
+    const rules = within(detail)
+      .UNSAFE_getAllByType(View)
+      .filter((node) => StyleSheet.flatten(node.props.style) === paymentStyles.divider);
+    expect(rules).toHaveLength(3);
   });
 
   it('reloads on focus and shows the empty view once the ticket was paid elsewhere', async () => {

@@ -23,12 +23,12 @@ export function PaymentCard({ caption, value, copyValue, copyTestID, total, chil
   return (
     <View style={styles.card}>
       <MyText color={Colors.Grey}>{caption}</MyText>
-      <View style={[styles.row, styles.gapTop]}>
+      <View style={[styles.wrapRow, styles.gapTop]}>
         <MyText
           bold
           size={Fonts.ExtraLarge}
           color={Colors.Primary}
-          style={styles.grow}
+          style={styles.value}
           testID="payment_value"
         >
           {value}

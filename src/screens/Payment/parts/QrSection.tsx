@@ -53,7 +53,7 @@ export function QrSection({ methodName, image, fileName }: Props) {
           testID="payment_button_download_qr"
           accessibilityRole="button"
           accessibilityLabel="Download QR"
-          accessibilityState={{ disabled: !ready }}
+          aria-disabled={!ready}
           disabled={!ready}
           onPress={() => void download()}
           style={[styles.rowStart, { opacity: ready ? 1 : 0.4 }]}

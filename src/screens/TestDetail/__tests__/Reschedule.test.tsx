@@ -158,9 +158,15 @@ describe('choosing the new date and time', () => {
     await chooseTime('11.30');
     expect(timeButton()).toHaveTextContent('11.30');
     expect(screen.getByTestId('TestDetail_Button_submit_reschedule_order')).toBeEnabled();
+    // Each button's name begins with what it shows.
+    expect(screen.getByRole('button', { name: `${long(dayAfter(1))}, change the test date` })).toBe(
+      dateButton(),
+    );
+    expect(screen.getByRole('button', { name: '11.30, change the test time' })).toBe(timeButton());
 
     await chooseDate(dayAfter(2));
     expect(timeButton()).toHaveTextContent(/Select Test Time/);
+    expect(screen.getByRole('button', { name: 'Select Test Time' })).toBe(timeButton());
     expect(screen.getByTestId('TestDetail_Button_submit_reschedule_order')).toBeDisabled();
   });
 

@@ -153,6 +153,10 @@ describe('what the detail shows', () => {
       expect(screen.getByTestId('test_detail_qr_genose')).toBeTruthy();
       expect(screen.getByTestId('test_detail_qr_dot_0')).toBeSelected();
       expect(screen.getByTestId('test_detail_qr_dot_1')).not.toBeSelected();
+      // A dot is a tab that brings its card into view.
+      fireEvent.press(screen.getByRole('tab', { name: 'GeNose ID' }));
+      expect(screen.getByTestId('test_detail_qr_dot_1')).toBeSelected();
+      expect(screen.getByTestId('test_detail_qr_dot_0')).not.toBeSelected();
     },
   );
 });

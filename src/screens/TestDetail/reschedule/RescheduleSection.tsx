@@ -13,6 +13,7 @@ type Props = { model: RescheduleModel; onCancel: () => void };
 export function RescheduleSection({ model, onCancel }: Props) {
   const { date, time } = model.choice;
   const noDate = !date;
+  const shownDate = date ? formatDate(date, DateFormats.long, DateFormats.dashed) : '';
   return (
     <View style={styles.section} testID="reschedule_section">
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
@@ -23,13 +24,14 @@ export function RescheduleSection({ model, onCancel }: Props) {
       <Pressable
         testID="TestDetail_Button_reschedule_order"
         accessibilityRole="button"
-        accessibilityLabel="Select Test Date"
+        // Each names itself starting with what it shows, the choice once there is one.
+        accessibilityLabel={date ? `${shownDate}, change the test date` : 'Select Test Date'}
         onPress={() => void model.openDates()}
         style={styles.field}
       >
         {date ? (
           <MyText bold color={Colors.Primary}>
-            {formatDate(date, DateFormats.long, DateFormats.dashed)}
+            {shownDate}
           </MyText>
         ) : (
           <>
@@ -42,8 +44,8 @@ export function RescheduleSection({ model, onCancel }: Props) {
       <Pressable
         testID="TestDetail_Button_reschedule_order"
         accessibilityRole="button"
-        accessibilityLabel="Select Test Time"
-        accessibilityState={{ disabled: noDate }}
+        accessibilityLabel={time ? `${time}, change the test time` : 'Select Test Time'}
+        aria-disabled={noDate}
         disabled={noDate}
         onPress={() => void model.openTimes()}
         style={[styles.field, noDate && styles.fieldOff]}

@@ -43,6 +43,8 @@ export const styles = StyleSheet.create({
   dialogLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.DefaultPadding },
   dateList: { maxHeight: 300 },
   entry: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: Spacing.DoublePadding,
     paddingHorizontal: Spacing.DoublePadding,
     borderRadius: 8,
@@ -50,9 +52,13 @@ export const styles = StyleSheet.create({
   entrySelected: { backgroundColor: Colors.Secondary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.DoublePadding },
   chip: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
     borderWidth: 1,
     borderColor: Colors.Secondary,
-    borderRadius: 16,
+    borderRadius: 22,
     paddingVertical: Spacing.DefaultPadding,
     paddingHorizontal: Spacing.TriplePadding,
   },
