@@ -34,4 +34,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = withDeferredCommonChunk(config);
+module.exports = withDeferredCommonChunk(config, {
+  // What a returning user's first screen, the Booking tab, is drawn from.
+  firstChunks: [
+    'src/graphql/client.ts',
+    'src/navigation/AppRoot.tsx',
+    'src/navigation/MainStack.tsx',
+    'src/screens/Booking/index.tsx',
+  ],
+  // The saved store says signed in (redux-persist keeps each slice as its own JSON text).
+  firstChunksWhen:
+    'JSON.parse(JSON.parse(localStorage.getItem("persist:root")).user).isLogin===true',
+});

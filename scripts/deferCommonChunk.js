@@ -3,27 +3,128 @@
 // (Apollo, React Navigation) are shared by its lazy screens, so that would put them back on the
 // first screen's path. This serializer step makes `__common` load with the first lazy chunk instead:
 // the chunk is left out of the page's scripts, and the entry's loader of lazy chunks fetches it
-// beside the first one asked for; a chunk counts as arrived once the common chunk has arrived too
-// (chunks only define modules, so the order in which they arrive does not matter). A chunk none of
-// whose modules needs one of the common chunk's (a language's texts) is fetched alone. An `import()`
-// of a module that itself lands in the common chunk has no address of its own: it works once any
-// lazy chunk that needs the common chunk has arrived, so the signed-out screen asks for the GraphQL
-// client before the documents.
+// beside the first one asked for; a chunk counts as arrived once the common modules it needs have
+// arrived too (chunks only define modules, so the order in which they arrive does not matter). A
+// chunk none of whose modules needs a common one (a language's texts) is fetched alone.
+//
+// With `firstChunks` (the modules a returning user's first screen is drawn from, each the start of
+// a lazy chunk), `__common` is cut in two: the part those chunks need, and the rest, which only
+// the other chunks wait for. With `firstChunksWhen` too (a JavaScript condition, run in the page
+// before any bundle), the HTML asks for the first chunks and their part as it is parsed when the
+// condition holds, instead of when the entry's code reaches them.
+//
+// An `import()` of a module that itself lands in the common chunk has no address of its own: it
+// works once the part that holds it has arrived, so such modules always go to the first part.
 
 const crypto = require('crypto');
 const path = require('path');
 
-// `__d(factory, id, [dependency ids])` of each module a chunk defines (a name follows in development).
-const MODULE_DEFINITION = /\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);/g;
-
-function modulesOf(source) {
-  return [...source.matchAll(MODULE_DEFINITION)].map(([, id, deps]) => ({
-    id: Number(id),
-    deps: deps ? deps.split(',').map(Number) : [],
-  }));
+/** `__d(factory, id, deps)` on one line: its id and the ids it depends on, or null. */
+function parseModule(line) {
+  if (!line.startsWith('__d(')) return null;
+  const body = line.replace(/;$/, '');
+  if (!body.endsWith(')')) return null;
+  // The last argument is an array of ids, or an object of ids with the lazy ones' `paths`.
+  const starts = [...body.matchAll(/\},(\d+),[[{]/g)];
+  for (let i = starts.length - 1; i >= 0; i -= 1) {
+    const match = starts[i];
+    try {
+      const deps = JSON.parse(body.slice(match.index + match[0].length - 1, -1));
+      const lazy = new Set(Object.keys(deps.paths ?? {}).map(Number));
+      const ids = Object.entries(deps)
+        .filter(([key]) => key !== 'paths')
+        .map(([, id]) => id)
+        .filter((id) => typeof id === 'number' && !lazy.has(id));
+      return { id: Number(match[1]), deps: ids };
+    } catch {
+      // Not the module's last argument: try an earlier one.
+    }
+  }
+  return null;
 }
 
-function deferCommonChunk(output) {
+const modulesOf = (artifact) => artifact.source.split('\n').map(parseModule).filter(Boolean);
+
+const renamed = (filename, source) =>
+  filename.replace(
+    /-[0-9a-f]{32}\.js$/,
+    `-${crypto.createHash('md5').update(source).digest('hex')}.js`,
+  );
+
+/** Gives `artifact` the name its content hashes to; its source map goes with it. */
+function rename(artifact, artifacts, filename = renamed(artifact.filename, artifact.source)) {
+  const oldName = artifact.filename;
+  if (filename === oldName) return;
+  artifact.source = artifact.source.split(path.basename(oldName)).join(path.basename(filename));
+  artifact.filename = filename;
+  for (const other of artifacts) {
+    if (other.filename === `${oldName}.map`) other.filename = `${filename}.map`;
+  }
+}
+
+/**
+ * Cuts `common` in two: the modules the `first` chunks (and the entry's lazy imports of common
+ * modules) reach, and the rest, as a new artifact. Lines of the other part are left empty, so
+ * both keep the common chunk's source map. Returns the rest, or null when nothing is left for it.
+ */
+function splitCommon(common, entry, first, artifacts) {
+  const commonModules = new Map(modulesOf(common).map((module) => [module.id, module]));
+  const firstPart = new Set();
+  const reach = (ids) => {
+    const todo = [...ids];
+    while (todo.length) {
+      const id = todo.pop();
+      const module = commonModules.get(id);
+      if (!module || firstPart.has(id)) continue;
+      firstPart.add(id);
+      todo.push(...module.deps);
+    }
+  };
+  reach(modulesOf(entry).flatMap((module) => module.deps));
+  for (const chunk of first) reach(modulesOf(chunk).flatMap((module) => module.deps));
+  if (firstPart.size === commonModules.size) return null;
+
+  const lines = common.source.split('\n');
+  const part = (keep) =>
+    lines
+      .map((line) => {
+        const module = parseModule(line);
+        return !module || keep(module.id) ? line : '';
+      })
+      .join('\n');
+  const rest = {
+    ...common,
+    filename: common.filename.replace(/__common-/, '__common_rest-'),
+    source: part((id) => !firstPart.has(id)),
+    metadata: { ...common.metadata, requires: [...(common.metadata?.requires ?? [])] },
+  };
+  common.source = part((id) => firstPart.has(id));
+  const map = artifacts.find((artifact) => artifact.filename === `${common.filename}.map`);
+  if (map) artifacts.push({ ...map, filename: `${rest.filename}.map` });
+  artifacts.push(rest);
+  rename(rest, artifacts);
+  rename(common, artifacts);
+  return { rest, firstPart };
+}
+
+/** Whether a chunk's modules reach only the entry, its own modules and the first part. */
+function needsOnlyFirstPart(chunk, common, rest) {
+  const restIds = new Set(modulesOf(rest).map((module) => module.id));
+  if (!restIds.size) return true;
+  const seen = new Set();
+  const todo = modulesOf(chunk).flatMap((module) => module.deps);
+  const restModules = new Map(modulesOf(rest).map((module) => [module.id, module]));
+  while (todo.length) {
+    const id = todo.pop();
+    if (seen.has(id)) continue;
+    seen.add(id);
+    if (restIds.has(id)) return false;
+    todo.push(...(restModules.get(id)?.deps ?? []));
+  }
+  return true;
+}
+
+function deferCommonChunk(output, { firstChunkIds = [], firstChunksWhen } = {}) {
   const asString = typeof output === 'string';
   // Only an export serializes to the JSON of its artifacts; the development server's bundle is
   // plain JavaScript and passes through untouched.
@@ -32,7 +133,7 @@ function deferCommonChunk(output) {
   const artifacts = result?.artifacts;
   if (!Array.isArray(artifacts)) return output;
   const common = artifacts.find(
-    (artifact) => artifact.type === 'js' && /(^|\/)__common[-.]/.test(artifact.filename),
+    (artifact) => artifact.type === 'js' && /(^|\/)__common-/.test(artifact.filename),
   );
   const entry = artifacts.find(
     (artifact) =>
@@ -45,59 +146,118 @@ function deferCommonChunk(output) {
   const main = lines.findLastIndex((line) => /^__r\(\d+\);$/.test(line));
   if (main < 0) return output;
 
+  const lazyChunks = artifacts.filter(
+    (artifact) => artifact.type === 'js' && artifact.metadata?.isAsync && artifact !== common,
+  );
+  const wanted = new Set(firstChunkIds);
+  const first = lazyChunks.filter((chunk) =>
+    modulesOf(chunk).some((module) => wanted.has(module.id)),
+  );
+  const oldCommonName = common.filename;
+  const split = first.length ? splitCommon(common, entry, first, artifacts) : null;
+
   // Addressed as the entry addresses its lazy chunks (the base URL included).
   const base = entry.source.match(/"([^"]*\/)_expo\/static\/js\/[^"]+\.js"/)?.[1] ?? '/';
-  const commonUrl = base + common.filename;
-  const commonModules = new Set(modulesOf(common.source).map((module) => module.id));
-  // Chunks that can run without the common chunk: every dependency of theirs is elsewhere.
-  const alone = artifacts
-    .filter(
-      (artifact) => artifact.type === 'js' && artifact.metadata?.isAsync && artifact !== common,
-    )
-    .filter((artifact) => {
-      const modules = modulesOf(artifact.source);
-      return modules.length > 0 && modules.every((m) => m.deps.every((d) => !commonModules.has(d)));
-    })
-    .map((artifact) => base + artifact.filename);
+  const url = (artifact) => base + artifact.filename;
+  const parts = split ? [common, split.rest] : [common];
+  // Each lazy chunk's common parts; one not listed waits for all of them.
+  const needs = { [url(common)]: [] };
+  if (split) {
+    needs[url(split.rest)] = [];
+    for (const chunk of lazyChunks) {
+      needs[url(chunk)] = needsOnlyFirstPart(chunk, common, split.rest)
+        ? [url(common)]
+        : parts.map(url);
+    }
+  }
+  // A chunk none of whose modules needs a common one (a language's texts) is fetched alone.
+  const commonIds = new Set(parts.flatMap((part) => modulesOf(part).map((module) => module.id)));
+  for (const chunk of lazyChunks) {
+    const modules = modulesOf(chunk);
+    const alone = modules.every((module) => module.deps.every((id) => !commonIds.has(id)));
+    if (modules.length > 0 && alone) needs[url(chunk)] = [];
+  }
   // One line, before the main module runs, so the source map's lines stay as they are.
   lines.splice(
     main,
     0,
     // The loader is installed later, by a module of the app: catch it as it is set.
-    `(function(g,k,c,a){var l=g[k],p,w=function(u){if(u===c||a.indexOf(u)>=0)return l(u);` +
-      `p=p||l(c).catch(function(e){p=null;throw e});` +
-      `return Promise.all([p,l(u)]).then(function(r){return r[1]})};` +
+    `(function(g,k,n,a){var l=g[k],p={},` +
+      `o=function(c){return p[c]=p[c]||l(c).catch(function(e){p[c]=null;throw e})},` +
+      `w=function(u){var c=n[u]||a;if(!c.length)return o(u);` +
+      `return Promise.all(c.map(o).concat(l(u))).then(function(r){return r[r.length-1]})};` +
       `Object.defineProperty(g,k,{configurable:!0,get:function(){return l&&w},` +
       `set:function(v){l=v}})})` +
-      `(globalThis,"__loadBundleAsync",${JSON.stringify(commonUrl)},${JSON.stringify(alone)});`,
+      `(globalThis,"__loadBundleAsync",${JSON.stringify(needs)},${JSON.stringify(parts.map(url))});`,
   );
   entry.source = lines.join('\n');
-  // The entry now names the common chunk's file: its own name follows its new content, so a
+  if (split) {
+    entry.source = entry.source
+      .split(path.basename(oldCommonName))
+      .join(path.basename(common.filename));
+  }
+  // The entry now names the common chunk's files: its own name follows its new content, so a
   // cached copy never asks for a common chunk that is gone.
-  const oldName = entry.filename;
-  const hash = crypto.createHash('md5').update(entry.source).digest('hex');
-  const newName = oldName.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
-  if (newName !== oldName) {
-    entry.source = entry.source.split(path.basename(oldName)).join(path.basename(newName));
-    entry.filename = newName;
-    for (const artifact of artifacts) {
-      if (artifact.filename === `${oldName}.map`) artifact.filename = `${newName}.map`;
+  rename(entry, artifacts);
+  entry.metadata.requires = entry.metadata.requires.filter(
+    (name) => name !== oldCommonName && name !== common.filename,
+  );
+  common.metadata.isAsync = true;
+  if (split) split.rest.metadata.isAsync = true;
+
+  // The first screen's chunks run almost all of their modules at once: V8 compiles every function
+  // of a file so marked while it streams in, off the main thread, instead of each on first call.
+  // One line more at the top: the source map starts one line later. Not the entry: compiling all
+  // of it before it runs holds back the first screen of either start.
+  for (const chunk of split ? [...first, common] : []) {
+    chunk.source = `//# allFunctionsCalledOnLoad\n${chunk.source}`;
+    const map = artifacts.find((artifact) => artifact.filename === `${chunk.filename}.map`);
+    if (map && typeof map.source === 'string') {
+      const json = JSON.parse(map.source);
+      json.mappings = `;${json.mappings}`;
+      map.source = JSON.stringify(json);
     }
   }
-  entry.metadata.requires = entry.metadata.requires.filter((name) => name !== common.filename);
-  common.metadata.isAsync = true;
+
+  if (firstChunksWhen && first.length) {
+    // Passed into the page's head as it is (Expo's HTML takes such artifacts as external styles).
+    const hrefs = [...first.map(url), url(common)];
+    artifacts.push({
+      type: 'css-external',
+      filename: 'first-chunks-preload',
+      originFilename: 'first-chunks-preload',
+      metadata: {},
+      source:
+        `<script>try{if(${firstChunksWhen})${JSON.stringify(hrefs)}.forEach(function(h){` +
+        `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;` +
+        `document.head.appendChild(l)})}catch(e){}</script>`,
+    });
+  }
   return asString ? JSON.stringify(result) : result;
 }
 
-/** Wraps Expo's serializer in `config` with the step above. */
-function withDeferredCommonChunk(config) {
+/**
+ * Wraps Expo's serializer in `config` with the step above. `firstChunks`: paths (from the project
+ * root) of the modules that start the chunks of a returning user's first screen;
+ * `firstChunksWhen`: the condition under which the page asks for them before its scripts run.
+ */
+function withDeferredCommonChunk(config, { firstChunks = [], firstChunksWhen } = {}) {
   const expoSerializer = config.serializer.customSerializer;
   if (!expoSerializer) return config;
-  config.serializer.customSerializer = Object.assign(
-    async (...args) => deferCommonChunk(await expoSerializer(...args)),
-    expoSerializer,
-  );
+  config.serializer.customSerializer = Object.assign(async (...args) => {
+    const [, , graph, options] = args;
+    const root = options?.projectRoot ?? config.projectRoot;
+    // Ids as Expo's serializer makes them (keyed on the platform and environment too).
+    const context = {
+      platform: graph?.transformOptions?.platform,
+      environment: graph?.transformOptions?.customTransformOptions?.environment ?? 'client',
+    };
+    const firstChunkIds = options?.createModuleId
+      ? firstChunks.map((file) => options.createModuleId(path.join(root, file), context))
+      : [];
+    return deferCommonChunk(await expoSerializer(...args), { firstChunkIds, firstChunksWhen });
+  }, expoSerializer);
   return config;
 }
 
-module.exports = { deferCommonChunk, withDeferredCommonChunk };
+module.exports = { deferCommonChunk, parseModule, withDeferredCommonChunk };
