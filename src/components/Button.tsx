@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -10,6 +11,7 @@ import {
 
 import { Colors, Fonts, Spacing } from '@/themes';
 
+import { useKitT } from './kitI18n';
 import { MyText } from './MyText';
 
 export type ButtonVariant =
@@ -57,6 +59,7 @@ export function Button({
   icon,
   style,
 }: ButtonProps) {
+  const t = useKitT();
   const look = looks[variant];
   const inactive = disabled || loading;
   return (
@@ -79,7 +82,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator aria-label="Loading" size="small" color={look.text} />
+        <ActivityIndicator aria-label={t(msg`Loading`)} size="small" color={look.text} />
       ) : (
         <>
           {icon}

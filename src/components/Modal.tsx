@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 import {
   Modal as NativeModal,
@@ -10,6 +11,8 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/themes';
+
+import { useKitT } from './kitI18n';
 
 export type ModalProps = {
   isVisible: boolean;
@@ -43,6 +46,7 @@ export function Modal({
   contentRole,
   contentLabel,
 }: ModalProps) {
+  const t = useKitT();
   const backdropStyle = [StyleSheet.absoluteFill, { backgroundColor: wrapperColor }];
   return (
     <NativeModal
@@ -69,7 +73,7 @@ export function Modal({
           <Pressable
             testID={backdropTestID}
             accessibilityRole="button"
-            accessibilityLabel="Close dialog"
+            accessibilityLabel={t(msg`Close dialog`)}
             style={backdropStyle}
             onPress={onClose}
           />

@@ -1,7 +1,9 @@
+import { msg } from '@lingui/core/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, Fonts, Spacing } from '@/themes';
 
+import { useKitT } from './kitI18n';
 import { Modal } from './Modal';
 import { MyText } from './MyText';
 
@@ -30,17 +32,18 @@ export function SortByDialog<T extends string>({
   onClose,
   backdropTestID,
 }: SortByDialogProps<T>) {
+  const t = useKitT();
   return (
     <Modal
-      label="Sort By"
+      label={t(msg`Sort By`)}
       isVisible={isVisible}
       onClose={onClose}
       contentStyle={styles.card}
-      contentLabel="Sort By"
+      contentLabel={t(msg`Sort By`)}
       backdropTestID={backdropTestID}
     >
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} style={styles.title}>
-        Sort By
+        {t(msg`Sort By`)}
       </MyText>
       {options.map((option) => {
         const selected = option.value === value;
