@@ -86,7 +86,13 @@ export function Button({
       ) : (
         <>
           {icon}
-          <MyText bold size={Fonts.Large} color={disabled ? Colors.Grey : look.text}>
+          <MyText
+            bold
+            size={Fonts.Large}
+            color={disabled ? Colors.Grey : look.text}
+            textAlign="center"
+            style={styles.title}
+          >
             {title}
           </MyText>
         </>
@@ -109,4 +115,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     minWidth: 44,
   },
+  // A title longer than the button's room wraps (beside its icon) instead of running out.
+  title: { flexShrink: 1 },
 });

@@ -58,7 +58,7 @@ export function SortByDialog<T extends string>({
             style={styles.option}
           >
             <View style={styles.radio}>{selected && <View style={styles.dot} />}</View>
-            <MyText size={Fonts.Large} color={Colors.Primary}>
+            <MyText size={Fonts.Large} color={Colors.Primary} style={styles.label}>
               {option.label}
             </MyText>
           </Pressable>
@@ -93,5 +93,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  label: { flexShrink: 1 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.Secondary },
 });
