@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -10,6 +11,7 @@ import {
 
 import { Colors, Fonts, Spacing } from '@/themes';
 
+import { useKitT } from './kitI18n';
 import { MyText } from './MyText';
 
 export type ButtonVariant =
@@ -57,6 +59,7 @@ export function Button({
   icon,
   style,
 }: ButtonProps) {
+  const t = useKitT();
   const look = looks[variant];
   const inactive = disabled || loading;
   return (
@@ -79,11 +82,17 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator aria-label="Loading" size="small" color={look.text} />
+        <ActivityIndicator aria-label={t(msg`Loading`)} size="small" color={look.text} />
       ) : (
         <>
           {icon}
-          <MyText bold size={Fonts.Large} color={disabled ? Colors.Grey : look.text}>
+          <MyText
+            bold
+            size={Fonts.Large}
+            color={disabled ? Colors.Grey : look.text}
+            textAlign="center"
+            style={styles.title}
+          >
             {title}
           </MyText>
         </>
@@ -106,4 +115,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     minWidth: 44,
   },
+  // A title longer than the button's room wraps (beside its icon) instead of running out.
+  title: { flexShrink: 1 },
 });

@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { canOpenAppSettings, openAppSettings } from '@/platform/appSettings';
@@ -6,6 +7,7 @@ import { Colors, Fonts, Spacing } from '@/themes';
 
 import { Button } from './Button';
 import { CAMERA_NOTICE_TEXTS as TEXTS } from './cameraNoticeTexts';
+import { useKitT } from './kitI18n';
 import { MyText } from './MyText';
 
 export type CameraNoticeProps = {
@@ -28,6 +30,7 @@ export function CameraNotice({
   disabled = false,
   testID,
 }: CameraNoticeProps) {
+  const t = useKitT();
   if (access.live) return null;
   if (access.status === 'pending' || access.status === 'ready') {
     return (
@@ -35,12 +38,12 @@ export function CameraNotice({
         pointerEvents="none"
         style={styles.notice}
         accessibilityRole="progressbar"
-        accessibilityLabel="Starting the camera"
+        accessibilityLabel={t(msg`Starting the camera`)}
         testID={`${testID}_pending`}
       >
-        <ActivityIndicator aria-label="Loading" color={Colors.White} size="large" />
+        <ActivityIndicator aria-label={t(msg`Loading`)} color={Colors.White} size="large" />
         <MyText color={Colors.White} textAlign="center">
-          Starting the camera...
+          {t(msg`Starting the camera...`)}
         </MyText>
       </View>
     );
@@ -49,13 +52,15 @@ export function CameraNotice({
   let title: string;
   let text: string | null;
   if (access.status === 'none') {
-    title = 'No camera found';
-    text = onChoosePhoto ? TEXTS.chooseInstead : 'This device has no camera to take the photo.';
+    title = t(msg`No camera found`);
+    text = onChoosePhoto
+      ? t(TEXTS.chooseInstead)
+      : t(msg`This device has no camera to take the photo.`);
   } else if (access.status === 'refused') {
-    title = 'Camera access is off';
-    text = access.canAskAgain ? TEXTS.refusedAskable : TEXTS.refusedSettings;
+    title = t(msg`Camera access is off`);
+    text = t(access.canAskAgain ? TEXTS.refusedAskable : TEXTS.refusedSettings);
   } else {
-    title = 'The camera could not start';
+    title = t(msg`The camera could not start`);
     text = access.message;
   }
   const refused = access.status === 'refused';
@@ -74,7 +79,7 @@ export function CameraNotice({
       <View style={styles.actions}>
         {refused && canOpenAppSettings && (
           <Button
-            title="Open Settings"
+            title={t(msg`Open Settings`)}
             testID={`${testID}_open_settings`}
             variant="secondary"
             disabled={disabled}
@@ -83,7 +88,7 @@ export function CameraNotice({
         )}
         {canRetry && (
           <Button
-            title={access.status === 'failed' ? 'Try again' : TEXTS.askAgain}
+            title={access.status === 'failed' ? t(msg`Try again`) : t(TEXTS.askAgain)}
             testID={`${testID}_ask_again`}
             variant="outline"
             disabled={disabled}
@@ -92,7 +97,7 @@ export function CameraNotice({
         )}
         {onChoosePhoto && (
           <Button
-            title="Choose Photo"
+            title={t(msg`Choose Photo`)}
             testID={`${testID}_choose_photo`}
             variant="secondary"
             disabled={disabled}

@@ -1,9 +1,11 @@
+import { msg } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 
 import { Colors } from '@/themes';
 
 import { Button } from './Button';
 import { DialogCard } from './DialogCard';
+import { useKitT } from './kitI18n';
 import { MyText } from './MyText';
 
 export type ConfirmDialogProps = {
@@ -27,6 +29,7 @@ export function ConfirmDialog({
   onYes,
   testID,
 }: ConfirmDialogProps) {
+  const t = useKitT();
   return (
     <DialogCard
       isVisible={isVisible}
@@ -35,8 +38,8 @@ export function ConfirmDialog({
       testID={testID}
       footer={
         <>
-          <Button title="No" variant="plain" testID={`${testID}_no`} onPress={onNo} />
-          <Button title="Yes" testID={`${testID}_yes`} onPress={onYes} />
+          <Button title={t(msg`No`)} variant="plain" testID={`${testID}_no`} onPress={onNo} />
+          <Button title={t(msg`Yes`)} testID={`${testID}_yes`} onPress={onYes} />
         </>
       }
     >

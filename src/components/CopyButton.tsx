@@ -1,8 +1,10 @@
+import { msg } from '@lingui/core/macro';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors, Fonts, Spacing } from '@/themes';
 
 import { copyWithNotice } from './copyWithNotice';
+import { useKitT } from './kitI18n';
 import { MyText } from './MyText';
 
 export type CopyButtonProps = {
@@ -13,8 +15,15 @@ export type CopyButtonProps = {
 };
 
 /** A small "Copy" control for `value`; nothing is drawn when there is no value to copy. */
-export function CopyButton({ value, testID, accessibilityLabel, label = 'Copy' }: CopyButtonProps) {
+export function CopyButton({
+  value,
+  testID,
+  accessibilityLabel,
+  label: givenLabel,
+}: CopyButtonProps) {
+  const t = useKitT();
   if (value === null || value === undefined || value === '') return null;
+  const label = givenLabel ?? t(msg`Copy`);
   return (
     <Pressable
       testID={testID}

@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform } from 'react-native';
@@ -5,16 +6,18 @@ import { Platform } from 'react-native';
 import {
   DatePickerDialog,
   DatePickerField,
+  useFieldTexts,
   wheelStart,
   type DatePickerProps,
 } from './DatePickerParts';
+import { useKitI18n, useKitT } from './kitI18n';
 
 export type { DatePickerProps };
 
 export function DatePicker({
-  label = 'Label',
-  placeholder = 'Placeholder',
-  errorMessage = 'Please select date',
+  label: givenLabel,
+  placeholder: givenPlaceholder,
+  errorMessage: givenErrorMessage,
   date = new Date(),
   onDateChange,
   style,
@@ -22,6 +25,13 @@ export function DatePicker({
   maximumDate,
   defaultDate,
 }: DatePickerProps) {
+  const t = useKitT();
+  const { locale } = useKitI18n();
+  const { label, placeholder, errorMessage } = useFieldTexts({
+    label: givenLabel,
+    placeholder: givenPlaceholder,
+    errorMessage: givenErrorMessage,
+  });
   const [open, setOpen] = useState(false);
   const [wheel, setWheel] = useState(() => wheelStart(date, defaultDate));
 
@@ -34,8 +44,8 @@ export function DatePicker({
         display: 'spinner',
         maximumDate,
         title: label,
-        positiveButton: { label: 'Submit' },
-        negativeButton: { label: 'Cancel' },
+        positiveButton: { label: t(msg`Submit`) },
+        negativeButton: { label: t(msg`Cancel`) },
         // Only Submit reports a value; Cancel dismisses without one.
         onValueChange: (_event, picked) => onDateChange?.(picked),
       });
@@ -74,6 +84,8 @@ export function DatePicker({
             display="spinner"
             maximumDate={maximumDate}
             themeVariant="light"
+            // iOS names the months in the device's language otherwise.
+            locale={locale}
             onValueChange={(_event, picked) => setWheel(picked)}
           />
         )}

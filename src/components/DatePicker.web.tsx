@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
@@ -12,10 +13,12 @@ import { Colors, Fonts, Spacing } from '@/themes';
 import {
   DatePickerDialog,
   DatePickerField,
+  useFieldTexts,
   wheelStart,
   type DatePickerProps,
 } from './DatePickerParts';
 import { Ionicons } from './icons';
+import { useKitI18n, useKitT } from './kitI18n';
 import { MyText } from './MyText';
 
 export type { DatePickerProps };
@@ -58,13 +61,16 @@ function HeaderChip({ text, open, accessibilityLabel, testID, onPress }: ChipPro
 }
 
 /** Month and year in the header open the calendar's month and year grids. */
-function headerSelectors(testID: string): CalendarComponents {
+function headerSelectors(
+  testID: string,
+  labels: { month: (text: string) => string; year: (year: string) => string },
+): CalendarComponents {
   return {
     MonthSelector: ({ text, isOpen, onPress }) => (
       <HeaderChip
         text={text}
         open={isOpen}
-        accessibilityLabel={`Choose month, ${text}`}
+        accessibilityLabel={labels.month(text)}
         testID={`${testID}_month`}
         onPress={onPress}
       />
@@ -73,7 +79,7 @@ function headerSelectors(testID: string): CalendarComponents {
       <HeaderChip
         text={isOpen ? yearRange : year}
         open={isOpen}
-        accessibilityLabel={`Choose year, ${year}`}
+        accessibilityLabel={labels.year(year)}
         testID={`${testID}_year`}
         onPress={onPress}
       />
@@ -86,9 +92,9 @@ function headerSelectors(testID: string): CalendarComponents {
  * twelve years, so a date decades back is a few touches away.
  */
 export function DatePicker({
-  label = 'Label',
-  placeholder = 'Placeholder',
-  errorMessage = 'Please select date',
+  label: givenLabel,
+  placeholder: givenPlaceholder,
+  errorMessage: givenErrorMessage,
   date = new Date(),
   onDateChange,
   style,
@@ -96,6 +102,13 @@ export function DatePicker({
   maximumDate,
   defaultDate,
 }: DatePickerProps) {
+  const t = useKitT();
+  const { locale } = useKitI18n();
+  const { label, placeholder, errorMessage } = useFieldTexts({
+    label: givenLabel,
+    placeholder: givenPlaceholder,
+    errorMessage: givenErrorMessage,
+  });
   const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState(() => wheelStart(date, defaultDate));
   const defaults = useDefaultStyles();
@@ -133,7 +146,12 @@ export function DatePicker({
               const value = toDate(next);
               if (value) setPicked(value);
             }}
-            components={headerSelectors(testID)}
+            // The calendar sets dayjs's (global) language to its own, English unless told.
+            locale={locale}
+            components={headerSelectors(testID, {
+              month: (text) => t(msg`Choose month, ${text}`),
+              year: (year) => t(msg`Choose year, ${year}`),
+            })}
             styles={{
               ...defaults,
               selected: { backgroundColor: Colors.Secondary, borderRadius: 20 },

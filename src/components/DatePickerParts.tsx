@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -14,6 +15,7 @@ import { DateFormats, formatDate, parseDate } from '@/utils/dates';
 import { Button } from './Button';
 import { fieldError } from './fieldError';
 import { Ionicons } from './icons';
+import { useKitT } from './kitI18n';
 import { Modal } from './Modal';
 import { MyText } from './MyText';
 
@@ -36,6 +38,20 @@ export type DatePickerProps = {
 /** The date the wheel starts at: the given date, else `fallback`, else today. */
 export function wheelStart(date: DatePickerProps['date'], fallback?: Date): Date {
   return parseDate(date ?? null)?.toDate() ?? fallback ?? new Date();
+}
+
+/** The field's texts, with the defaults of a field given none. */
+export function useFieldTexts({
+  label,
+  placeholder,
+  errorMessage,
+}: Pick<DatePickerProps, 'label' | 'placeholder' | 'errorMessage'>) {
+  const t = useKitT();
+  return {
+    label: label ?? t(msg`Label`),
+    placeholder: placeholder ?? t(msg`Placeholder`),
+    errorMessage: errorMessage ?? t(msg`Please select date`),
+  };
 }
 
 type FieldProps = Required<
@@ -101,6 +117,7 @@ export function DatePickerDialog({
   onSubmit,
   children,
 }: DialogProps) {
+  const t = useKitT();
   const { width } = useWindowDimensions();
   return (
     <Modal
@@ -118,14 +135,14 @@ export function DatePickerDialog({
       <View style={styles.wheel}>{children}</View>
       <View style={styles.buttons}>
         <Button
-          title="Cancel"
+          title={t(msg`Cancel`)}
           variant="outline"
           testID={`${testID}_cancel`}
           onPress={onCancel}
           style={styles.button}
         />
         <Button
-          title="Submit"
+          title={t(msg`Submit`)}
           variant="secondary"
           testID={`${testID}_submit`}
           onPress={onSubmit}

@@ -70,6 +70,8 @@ const styles = StyleSheet.create({
   title: { marginBottom: Spacing.DoublePadding },
   footer: {
     flexDirection: 'row',
+    // Buttons whose titles do not fit side by side go to a second line.
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
     gap: Spacing.DoublePadding,
     marginTop: Spacing.TriplePadding,

@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -14,6 +15,7 @@ import { Colors, Fonts, Spacing } from '@/themes';
 import { useFailureAcknowledged } from './failureAcknowledged';
 import { Image } from './Image';
 import { Images } from './images';
+import { useKitT } from './kitI18n';
 import { MyText } from './MyText';
 import { MODAL_ANIMATION } from './modalAnimation';
 
@@ -28,11 +30,12 @@ export type ErrorModalProps = {
 /** The error sheet, rising from the bottom. */
 export function ErrorModal({
   show = false,
-  title = 'Whoops! Something Error.',
+  title,
   message,
   toggleModal,
   onClickOk,
 }: ErrorModalProps) {
+  const t = useKitT();
   const { height } = useWindowDimensions();
   const [rise] = useState(() => new Animated.Value(0));
 
@@ -68,7 +71,7 @@ export function ErrorModal({
         <Pressable
           testID="Error_Button_modal_toggle"
           accessibilityRole="button"
-          accessibilityLabel="Close error"
+          accessibilityLabel={t(msg`Close error`)}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={close}
         />
@@ -82,7 +85,7 @@ export function ErrorModal({
             <Image source={Images.error_min} style={styles.picture} />
             <View style={styles.texts}>
               <MyText bold size={Fonts.Medium} color={Colors.Secondary}>
-                {title}
+                {title ?? t(msg`Whoops! Something Error.`)}
               </MyText>
               <ScrollView style={styles.scroll}>
                 <MyText size={Fonts.Small} color={Colors.Grey}>
@@ -94,12 +97,12 @@ export function ErrorModal({
           <Pressable
             testID="Error_Button_toggle"
             accessibilityRole="button"
-            accessibilityLabel="OK"
+            accessibilityLabel={t(msg`OK`)}
             onPress={pressOk}
             style={styles.ok}
           >
             <MyText bold size={Fonts.Large} color={Colors.Secondary}>
-              OK
+              {t(msg`OK`)}
             </MyText>
           </Pressable>
         </Animated.View>

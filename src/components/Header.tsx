@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import { Colors, Fonts, Spacing } from '@/themes';
 import { Lookups } from '@/utils/lookups';
 
 import { Ionicons } from './icons';
+import { useKitT } from './kitI18n';
 import { MyText } from './MyText';
 import { TextInput } from './TextInput';
 
@@ -40,6 +42,7 @@ export function Header({
   onFocus,
   onSearch,
 }: HeaderProps) {
+  const t = useKitT();
   const height = Lookups.Custom.headerHeight;
   const goBack = () => {
     if (backTo) backTo();
@@ -52,7 +55,7 @@ export function Header({
         <Pressable
           testID="header_left_button"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t(msg`Back`)}
           aria-disabled={disable_navigate}
           disabled={disable_navigate}
           onPress={goBack}
@@ -100,7 +103,7 @@ export function Header({
             <Pressable
               testID="header_search_button"
               accessibilityRole="button"
-              accessibilityLabel="Search"
+              accessibilityLabel={t(msg`Search`)}
               onPress={onSearch}
               style={styles.searchButton}
             >
@@ -108,7 +111,7 @@ export function Header({
             </Pressable>
             <TextInput
               testID="header_search_input"
-              placeholder="Search"
+              placeholder={t(msg`Search`)}
               value={value}
               onChangeText={onChangeText}
               onFocus={onFocus}

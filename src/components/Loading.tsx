@@ -1,25 +1,28 @@
+import { msg } from '@lingui/core/macro';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors, Fonts, Spacing } from '@/themes';
 
 import { Image } from './Image';
 import { Images } from './images';
+import { useKitT } from './kitI18n';
 import { MyText } from './MyText';
 
 /** A busy overlay over the whole screen. */
 export function Loading() {
+  const t = useKitT();
   const { width } = useWindowDimensions();
   return (
     <View
       style={styles.overlay}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t(msg`Loading`)}
       testID="loading_overlay"
     >
       <View style={[styles.card, { width: width * 0.7, height: width * 0.8 }]}>
         <Image source={Images.loading} style={styles.picture} />
         <MyText size={Fonts.ExtraLarge} textAlign="center">
-          Loading...
+          {t(msg`Loading...`)}
         </MyText>
       </View>
     </View>

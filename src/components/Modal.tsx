@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 import {
   Modal as NativeModal,
@@ -11,6 +12,8 @@ import {
 
 import { Colors } from '@/themes';
 import { MODAL_ANIMATION } from './modalAnimation';
+
+import { useKitT } from './kitI18n';
 
 export type ModalProps = {
   isVisible: boolean;
@@ -44,6 +47,7 @@ export function Modal({
   contentRole,
   contentLabel,
 }: ModalProps) {
+  const t = useKitT();
   const backdropStyle = [StyleSheet.absoluteFill, { backgroundColor: wrapperColor }];
   return (
     <NativeModal
@@ -70,7 +74,7 @@ export function Modal({
           <Pressable
             testID={backdropTestID}
             accessibilityRole="button"
-            accessibilityLabel="Close dialog"
+            accessibilityLabel={t(msg`Close dialog`)}
             style={backdropStyle}
             onPress={onClose}
           />

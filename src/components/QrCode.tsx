@@ -1,8 +1,10 @@
+import { msg } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { Colors, Fonts } from '@/themes';
 
+import { useKitT } from './kitI18n';
 import { MyText } from './MyText';
 
 export type QrCodeProps = {
@@ -17,13 +19,14 @@ export type QrCodeProps = {
  * library draws a default text of its own for an absent one.
  */
 export function QrCode({ value, size, testID, accessibilityLabel }: QrCodeProps) {
+  const t = useKitT();
   const present = value !== null && value !== undefined && value !== '';
   return (
     <View
       testID={testID}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel ?? (present ? 'QR code' : 'No QR code')}
+      accessibilityLabel={accessibilityLabel ?? (present ? t(msg`QR code`) : t(msg`No QR code`))}
       style={[styles.frame, { width: size, height: size }]}
     >
       {present ? (

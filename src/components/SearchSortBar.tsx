@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, Fonts, Spacing } from '@/themes';
@@ -6,13 +7,14 @@ import { SEARCH_MAX_LENGTH } from '@/utils/limits';
 import { GlyphIcon } from './GlyphIcon';
 import { Image } from './Image';
 import { Images } from './images';
+import { useKitT } from './kitI18n';
 import { MyText } from './MyText';
 import { TextInput } from './TextInput';
 
 /** The button beside the field: the lists sort, the facilities filter by category. */
 const BUTTONS = {
-  sort: { label: 'Sort', testID: 'history_button_filter' },
-  category: { label: 'Category', testID: 'button_filter_category' },
+  sort: { label: msg`Sort`, testID: 'history_button_filter' },
+  category: { label: msg`Category`, testID: 'button_filter_category' },
 } as const;
 
 export type SearchSortBarProps = {
@@ -38,7 +40,9 @@ export function SearchSortBar({
   button = 'sort',
   inputTestID = 'history_input_search',
 }: SearchSortBarProps) {
-  const { label, testID } = BUTTONS[button];
+  const t = useKitT();
+  const label = t(BUTTONS[button].label);
+  const { testID } = BUTTONS[button];
   return (
     <View style={styles.bar}>
       <View style={styles.field}>

@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import { Colors, Fonts, Spacing } from '@/themes';
 
 import { fieldError } from './fieldError';
 import { Ionicons } from './icons';
+import { useKitT } from './kitI18n';
 import { Modal } from './Modal';
 import { MyText } from './MyText';
 import { TextInput } from './TextInput';
@@ -26,9 +28,9 @@ export type SelectProps<T = string> = {
 };
 
 export function Select<T = string>({
-  label = 'Label',
+  label: givenLabel,
   value = '',
-  placeholder = 'Placeholder',
+  placeholder: givenPlaceholder,
   listSelect = [],
   onChange,
   withSearch = false,
@@ -37,6 +39,10 @@ export function Select<T = string>({
   isValidation = false,
   testID = 'select',
 }: SelectProps<T>) {
+  const t = useKitT();
+  const label = givenLabel ?? t(msg`Label`);
+  const placeholder = givenPlaceholder ?? t(msg`Placeholder`);
+  const heading = t(msg`Select ${label}`);
   const [open, setOpen] = useState(false);
   // Kept while the dialog is closed, so a reopened dialog shows the same filter.
   const [search, setSearch] = useState('');
@@ -95,20 +101,20 @@ export function Select<T = string>({
       </View>
 
       <Modal
-        label={`Select ${label}`}
+        label={heading}
         isVisible={open}
         onClose={() => setOpen(false)}
         backdropTestID={`${testID}_backdrop`}
         contentStyle={[styles.dialog, { width: width * 0.85, maxHeight: height * 0.7 }]}
-        contentLabel={`Select ${label}`}
+        contentLabel={heading}
       >
         <MyText bold size={Fonts.Large} color={Colors.Primary} style={styles.heading}>
-          {`Select ${label}`}
+          {heading}
         </MyText>
         {withSearch && (
           <TextInput
             testID={`${testID}_search`}
-            placeholder="Search"
+            placeholder={t(msg`Search`)}
             value={search}
             onChangeText={setSearch}
             autoCapitalize="none"

@@ -1,7 +1,9 @@
+import { msg } from '@lingui/core/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, Fonts, Spacing } from '@/themes';
 
+import { useKitT } from './kitI18n';
 import { Modal } from './Modal';
 import { MyText } from './MyText';
 
@@ -30,17 +32,18 @@ export function SortByDialog<T extends string>({
   onClose,
   backdropTestID,
 }: SortByDialogProps<T>) {
+  const t = useKitT();
   return (
     <Modal
-      label="Sort By"
+      label={t(msg`Sort By`)}
       isVisible={isVisible}
       onClose={onClose}
       contentStyle={styles.card}
-      contentLabel="Sort By"
+      contentLabel={t(msg`Sort By`)}
       backdropTestID={backdropTestID}
     >
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} style={styles.title}>
-        Sort By
+        {t(msg`Sort By`)}
       </MyText>
       {options.map((option) => {
         const selected = option.value === value;
@@ -55,7 +58,7 @@ export function SortByDialog<T extends string>({
             style={styles.option}
           >
             <View style={styles.radio}>{selected && <View style={styles.dot} />}</View>
-            <MyText size={Fonts.Large} color={Colors.Primary}>
+            <MyText size={Fonts.Large} color={Colors.Primary} style={styles.label}>
               {option.label}
             </MyText>
           </Pressable>
@@ -90,5 +93,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  label: { flexShrink: 1 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.Secondary },
 });

@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -11,6 +12,7 @@ import { Colors } from '@/themes';
 
 import { Button } from './Button';
 import { DialogCard } from './DialogCard';
+import { useKitT } from './kitI18n';
 import { MyText } from './MyText';
 
 /**
@@ -26,6 +28,7 @@ export function SystemAlertHost() {
 }
 
 function SystemAlertDialog({ alert }: { alert: PendingAlert }) {
+  const t = useKitT();
   const answer = () => dismissAlert(alert.id);
   return (
     <DialogCard
@@ -36,7 +39,12 @@ function SystemAlertDialog({ alert }: { alert: PendingAlert }) {
       role="alertdialog"
       accessibilityLabel={alert.title || alert.message}
       footer={
-        <Button title="OK" testID="system_alert_button_ok" onPress={answer} style={styles.ok} />
+        <Button
+          title={t(msg`OK`)}
+          testID="system_alert_button_ok"
+          onPress={answer}
+          style={styles.ok}
+        />
       }
     >
       <MyText color={Colors.Primary} testID="system_alert_message">

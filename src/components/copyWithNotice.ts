@@ -1,19 +1,20 @@
+import { t } from '@lingui/core/macro';
+
 import { copyText } from '@/platform/clipboard';
 
 import { Alert } from './Alert';
 
-export const COPIED_NOTICE = 'Copied to clipboard';
-
 /**
- * Copies `value` and confirms with a notice (by default "Copied to clipboard") only when the
- * clipboard took it. An empty or absent value copies nothing. Resolves whether it was copied.
+ * Copies `value` and confirms with a notice (by default "Copied to clipboard", in the language
+ * of the moment; a given `notice` is shown as it is) only when the clipboard took it. An empty or
+ * absent value copies nothing. Resolves whether it was copied.
  */
 export async function copyWithNotice(
   value: string | null | undefined,
-  notice: string = COPIED_NOTICE,
+  notice?: string,
 ): Promise<boolean> {
   if (value === null || value === undefined || value === '') return false;
   const copied = await copyText(value);
-  if (copied) Alert(notice, true);
+  if (copied) Alert(notice ?? t`Copied to clipboard`, true);
   return copied;
 }

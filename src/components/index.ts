@@ -14,7 +14,7 @@ export { Alert, AlertHost } from './Alert';
 export { SystemAlertHost } from './SystemAlertHost';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Ionicons } from './icons';
-export { copyWithNotice, COPIED_NOTICE } from './copyWithNotice';
+export { copyWithNotice } from './copyWithNotice';
 export { CopyButton, type CopyButtonProps } from './CopyButton';
 export { TryAgainButton, type TryAgainButtonProps } from './TryAgainButton';
 export { CameraNotice, type CameraNoticeProps } from './CameraNotice';

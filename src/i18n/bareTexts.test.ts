@@ -25,23 +25,6 @@ const NOT_YET_CONVERTED: string[] = [
   'src/screens/TestDetail',
   'src/screens/UpdateApp',
   'src/screens/WaitingForTest',
-  'src/components/Button.tsx',
-  'src/components/CameraNotice.tsx',
-  'src/components/ConfirmDialog.tsx',
-  'src/components/DatePicker.web.tsx',
-  'src/components/DatePickerParts.tsx',
-  'src/components/EmptyView.tsx',
-  'src/components/ErrorModal.tsx',
-  'src/components/Header.tsx',
-  'src/components/ListFreshness.tsx',
-  'src/components/ListFreshness.web.tsx',
-  'src/components/Loading.tsx',
-  'src/components/Modal.tsx',
-  'src/components/QrCode.tsx',
-  'src/components/Select.tsx',
-  'src/components/SortByDialog.tsx',
-  'src/components/SystemAlertHost.web.tsx',
-  'src/components/TryAgainButton.tsx',
 ];
 
 const root = join(__dirname, '../..');

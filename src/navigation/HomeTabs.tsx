@@ -3,6 +3,7 @@ import {
   createBottomTabNavigator,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
+import { useLingui } from '@lingui/react/macro';
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform, View } from 'react-native';
@@ -50,6 +51,7 @@ function TabBarUnderNotices(props: BottomTabBarProps) {
 const tabBar = (props: BottomTabBarProps) => <TabBarUnderNotices {...props} />;
 
 export function HomeTabs() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const badge = useAppSelector(selectStatusBadgeCount);
   const preloadAfterFocus = usePreloadAfterFocus(TAB_OPENS, 'Booking');
@@ -76,9 +78,9 @@ export function HomeTabs() {
         component={BookingScreen}
         options={{
           tabBarButtonTestID: 'tab_booking',
-          tabBarAccessibilityLabel: 'Booking',
+          tabBarAccessibilityLabel: t`Booking`,
           tabBarIcon: ({ focused }) => (
-            <TabIcon icon="rocket-outline" label="Booking" focused={focused} />
+            <TabIcon icon="rocket-outline" label={t`Booking`} focused={focused} />
           ),
         }}
       />
@@ -87,9 +89,14 @@ export function HomeTabs() {
         component={HistoryScreen}
         options={{
           tabBarButtonTestID: 'tab_status',
-          tabBarAccessibilityLabel: badge > 0 ? `Status, ${badge} new` : 'Status',
+          tabBarAccessibilityLabel: badge > 0 ? t`Status, ${badge} new` : t`Status`,
           tabBarIcon: ({ focused }) => (
-            <TabIcon icon="document-text-outline" label="Status" focused={focused} badge={badge} />
+            <TabIcon
+              icon="document-text-outline"
+              label={t`Status`}
+              focused={focused}
+              badge={badge}
+            />
           ),
         }}
       />
@@ -98,9 +105,9 @@ export function HomeTabs() {
         component={ProfileScreen}
         options={{
           tabBarButtonTestID: 'tab_profile',
-          tabBarAccessibilityLabel: 'Profile',
+          tabBarAccessibilityLabel: t`Profile`,
           tabBarIcon: ({ focused }) => (
-            <TabIcon icon="person-circle-outline" label="Profile" focused={focused} />
+            <TabIcon icon="person-circle-outline" label={t`Profile`} focused={focused} />
           ),
         }}
       />

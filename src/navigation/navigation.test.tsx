@@ -1,10 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { applyLanguage } from '@/i18n';
+import { messages as english } from '@/locales/en/messages';
 import { RootGate } from '@/startup/RootGate';
 import { canOpenAddress, openAddress } from '@/platform/openAddress';
 import { systemAlert } from '@/platform/systemAlert';
-import { HISTORY_ACTION, USER_ACTION, type AppAction, type RootState } from '@/store';
+import {
+  HISTORY_ACTION,
+  SETTINGS_ACTION,
+  USER_ACTION,
+  type AppAction,
+  type RootState,
+} from '@/store';
 import { startHttpStub } from '@/test/httpStub';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -84,6 +92,21 @@ describe('Status badge', () => {
       store.dispatch({ type: HISTORY_ACTION.SET_PROFILE_NOTIF_COUNT, payload: 0 });
     });
     expect(screen.queryByTestId('tab_status_badge')).toBeNull();
+  });
+
+  it('names the tabs, and the new items on Status, in Indonesian', async () => {
+    const language: AppAction = { type: SETTINGS_ACTION.SET_LANGUAGE, payload: 'id' };
+    try {
+      const { store } = await drawApp([signedIn, language]);
+      await waitFor(() => expect(screen.getByTestId('tab_profile')).toHaveAccessibleName('Profil'));
+      act(() => {
+        store.dispatch({ type: HISTORY_ACTION.SET_WFP_COUNT, payload: 2 });
+      });
+      expect(screen.getByTestId('tab_status')).toHaveAccessibleName('Status, 2 baru');
+      expect(screen.getByTestId('tab_booking')).toHaveAccessibleName('Booking');
+    } finally {
+      act(() => applyLanguage('en', english));
+    }
   });
 });
 

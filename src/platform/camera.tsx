@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { CameraView } from 'expo-camera';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -34,7 +35,7 @@ export const DeviceCamera = forwardRef<DeviceCameraHandle, DeviceCameraProps>(fu
     ref,
     () => ({
       async takePhoto() {
-        if (!view.current) throw new Error('The camera is not ready yet');
+        if (!view.current) throw new Error(t`The camera is not ready yet`);
         const picture = await view.current.takePictureAsync({
           quality: 0.5,
           base64: false,
@@ -42,7 +43,7 @@ export const DeviceCamera = forwardRef<DeviceCameraHandle, DeviceCameraProps>(fu
           skipProcessing: true,
           shutterSound: false,
         });
-        if (!picture?.uri) throw new Error('The camera gave no picture');
+        if (!picture?.uri) throw new Error(t`The camera gave no picture`);
         return { uri: picture.uri, width: picture.width, height: picture.height };
       },
     }),

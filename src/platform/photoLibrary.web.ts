@@ -1,4 +1,6 @@
-import { NOT_AN_IMAGE_MESSAGE, pickImageFile } from './pickImageFile';
+import { i18n } from '@lingui/core';
+
+import { NOT_AN_IMAGE, pickImageFile } from './pickImageFile';
 
 export type LibraryPhoto = { id: string; uri: string };
 export type LibraryAnswer = { photos: LibraryPhoto[]; chosen: string | null; cancelled?: boolean };
@@ -9,7 +11,7 @@ export type LibraryAnswer = { photos: LibraryPhoto[]; chosen: string | null; can
  */
 export async function openPhotoLibrary(): Promise<LibraryAnswer> {
   const picked = await pickImageFile();
-  if (picked.kind === 'not-image') throw new Error(NOT_AN_IMAGE_MESSAGE);
+  if (picked.kind === 'not-image') throw new Error(i18n._(NOT_AN_IMAGE));
   return {
     photos: [],
     chosen: picked.kind === 'picked' ? picked.uri : null,

@@ -1,6 +1,6 @@
 import type { PickedImage } from './pickImageFile.types';
 
-export { NOT_AN_IMAGE_MESSAGE, type PickedImage } from './pickImageFile.types';
+export { NOT_AN_IMAGE, NOT_AN_IMAGE_MESSAGE, type PickedImage } from './pickImageFile.types';
 
 export const canPickImageFile = true;
 

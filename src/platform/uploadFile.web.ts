@@ -1,9 +1,12 @@
+import { t } from '@lingui/core/macro';
+
 import type { LocalFile } from '@/graphql/files';
 
 /** Browsers upload Blobs: read the file's `blob:`, `data:` or http address into one first. */
 export async function prepareUploadFile(file: LocalFile): Promise<LocalFile | Blob> {
   const response = await fetch(file.uri);
-  if (!response.ok) throw new Error(`Could not read the file ${file.name}`);
+  const { name } = file;
+  if (!response.ok) throw new Error(t`Could not read the file ${name}`);
   const blob = await response.blob();
   return new File([blob], file.name, { type: file.type || blob.type });
 }

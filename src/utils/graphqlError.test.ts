@@ -1,5 +1,9 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
 
+import { applyLanguage } from '@/i18n';
+import { messages as indonesian } from '@/i18n/catalogues/id';
+import { messages as english } from '@/locales/en/messages';
+
 import { FALLBACK_ERROR_MESSAGE, graphqlError } from './graphqlError';
 
 describe('graphqlError', () => {
@@ -34,5 +38,15 @@ describe('graphqlError', () => {
 
   it('uses the exact fallback text', () => {
     expect(FALLBACK_ERROR_MESSAGE).toBe('Something wrong, please contact ZEV admin.');
+  });
+
+  it('falls back in the language of the moment, and shows a server message as it came', () => {
+    applyLanguage('id', indonesian);
+    try {
+      expect(graphqlError(undefined)).toBe('Terjadi kesalahan, silakan hubungi admin ZEV.');
+      expect(graphqlError(combined)).toBe('Token expired');
+    } finally {
+      applyLanguage('en', english);
+    }
   });
 });

@@ -1,8 +1,18 @@
-export const FALLBACK_ERROR_MESSAGE = 'Something wrong, please contact ZEV admin.';
+import { i18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
+/** A failure that says nothing of its own. Shown with `i18n._(FALLBACK_ERROR)`, when it happens. */
+export const FALLBACK_ERROR = msg`Something wrong, please contact ZEV admin.`;
 /** A request that did not reach the server, or whose answer was not GraphQL. */
+export const UNREACHABLE_ERROR = msg`Cannot reach the server. Check your connection and try again.`;
+/** A request that got no whole answer within the time limit. */
+export const TIMEOUT_ERROR = msg`The server took too long to answer. Check your connection and try again.`;
+
+// The English texts of the three above, what code running in English compares with. Show the
+// translated ones (`graphqlError` already does).
+export const FALLBACK_ERROR_MESSAGE = 'Something wrong, please contact ZEV admin.';
 export const UNREACHABLE_ERROR_MESSAGE =
   'Cannot reach the server. Check your connection and try again.';
-/** A request that got no whole answer within the time limit. */
 export const TIMEOUT_ERROR_MESSAGE =
   'The server took too long to answer. Check your connection and try again.';
 
@@ -18,7 +28,7 @@ function firstGraphQLMessage(failure: Record<string, unknown>): string | undefin
   return undefined;
 }
 
-/** The text to show for a failed GraphQL operation. */
+/** The text to show for a failed GraphQL operation, in the language of the moment. */
 export function graphqlError(failure: unknown): string {
   if (failure && typeof failure === 'object') {
     const record = failure as Record<string, unknown>;
@@ -28,5 +38,5 @@ export function graphqlError(failure: unknown): string {
   } else if (typeof failure === 'string' && failure) {
     return failure;
   }
-  return FALLBACK_ERROR_MESSAGE;
+  return i18n._(FALLBACK_ERROR);
 }

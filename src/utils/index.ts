@@ -3,6 +3,9 @@ export { formatMoney, formatRupiah, capitalizeEachWords } from './convert';
 export { scale, moderateScale } from './scale';
 export {
   graphqlError,
+  FALLBACK_ERROR,
+  TIMEOUT_ERROR,
+  UNREACHABLE_ERROR,
   FALLBACK_ERROR_MESSAGE,
   TIMEOUT_ERROR_MESSAGE,
   UNREACHABLE_ERROR_MESSAGE,

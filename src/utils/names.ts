@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 /**
  * The short form of a person's name used in titles: the first word, or, when the first word is an
  * initial, the first two words ("M Rizky Pratama" -> "M Rizky"; a lone initial keeps a trailing
@@ -10,8 +12,8 @@ export function shortName(name: string | null | undefined): string {
   return first;
 }
 
-/** The name the booking home greets with. */
+/** The name the booking home greets with, in the language of the moment when there is none. */
 export function greetingName(name: string | null | undefined): string {
-  if (!name) return 'Pelloria User!';
+  if (!name) return t`Pelloria User!`;
   return shortName(name);
 }

@@ -1,8 +1,9 @@
 import { ApolloLink } from '@apollo/client';
+import { i18n } from '@lingui/core';
 import { ServerError, ServerParseError } from '@apollo/client/errors';
 import { catchError, throwError } from 'rxjs';
 
-import { TIMEOUT_ERROR_MESSAGE, UNREACHABLE_ERROR_MESSAGE } from '@/utils/graphqlError';
+import { TIMEOUT_ERROR, UNREACHABLE_ERROR } from '@/utils/graphqlError';
 
 import { RequestTimeoutError } from './timedFetch';
 
@@ -32,12 +33,12 @@ function serverMessage(bodyText: string): string | undefined {
  */
 export function describeTransportFailure(error: unknown): unknown {
   if (error instanceof RequestTimeoutError)
-    return new TransportFailure(TIMEOUT_ERROR_MESSAGE, error);
+    return new TransportFailure(i18n._(TIMEOUT_ERROR), error);
   if (ServerError.is(error)) {
-    return new TransportFailure(serverMessage(error.bodyText) ?? UNREACHABLE_ERROR_MESSAGE, error);
+    return new TransportFailure(serverMessage(error.bodyText) ?? i18n._(UNREACHABLE_ERROR), error);
   }
   if (ServerParseError.is(error) || error instanceof TypeError) {
-    return new TransportFailure(UNREACHABLE_ERROR_MESSAGE, error);
+    return new TransportFailure(i18n._(UNREACHABLE_ERROR), error);
   }
   return error;
 }
