@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
@@ -272,7 +273,7 @@ describe('Download QR', () => {
 
   it.each([
     ['saved', async () => true, 'Saved in Gallery!'],
-    ['refused', async () => false, SAVE_REFUSED_NOTICE],
+    ['refused', async () => false, i18n._(SAVE_REFUSED_NOTICE)],
     ['failed', async () => Promise.reject(new Error('disk full')), 'disk full'],
     ['failed without words', async () => Promise.reject(new Error('')), FALLBACK_ERROR_MESSAGE],
   ])('confirms only a saved picture, and says why not (%s)', async (_, outcome, notice) => {
