@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { Button, MyText } from '@/components';
@@ -22,6 +23,7 @@ type Props = {
 
 /** A dialog listing dates or times, one of which can be picked. */
 export function ChoiceDialog(props: Props) {
+  const { t } = useLingui();
   const { isVisible, title, subtitle, loading, choices, onPick, onOk, onCancel, onClose, testID } =
     props;
   return (
@@ -32,8 +34,13 @@ export function ChoiceDialog(props: Props) {
       testID={testID}
       footer={
         <>
-          <Button title="Cancel" variant="plain" testID={`${testID}_cancel`} onPress={onCancel} />
-          <Button title="OK" testID={`${testID}_ok`} onPress={onOk} />
+          <Button
+            title={t`Cancel`}
+            variant="plain"
+            testID={`${testID}_cancel`}
+            onPress={onCancel}
+          />
+          <Button title={t`OK`} testID={`${testID}_ok`} onPress={onOk} />
         </>
       }
     >
@@ -44,14 +51,14 @@ export function ChoiceDialog(props: Props) {
       ) : null}
       {loading ? (
         <ActivityIndicator
-          aria-label="Loading"
+          aria-label={t`Loading`}
           testID={`${testID}_loading`}
           color={Colors.Secondary}
           style={styles.spinner}
         />
       ) : choices.length === 0 ? (
         <MyText color={Colors.Grey} textAlign="center" style={styles.spinner}>
-          No data found
+          <Trans>No data found</Trans>
         </MyText>
       ) : (
         <FlatList

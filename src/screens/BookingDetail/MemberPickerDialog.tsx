@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, MyText, TextInput } from '@/components';
@@ -9,29 +10,30 @@ import type { BookingDetailModel } from './useBookingDetail';
 
 /** Who takes the current test, each at a time of their own. */
 export function MemberPickerDialog({ model }: { model: BookingDetailModel }) {
+  const { t } = useLingui();
   const test = model.currentTest;
   return (
     <DialogCard
       isVisible={model.memberPickerOpen}
       onClose={model.cancelMembers}
-      title="Select Members"
+      title={t`Select Members`}
       testID="member_picker"
       footer={
         <>
           <Button
-            title="Other"
+            title={t`Other`}
             variant="outline"
             testID="member_picker_other"
             onPress={model.openOtherMember}
           />
           <Button
-            title="Cancel"
+            title={t`Cancel`}
             variant="plain"
             testID="member_picker_cancel"
             onPress={model.cancelMembers}
           />
           <Button
-            title="Submit"
+            title={t`Submit`}
             testID="member_picker_submit"
             disabled={!test || test.testMembers.length === 0}
             onPress={model.submitMembers}
@@ -41,7 +43,7 @@ export function MemberPickerDialog({ model }: { model: BookingDetailModel }) {
     >
       <TextInput
         testID="member_picker_search"
-        placeholder="Search"
+        placeholder={t`Search`}
         value={model.search}
         onChangeText={model.setSearch}
         autoCapitalize="none"
@@ -53,6 +55,8 @@ export function MemberPickerDialog({ model }: { model: BookingDetailModel }) {
         style={styles.list}
         renderItem={({ item: member }) => {
           const booked = test?.testMembers.find((entry) => entry.id === member.id);
+          const name = member.name;
+          const time = booked?.selectedTime ?? '';
           return (
             <View style={styles.row} testID={`member_picker_row_${member.id}`}>
               <View style={styles.text}>
@@ -67,7 +71,7 @@ export function MemberPickerDialog({ model }: { model: BookingDetailModel }) {
                 <Pressable
                   testID={`member_picker_time_${member.id}`}
                   accessibilityRole="button"
-                  accessibilityLabel={`${booked.selectedTime}, change the time of ${member.name}`}
+                  accessibilityLabel={t`${time}, change the time of ${name}`}
                   onPress={() => void model.openTimePicker(booked)}
                   style={styles.time}
                 >
@@ -76,7 +80,7 @@ export function MemberPickerDialog({ model }: { model: BookingDetailModel }) {
               )}
               <CheckBox
                 testID={`member_picker_checkbox_${member.id}`}
-                accessibilityLabel={`Book ${member.name}`}
+                accessibilityLabel={t({ message: `Book ${name}`, context: 'a person' })}
                 checked={!!booked}
                 disabled={!model.dateSelected}
                 onPress={() => model.pressMemberCheckbox(member)}

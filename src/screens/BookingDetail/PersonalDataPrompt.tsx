@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Image, Images, MyText, Select } from '@/components';
@@ -8,6 +9,7 @@ import { Lookups } from '@/utils';
 import type { BookingDetailModel } from './useBookingDetail';
 
 export function PersonalDataPrompt({ model }: { model: BookingDetailModel }) {
+  const { t } = useLingui();
   return (
     <DialogCard
       isVisible={model.promptOpen}
@@ -15,7 +17,7 @@ export function PersonalDataPrompt({ model }: { model: BookingDetailModel }) {
       testID="personal_data_prompt"
       footer={
         <Button
-          title="Complete Personal Data"
+          title={t`Complete Personal Data`}
           testID="personal_data_prompt_complete"
           disabled={!model.identityType}
           onPress={model.completePersonalData}
@@ -26,17 +28,17 @@ export function PersonalDataPrompt({ model }: { model: BookingDetailModel }) {
       <View style={styles.body}>
         <Image source={Images.empty_plan_min} style={styles.picture} />
         <MyText color={Colors.Primary} textAlign="center">
-          {'To place an order, you must complete your personal data '}
+          <Trans>To place an order, you must complete your personal data</Trans>
         </MyText>
       </View>
       <Select
         testID="personal_data_prompt_identity_type"
         label=""
-        placeholder="-- Select Identity Type"
+        placeholder={t`-- Select Identity Type`}
         value={model.identityType}
         listSelect={Lookups.Constant.identityType}
         onChange={model.setIdentityType}
-        helperText="Please select one"
+        helperText={t`Please select one`}
         isValidation
       />
     </DialogCard>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons, MyText } from '@/components';
@@ -22,8 +23,11 @@ type Props = {
 };
 
 export function TestRow({ test, dateSelected, blocked, onCheckbox, onPeople, onToggle }: Props) {
+  const { t } = useLingui();
   const booked = test.testMembers.length > 0;
   const title = testTitle(test);
+  const name = test.name;
+  const count = test.testMembers.length;
   return (
     <View style={styles.row} testID={`booking_detail_test_${test.id}`}>
       <View style={styles.top}>
@@ -42,7 +46,7 @@ export function TestRow({ test, dateSelected, blocked, onCheckbox, onPeople, onT
             <View style={styles.reason} testID={`booking_detail_unavailable_${test.id}`}>
               <Ionicons name="information-circle-outline" size={Fonts.Large} color={Colors.Red} />
               <MyText size={Fonts.Small} color={Colors.Red} style={styles.reasonText}>
-                {HOME_SERVICE_FROM_TOMORROW}
+                {t(HOME_SERVICE_FROM_TOMORROW)}
               </MyText>
             </View>
           )}
@@ -51,7 +55,7 @@ export function TestRow({ test, dateSelected, blocked, onCheckbox, onPeople, onT
           <Pressable
             testID="nontraveler_show_datepicker_and_set_current_id"
             accessibilityRole="button"
-            accessibilityLabel={`Members of ${test.name}`}
+            accessibilityLabel={t`Members of ${name}`}
             onPress={onPeople}
             hitSlop={8}
             style={styles.people}
@@ -61,9 +65,9 @@ export function TestRow({ test, dateSelected, blocked, onCheckbox, onPeople, onT
         )}
         <CheckBox
           testID="nontraveler_select_time_checkbox"
-          accessibilityLabel={`Book ${test.name}`}
+          accessibilityLabel={t`Book ${name}`}
           accessibilityHint={
-            !dateSelected ? DATE_FIRST_HINT : blocked ? HOME_SERVICE_FROM_TOMORROW : undefined
+            !dateSelected ? t(DATE_FIRST_HINT) : blocked ? t(HOME_SERVICE_FROM_TOMORROW) : undefined
           }
           checked={booked}
           // Invisible until a date is chosen.
@@ -77,11 +81,11 @@ export function TestRow({ test, dateSelected, blocked, onCheckbox, onPeople, onT
           <Pressable
             testID={`booking_detail_expand_${test.id}`}
             accessibilityRole="button"
-            accessibilityLabel={`See Book For (${test.testMembers.length})`}
+            accessibilityLabel={t`See Book For (${count})`}
             onPress={onToggle}
             style={styles.expander}
           >
-            <MyText color={Colors.Secondary}>{`See Book For (${test.testMembers.length})`}</MyText>
+            <MyText color={Colors.Secondary}>{t`See Book For (${count})`}</MyText>
             <Ionicons
               name={test.expand ? 'chevron-up' : 'chevron-down'}
               size={Fonts.Large}

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -20,12 +21,14 @@ const PLACEHOLDER_ROWS = Array.from({ length: 9 }, (_, index) => index);
 export default function BookingDetail() {
   const navigation = useNavigation();
   const model = useBookingDetail();
+  const { t } = useLingui();
   const { height } = useWindowDimensions();
   const { facility } = model;
+  const chosenDate = longDate(model.selectedDate.date);
 
   return (
     <Container>
-      <Header title="Booking Detail" navigation={navigation} />
+      <Header title={t`Booking Detail`} navigation={navigation} />
       <View style={styles.facility}>
         <MyText bold size={Fonts.Large} color={Colors.Primary}>
           {facility?.name ?? ''}
@@ -38,16 +41,14 @@ export default function BookingDetail() {
           accessibilityRole="button"
           // Begins with what it shows, the chosen date once there is one.
           accessibilityLabel={
-            model.dateSelected
-              ? `${longDate(model.selectedDate.date)}, change the test date`
-              : 'Select Test Date'
+            model.dateSelected ? t`${chosenDate}, change the test date` : t`Select Test Date`
           }
           onPress={() => void model.openDatePicker()}
           style={styles.dateButton}
         >
           <Ionicons name="calendar" size={Fonts.ExtraLarge} color={Colors.White} />
           <MyText bold color={Colors.White}>
-            {model.dateSelected ? longDate(model.selectedDate.date) : 'Select Test Date'}
+            {model.dateSelected ? chosenDate : t`Select Test Date`}
           </MyText>
         </Pressable>
       </View>
@@ -61,7 +62,7 @@ export default function BookingDetail() {
         >
           <Ionicons name="information-circle-outline" size={Fonts.Large} color={Colors.Secondary} />
           <MyText color={Colors.DarkGrey} style={styles.hintText}>
-            {DATE_FIRST_HINT}
+            {t(DATE_FIRST_HINT)}
           </MyText>
         </View>
       )}
@@ -96,7 +97,9 @@ export default function BookingDetail() {
           testID="booking_detail_bottom_bar"
         >
           <View style={styles.barText}>
-            <MyText color={Colors.Grey}>Total :</MyText>
+            <MyText color={Colors.Grey}>
+              <Trans>Total :</Trans>
+            </MyText>
             <MyText
               bold
               size={Fonts.ExtraLarge}
@@ -106,14 +109,14 @@ export default function BookingDetail() {
               {formatRupiah(model.total)}
             </MyText>
           </View>
-          <Button title="Checkout" testID="checkout_button_rise" onPress={model.checkout} />
+          <Button title={t`Checkout`} testID="checkout_button_rise" onPress={model.checkout} />
         </BottomBar>
       )}
 
       <ChoiceDialog
         testID="date_picker"
         isVisible={model.datePickerOpen}
-        title="Select Date"
+        title={t`Select Date`}
         loading={model.datesLoading}
         choices={model.dates.map((entry) => ({ ...entry, label: longDate(entry.date) }))}
         onPick={model.pickDate}
@@ -124,8 +127,8 @@ export default function BookingDetail() {
       <ChoiceDialog
         testID="time_picker"
         isVisible={model.timePickerOpen}
-        title="Select Time"
-        subtitle={longDate(model.selectedDate.date)}
+        title={t`Select Time`}
+        subtitle={chosenDate}
         loading={model.slotsLoading}
         choices={model.slots.map((entry) => ({ ...entry, label: entry.slotTime }))}
         onPick={model.pickSlot}
@@ -137,22 +140,22 @@ export default function BookingDetail() {
       <ConfirmDialog
         testID="uncheck_dialog"
         isVisible={model.testToUncheck !== null}
-        title="Uncheck Data"
-        text="Are you sure to uncheck this test? The selected test time will be cleared."
+        title={t`Uncheck Data`}
+        text={t`Are you sure to uncheck this test? The selected test time will be cleared.`}
         onNo={model.closeUncheck}
         onYes={model.confirmUncheck}
       />
       <ConfirmDialog
         testID="other_location_dialog"
         isVisible={model.otherLocationOpen}
-        text="You have selected an booking date, do you want to cancel the previous booking?"
+        text={t`You have selected an booking date, do you want to cancel the previous booking?`}
         onNo={model.closeOtherLocation}
         onYes={model.confirmOtherLocation}
       />
       <PersonalDataPrompt model={model} />
       <ErrorModal
         show={model.error !== null}
-        title={model.error?.title ?? 'Something wrong'}
+        title={model.error ? t(model.error.title) : t`Something wrong`}
         message={model.error?.message}
         toggleModal={model.closeError}
       />

@@ -1,3 +1,5 @@
+import { msg, t } from '@lingui/core/macro';
+
 import type { GetAllProfileQuery, GetMedicalServiceQuery } from '@/graphql';
 import type { SelectedDate, TestEntry } from '@/store/slices/booking';
 
@@ -41,11 +43,10 @@ export function isBlocked(test: Service, date: string | null, today: string): bo
 }
 
 /** Shown while no date is chosen: the tests cannot be booked before. */
-export const DATE_FIRST_HINT = 'Select a test date first';
+export const DATE_FIRST_HINT = msg`Select a test date first`;
 
 /** Shown under a home-service test that the chosen date blocks. */
-export const HOME_SERVICE_FROM_TOMORROW =
-  'Home service can only be booked from tomorrow. Choose a later date.';
+export const HOME_SERVICE_FROM_TOMORROW = msg`Home service can only be booked from tomorrow. Choose a later date.`;
 
 export function orderTotal(tests: readonly OrderTest[]): number {
   return Math.round(
@@ -57,13 +58,15 @@ export function hasMembers(tests: readonly OrderTest[]): boolean {
   return tests.some((test) => test.testMembers.length > 0);
 }
 
-/** The holder first (named "... (me)"), then the other members, each group in the server's order. */
+/**
+ * The holder first (named "... (me)", in the language of the moment the list is made: the name
+ * goes on with the order), then the other members, each group in the server's order.
+ */
 export function toMembers(profiles: readonly Profile[]): Member[] {
-  const named = profiles.map((profile) => ({
-    ...profile,
-    name: `${profile.name ?? ''}${profile.isOwner ? ' (me)' : ''}`,
-    value: profile.id,
-  }));
+  const named = profiles.map((profile) => {
+    const name = profile.name ?? '';
+    return { ...profile, name: profile.isOwner ? t`${name} (me)` : name, value: profile.id };
+  });
   return [...named.filter((m) => m.isOwner), ...named.filter((m) => !m.isOwner)];
 }
 

@@ -1,4 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -84,10 +86,10 @@ export function useBookingDetail() {
   const [timePickerOpen, setTimePickerOpen] = useState(false);
   const [otherLocationOpen, setOtherLocationOpen] = useState(false);
   const [prompt, setPrompt] = useState<PromptReason | null>(null);
-  const [error, setError] = useState<{ title: string; message: string } | null>(null);
+  const [error, setError] = useState<{ title: MessageDescriptor; message: string } | null>(null);
 
   const showFailure = useCallback((message: string | null | undefined) => {
-    setError({ title: 'Oops, Something Wrong', message: message || FALLBACK_ERROR_MESSAGE });
+    setError({ title: msg`Oops, Something Wrong`, message: message || FALLBACK_ERROR_MESSAGE });
   }, []);
 
   const latestProfiles = useLatestAnswer();
@@ -206,7 +208,7 @@ export function useBookingDetail() {
     }
     const chosen = dates.find((entry) => entry.selected);
     if (!chosen) {
-      systemAlert('Please select date');
+      systemAlert(t`Please select date`);
       return;
     }
     setDatePickerOpen(false);
@@ -284,7 +286,7 @@ export function useBookingDetail() {
   const applySlot = () => {
     const slot = slots.find((entry) => entry.selected);
     if (!slot) {
-      systemAlert('Please Select Time');
+      systemAlert(t`Please Select Time`);
       return;
     }
     if (currentTest && currentMember)

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Image, Images, MyText } from '@/components';
@@ -8,43 +9,50 @@ import { HtmlView } from '@/components/lazyKit';
 import { Colors, Fonts, Spacing } from '@/themes';
 import { DateFormats, formatDate, formatRupiah } from '@/utils';
 
+import { saidText } from './checkoutModel';
 import type { CheckoutModel } from './useCheckout';
 
 // The payment terms' renderer is fetched as the checkout opens, ahead of its dialog.
 HtmlView.preload().catch(() => undefined);
 
 export function VoucherDialog({ model }: { model: CheckoutModel }) {
+  const { t } = useLingui();
   return (
     <DialogCard
       isVisible={model.voucherDialog}
       onClose={model.voucherChecking ? undefined : model.closeVoucherDialog}
       testID="voucher_dialog"
-      title={model.voucherChecking ? undefined : model.voucherApplied ? 'Congratulations' : 'Sorry'}
+      title={
+        model.voucherChecking ? undefined : model.voucherApplied ? t`Congratulations` : t`Sorry`
+      }
       footer={
         model.voucherChecking ? undefined : (
-          <Button title="OK" testID="voucher_dialog_ok" onPress={model.closeVoucherDialog} />
+          <Button title={t`OK`} testID="voucher_dialog_ok" onPress={model.closeVoucherDialog} />
         )
       }
     >
       {model.voucherChecking ? (
         <View style={styles.checking}>
-          <ActivityIndicator aria-label="Loading" color={Colors.Secondary} />
-          <MyText color={Colors.Grey}>checking voucher ...</MyText>
+          <ActivityIndicator aria-label={t`Loading`} color={Colors.Secondary} />
+          <MyText color={Colors.Grey}>
+            <Trans>checking voucher ...</Trans>
+          </MyText>
         </View>
       ) : (
-        <MyText color={Colors.Primary}>{model.voucherMessage}</MyText>
+        <MyText color={Colors.Primary}>{saidText(model.voucherMessage)}</MyText>
       )}
     </DialogCard>
   );
 }
 
 export function RemoveVoucherDialog({ model }: { model: CheckoutModel }) {
+  const { t } = useLingui();
   return (
     <ConfirmDialog
       isVisible={model.removeVoucherDialog}
       testID="remove_voucher_dialog"
-      title="Remove Voucher"
-      text="Are you sure you want to remove this voucher?"
+      title={t`Remove Voucher`}
+      text={t`Are you sure you want to remove this voucher?`}
       onNo={model.closeRemoveVoucher}
       onYes={model.removeVoucher}
     />
@@ -52,17 +60,18 @@ export function RemoveVoucherDialog({ model }: { model: CheckoutModel }) {
 }
 
 export function DuplicateDialog({ model }: { model: CheckoutModel }) {
+  const { t } = useLingui();
   return (
     <ConfirmDialog
       isVisible={model.duplicateDialog}
       testID="duplicate_dialog"
-      title="Warning"
+      title={t`Warning`}
       onNo={model.closeDuplicateDialog}
       onYes={model.confirmDuplicates}
     >
       <ScrollView style={styles.scroll}>
         <MyText color={Colors.Primary}>
-          Are you sure you want to book test on this selected date and time?
+          <Trans>Are you sure you want to book test on this selected date and time?</Trans>
         </MyText>
         <MyText bold color={Colors.Primary} style={styles.gap}>
           {model.facility.name}
@@ -83,7 +92,7 @@ export function DuplicateDialog({ model }: { model: CheckoutModel }) {
           </View>
         ))}
         <MyText color={Colors.Red} style={styles.gap}>
-          You have booked this test on selected date and time
+          <Trans>You have booked this test on selected date and time</Trans>
         </MyText>
       </ScrollView>
     </ConfirmDialog>
@@ -91,6 +100,7 @@ export function DuplicateDialog({ model }: { model: CheckoutModel }) {
 }
 
 export function PaymentConfirmDialog({ model }: { model: CheckoutModel }) {
+  const { t } = useLingui();
   const busy = model.creatingTicket;
   return (
     <DialogCard
@@ -98,18 +108,18 @@ export function PaymentConfirmDialog({ model }: { model: CheckoutModel }) {
       // While the ticket is being created the dialog stays.
       onClose={model.closeConfirmDialog}
       testID="payment_confirmation"
-      title="Payment Confirmation"
+      title={t`Payment Confirmation`}
       footer={
         <>
           <Button
-            title="No"
+            title={t`No`}
             variant="plain"
             testID="checkout_button_confirm_no"
             disabled={busy}
             onPress={model.closeConfirmDialog}
           />
           <Button
-            title="Yes"
+            title={t`Yes`}
             testID="checkout_button_confirm_yes"
             disabled={!model.termsAgreed}
             loading={busy}
@@ -119,13 +129,17 @@ export function PaymentConfirmDialog({ model }: { model: CheckoutModel }) {
       }
     >
       <View style={styles.totalRow}>
-        <MyText color={Colors.Grey}>Total</MyText>
+        <MyText color={Colors.Grey}>
+          <Trans>Total</Trans>
+        </MyText>
         <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} testID="confirmation_total">
           {formatRupiah(model.payTotal)}
         </MyText>
       </View>
       <MyText color={Colors.Primary}>
-        Are you sure you will continue to the payment process? make sure your data is correct.
+        <Trans>
+          Are you sure you will continue to the payment process? make sure your data is correct.
+        </Trans>
       </MyText>
       <ScrollView style={styles.terms} testID="payment_terms">
         <HtmlView html={model.terms} testID="payment_terms_html" />
@@ -133,13 +147,13 @@ export function PaymentConfirmDialog({ model }: { model: CheckoutModel }) {
       <View style={styles.agree}>
         <CheckBox
           testID="checkout_terms_checkbox"
-          accessibilityLabel="I have read, understood and agreed with your terms and condition."
+          accessibilityLabel={t`I have read, understood and agreed with your terms and condition.`}
           checked={model.termsAgreed}
           disabled={busy}
           onPress={model.toggleTerms}
         />
         <MyText color={Colors.Primary} style={styles.grow}>
-          I have read, understood and agreed with your terms and condition.
+          <Trans>I have read, understood and agreed with your terms and condition.</Trans>
         </MyText>
       </View>
     </DialogCard>
@@ -147,17 +161,18 @@ export function PaymentConfirmDialog({ model }: { model: CheckoutModel }) {
 }
 
 export function SuccessDialog({ model }: { model: CheckoutModel }) {
+  const { t } = useLingui();
   return (
     <DialogCard
       isVisible={model.successDialog}
       testID="success_dialog"
-      title="Congratulations"
-      footer={<Button title="OK" testID="success_dialog_ok" onPress={model.finish} />}
+      title={t`Congratulations`}
+      footer={<Button title={t`OK`} testID="success_dialog_ok" onPress={model.finish} />}
     >
       <View style={styles.success}>
         <Image source={Images.verified} style={styles.picture} />
         <MyText color={Colors.Primary} textAlign="center">
-          Your test has been booked.
+          <Trans>Your test has been booked.</Trans>
         </MyText>
       </View>
     </DialogCard>

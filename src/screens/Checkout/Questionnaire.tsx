@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons, MyText, TextInput } from '@/components';
@@ -10,10 +11,11 @@ import { cardStyles } from './styles';
 
 /** Each person of an external test ticks the symptoms they have now. */
 export function Questionnaire({ model }: { model: CheckoutModel }) {
+  const { t } = useLingui();
   return (
     <View style={cardStyles.card} testID="checkout_questionnaire">
       <MyText bold size={Fonts.Large} color={Colors.Primary}>
-        Medical Questionnaire
+        <Trans>Medical Questionnaire</Trans>
       </MyText>
       {model.questionnaire.map((entry) => (
         <View key={entry.id} style={styles.entry}>
@@ -37,32 +39,37 @@ export function Questionnaire({ model }: { model: CheckoutModel }) {
           {entry.expand &&
             entry.questionnaire.map((question) => (
               <View key={question.id} style={styles.question}>
-                <MyText color={Colors.DarkGrey}>{question.question}</MyText>
-                {question.answer.map((answer) => (
-                  <View key={answer.value}>
-                    <View style={styles.answer}>
-                      <CheckBox
-                        testID={`questionnaire_answer_${entry.id}_${answer.value}`}
-                        accessibilityLabel={answer.name}
-                        checked={answer.selected}
-                        onPress={() => model.toggleAnswer(entry.id, answer.value)}
-                      />
-                      <MyText color={Colors.Primary}>{answer.name}</MyText>
+                <MyText color={Colors.DarkGrey}>{t(question.question)}</MyText>
+                {question.answer.map((answer) => {
+                  const symptom = answer.name;
+                  return (
+                    <View key={answer.value}>
+                      <View style={styles.answer}>
+                        <CheckBox
+                          testID={`questionnaire_answer_${entry.id}_${answer.value}`}
+                          accessibilityLabel={answer.name}
+                          checked={answer.selected}
+                          onPress={() => model.toggleAnswer(entry.id, answer.value)}
+                        />
+                        <MyText color={Colors.Primary} style={styles.shrink}>
+                          {answer.name}
+                        </MyText>
+                      </View>
+                      {answer.selected && answer.isDescribable && (
+                        <TextInput
+                          testID={`questionnaire_description_${entry.id}_${answer.value}`}
+                          accessibilityLabel={t`Type ${symptom}`}
+                          placeholder={t`Type ${symptom}`}
+                          value={answer.description}
+                          autoFocus={answer.description === ''}
+                          maxLength={DESCRIPTION_MAX}
+                          onChangeText={(text) => model.describe(entry.id, answer.value, text)}
+                          style={styles.description}
+                        />
+                      )}
                     </View>
-                    {answer.selected && answer.isDescribable && (
-                      <TextInput
-                        testID={`questionnaire_description_${entry.id}_${answer.value}`}
-                        accessibilityLabel={`Type ${answer.name}`}
-                        placeholder={`Type ${answer.name}`}
-                        value={answer.description}
-                        autoFocus={answer.description === ''}
-                        maxLength={DESCRIPTION_MAX}
-                        onChangeText={(text) => model.describe(entry.id, answer.value, text)}
-                        style={styles.description}
-                      />
-                    )}
-                  </View>
-                ))}
+                  );
+                })}
               </View>
             ))}
         </View>
@@ -78,6 +85,7 @@ const styles = StyleSheet.create({
   },
   person: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.DoublePadding },
   grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
   question: { paddingBottom: Spacing.DoublePadding },
   answer: { flexDirection: 'row', alignItems: 'center', gap: Spacing.DefaultPadding },
   description: {

@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { MyText } from '@/components';
@@ -10,26 +11,30 @@ export function TestNotices({ flightDisclaimer }: { flightDisclaimer: string }) 
   return (
     <View style={cardStyles.card} testID="checkout_test_notices">
       <MyText bold size={Fonts.Large} color={Colors.Primary}>
-        Flight Disclaimer
+        <Trans>Flight Disclaimer</Trans>
       </MyText>
       <MyText color={Colors.DarkGrey} style={styles.line}>
         {flightDisclaimer}
       </MyText>
       <MyText color={Colors.Primary} style={styles.line}>
-        *Before you start GeNose C19 test, you have to do fasting 30-60 minutes before.
+        <Trans>
+          *Before you start GeNose C19 test, you have to do fasting 30-60 minutes before.
+        </Trans>
       </MyText>
       <MyText color={Colors.Red} style={styles.line}>
-        {'- You are not allowed to consume strong flavored foods and drinks like '}
-        <MyText color={Colors.Red} style={styles.italic}>
-          durian, jengkol, petai,
-        </MyText>
-        {' coffee and tea.'}
+        <Trans>
+          - You are not allowed to consume strong flavored foods and drinks like{' '}
+          <MyText color={Colors.Red} style={styles.italic}>
+            durian, jengkol, petai,
+          </MyText>{' '}
+          coffee and tea.
+        </Trans>
       </MyText>
       <MyText color={Colors.Red} style={styles.line}>
-        - You are not allowed to smoke.
+        <Trans>- You are not allowed to smoke.</Trans>
       </MyText>
       <MyText color={Colors.Primary} style={styles.line}>
-        - You can only consume mineral water.
+        <Trans>- You can only consume mineral water.</Trans>
       </MyText>
     </View>
   );

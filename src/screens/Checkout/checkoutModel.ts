@@ -1,3 +1,6 @@
+import { i18n, type MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import type { CreateTicketMutation, GetTicketByUserQuery, TicketBookingInput } from '@/graphql';
 import type { TestEntry } from '@/store/slices/booking';
 
@@ -29,7 +32,7 @@ export type Answer = {
   isDescribable: boolean;
 };
 
-export type Question = { id: number; question: string; answer: Answer[] };
+export type Question = { id: number; question: MessageDescriptor; answer: Answer[] };
 
 export type QuestionnaireEntry = {
   id: number;
@@ -40,7 +43,7 @@ export type QuestionnaireEntry = {
 
 export type Symptom = { id: number; name: string; isDescribable: boolean };
 
-export const QUESTION = 'At present, are suffering from';
+export const QUESTION = msg`At present, are suffering from`;
 export const DESCRIPTION_MAX = 500;
 
 /** The order from the store; an absent list reads as empty. */
@@ -164,17 +167,32 @@ type CheckoutErrors = Extract<
   { __typename: 'BookingCheckoutErrors' }
 >['errors'];
 
-/** The server's refusals, one block per booking; every comma starts a new line. */
+/**
+ * The server's refusals, one block per booking; every comma starts a new line. In the language of
+ * the moment it is called.
+ */
 export function checkoutErrorsText(errors: CheckoutErrors): string {
   return errors
-    .map(
-      (error) =>
-        `${error.message ?? ''}\n• name: ${error.profileName ?? ''}\n• service: ${
-          error.serviceName ?? ''
-        }\n• medical facility: ${error.medicalFacilityName ?? ''}\n`,
-    )
+    .map((error) => {
+      const message = error.message ?? '';
+      const name = error.profileName ?? '';
+      const service = error.serviceName ?? '';
+      const facility = error.medicalFacilityName ?? '';
+      return i18n._(
+        msg`${message}\n• name: ${name}\n• service: ${service}\n• medical facility: ${facility}\n`,
+      );
+    })
     .join(',')
     .replace(/,/g, '\n');
+}
+
+/** A text to show: the server's own words, an app text, or one made when it is drawn. */
+export type Said = string | MessageDescriptor | (() => string);
+
+export function saidText(said: Said): string {
+  if (typeof said === 'string') return said;
+  if (typeof said === 'function') return said();
+  return i18n._(said);
 }
 
 export function shortAddress(address: string | null | undefined): string {

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -5,7 +6,7 @@ import { Button, Container, ErrorModal, Header, MyText, Select, TextInput } from
 import { Colors, Fonts, Spacing } from '@/themes';
 import { DateFormats, formatDate, formatRupiah } from '@/utils';
 
-import { shortAddress, testLine } from './checkoutModel';
+import { saidText, shortAddress, testLine } from './checkoutModel';
 import {
   DuplicateDialog,
   PaymentConfirmDialog,
@@ -23,10 +24,11 @@ const PLACEHOLDER_BLOCKS = [0, 1, 2, 3];
 export default function Checkout() {
   const navigation = useNavigation();
   const model = useCheckout();
+  const { t } = useLingui();
 
   return (
     <Container>
-      <Header title="Checkout" navigation={navigation} disable_navigate={model.creatingTicket} />
+      <Header title={t`Checkout`} navigation={navigation} disable_navigate={model.creatingTicket} />
       {model.opening ? (
         <View testID="checkout_placeholder">
           {PLACEHOLDER_BLOCKS.map((block) => (
@@ -62,12 +64,12 @@ export default function Checkout() {
 
           <View style={cardStyles.card}>
             <MyText bold size={Fonts.Large} color={Colors.Primary}>
-              Payment Method
+              <Trans>Payment Method</Trans>
             </MyText>
             <Select
               testID="checkout_payment_method"
               label=""
-              placeholder="Choose Payment Method"
+              placeholder={t`Choose Payment Method`}
               value={model.chosenName}
               listSelect={model.methods}
               onChange={(method) => void model.chooseMethod(method)}
@@ -79,13 +81,15 @@ export default function Checkout() {
             )}
             {model.adminFeeLabel !== null && (
               <View style={[styles.row, styles.gap]} testID="checkout_admin_fee">
-                <MyText color={Colors.Grey}>{model.adminFeeLabel}</MyText>
+                <MyText color={Colors.Grey} style={styles.shrink}>
+                  {model.adminFeeLabel}
+                </MyText>
                 <MyText color={Colors.Primary}>{formatRupiah(model.adminFee)}</MyText>
               </View>
             )}
             <View style={[styles.row, styles.gap]}>
               <MyText bold color={Colors.Primary}>
-                Total
+                <Trans>Total</Trans>
               </MyText>
               <MyText bold color={Colors.Primary} testID="checkout_order_total">
                 {formatRupiah(model.orderTotal)}
@@ -95,13 +99,13 @@ export default function Checkout() {
 
           <View style={cardStyles.card}>
             <MyText bold size={Fonts.Large} color={Colors.Primary}>
-              Voucher
+              <Trans>Voucher</Trans>
             </MyText>
             <View style={[styles.voucherRow, styles.gap]}>
               <TextInput
                 testID="checkout_voucher_input"
-                accessibilityLabel="Voucher"
-                placeholder="Type voucher number"
+                accessibilityLabel={t`Voucher`}
+                placeholder={t`Type voucher number`}
                 value={model.voucherText}
                 onChangeText={model.setVoucherText}
                 editable={!model.voucherApplied}
@@ -110,14 +114,14 @@ export default function Checkout() {
                 style={[styles.voucher, model.voucherApplied && styles.voucherApplied]}
               />
               <Button
-                title="Use"
+                title={t`Use`}
                 testID="checkout_voucher_use"
                 variant="secondary"
                 disabled={model.voucherApplied || model.voucherText.trim() === ''}
                 onPress={() => void model.applyVoucher()}
               />
               <Button
-                title="Remove"
+                title={t`Remove`}
                 testID="checkout_voucher_remove"
                 variant="outline"
                 disabled={!model.voucherApplied}
@@ -134,13 +138,15 @@ export default function Checkout() {
       {!model.keyboardShown && (
         <View style={styles.bar}>
           <View style={styles.grow}>
-            <MyText color={Colors.Grey}>Total :</MyText>
+            <MyText color={Colors.Grey}>
+              <Trans>Total :</Trans>
+            </MyText>
             <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} testID="checkout_pay_total">
               {formatRupiah(model.payTotal)}
             </MyText>
           </View>
           <Button
-            title="Pay Now"
+            title={t`Pay Now`}
             testID="checkout_button_pay_now"
             disabled={model.payNowDisabled}
             loading={model.checkingDuplicates}
@@ -156,8 +162,8 @@ export default function Checkout() {
       <SuccessDialog model={model} />
       <ErrorModal
         show={model.error !== null}
-        title={model.error?.title ?? 'Something wrong'}
-        message={model.error?.message}
+        title={model.error ? t(model.error.title) : t`Something wrong`}
+        message={model.error ? saidText(model.error.message) : undefined}
         toggleModal={model.closeError}
       />
     </Container>
@@ -176,6 +182,7 @@ const styles = StyleSheet.create({
   gap: { marginTop: Spacing.DoublePadding },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
   // The buttons go below the field when the row is too narrow for the three.
   voucherRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   voucher: {

@@ -1,4 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
@@ -25,6 +27,7 @@ import {
   type CheckoutTest,
   type PlacedOrder,
   type QuestionnaireEntry,
+  type Said,
 } from './checkoutModel';
 
 export type PaymentMethod = {
@@ -34,7 +37,11 @@ export type PaymentMethod = {
   value: UserPaymentMethodIdEnum;
 };
 
-type Dialog = { title: string; message: string };
+type Dialog = { title: MessageDescriptor; message: Said };
+
+// The error titles, each as the step that failed has always worded it.
+const OOPS = msg`Oops, something wrong`;
+const OOPS_LOUD = msg`Oops, Something Wrong!`;
 type MadeTicket = {
   qrisString: string | null;
   expiredAt: string | null;
@@ -45,7 +52,7 @@ type MadeTicket = {
 type Facility = { id: number; name: string; address: string | null };
 
 /** A failure's own text, or `fallback` when it carries none. */
-function failureText(failure: unknown, fallback?: string): string {
+function failureText(failure: unknown, fallback?: MessageDescriptor): Said {
   const text = graphqlError(failure);
   if (fallback && !(failure instanceof Error && failure.message)) return fallback;
   return text;
@@ -87,7 +94,7 @@ export function useCheckout() {
   const [voucherText, setVoucherText] = useState('');
   const [voucherApplied, setVoucherApplied] = useState(false);
   const [voucherFree, setVoucherFree] = useState(false);
-  const [voucherMessage, setVoucherMessage] = useState('');
+  const [voucherMessage, setVoucherMessage] = useState<Said>('');
   const [voucherChecking, setVoucherChecking] = useState(false);
   const [voucherDialog, setVoucherDialog] = useState(false);
   const [removeVoucherDialog, setRemoveVoucherDialog] = useState(false);
@@ -134,7 +141,7 @@ export function useCheckout() {
   useEffect(() => {
     let alive = true;
     const failures: Dialog[] = [];
-    const fail = (title: string, message: string) => failures.push({ title, message });
+    const fail = (title: MessageDescriptor, message: string) => failures.push({ title, message });
     const steps = [
       client.query({ query: Queries.getAllUserPaymentMethod, fetchPolicy: 'no-cache' }).then(
         ({ data }) => {
@@ -145,9 +152,9 @@ export function useCheckout() {
                 result.userPaymentMethods.map((method) => ({ ...method, value: method.id })),
               );
             }
-          } else fail('Oops, something wrong', result?.message ?? '');
+          } else fail(OOPS, result?.message ?? '');
         },
-        (failure) => fail('Oops, something wrong', graphqlError(failure)),
+        (failure) => fail(OOPS, graphqlError(failure)),
       ),
       client
         .query({
@@ -168,18 +175,18 @@ export function useCheckout() {
           const result = data?.getActiveTCPayment;
           if (result?.__typename === 'TCPayment') {
             if (alive) setTerms(result.document);
-          } else fail('Oops, Something Wrong!', result?.message ?? '');
+          } else fail(OOPS_LOUD, result?.message ?? '');
         },
-        (failure) => fail('Oops, Something Wrong!', graphqlError(failure)),
+        (failure) => fail(OOPS_LOUD, graphqlError(failure)),
       ),
       client.query({ query: Queries.getAllSymptom, fetchPolicy: 'no-cache' }).then(
         ({ data }) => {
           const result = data?.getAllSymptom;
           if (result?.__typename === 'GetAllSymptomOK') {
             if (alive) setQuestionnaire(buildQuestionnaire(tests, result.symptoms));
-          } else fail('Oops, something wrong', result?.message ?? '');
+          } else fail(OOPS, result?.message ?? '');
         },
-        (failure) => fail('Oops, something wrong', graphqlError(failure)),
+        (failure) => fail(OOPS, graphqlError(failure)),
       ),
       client
         .query({
@@ -223,14 +230,14 @@ export function useCheckout() {
       if (!answer.latest) return;
       const fee = answer.value.data?.getUnpaidAdminFee;
       if (!fee) {
-        setError({ title: 'Oops, something wrong', message: graphqlError(null) });
+        setError({ title: OOPS, message: graphqlError(null) });
         return;
       }
       setAdminFee(totalPrice === 0 ? 0 : fee.totalAmount);
       setAdminFeeLabel(fee.label);
       setFeeFor(method);
     } catch (failure) {
-      setError({ title: 'Oops, something wrong', message: graphqlError(failure) });
+      setError({ title: OOPS, message: graphqlError(failure) });
     }
   };
 
@@ -251,13 +258,13 @@ export function useCheckout() {
         setVoucherApplied(true);
         setVoucherFree(result.type === 'FREE');
         setVoucherText(code);
-        setVoucherMessage('Voucher will be redeemed for this transaction');
+        setVoucherMessage(msg`Voucher will be redeemed for this transaction`);
       } else {
         setVoucherMessage(result?.message || FALLBACK_ERROR_MESSAGE);
         setVoucherText('');
       }
     } catch (failure) {
-      setError({ title: 'Oops, Something Wrong!', message: graphqlError(failure) });
+      setError({ title: OOPS_LOUD, message: graphqlError(failure) });
     } finally {
       voucherRunning.current = false;
       setVoucherChecking(false);
@@ -298,8 +305,8 @@ export function useCheckout() {
       else setConfirmDialog(true);
     } catch (failure) {
       setError({
-        title: 'Oops, Something Wrong!',
-        message: failureText(failure, 'Error while check duplicate booking'),
+        title: OOPS_LOUD,
+        message: failureText(failure, msg`Error while check duplicate booking`),
       });
     } finally {
       duplicateRunning.current = false;
@@ -369,9 +376,9 @@ export function useCheckout() {
         if (result?.__typename === 'Ticket') {
           goOn(result);
         } else if (result?.__typename === 'BookingCheckoutErrors') {
-          setError({ title: 'Oops, Something Wrong!', message: checkoutErrorsText(result.errors) });
+          setError({ title: OOPS_LOUD, message: () => checkoutErrorsText(result.errors) });
         } else {
-          setError({ title: 'Oops, Something Wrong!', message: result?.message ?? '' });
+          setError({ title: OOPS_LOUD, message: result?.message ?? '' });
         }
       } catch (failure) {
         // No answer does not mean no ticket: the server may have made it before the connection
@@ -384,7 +391,7 @@ export function useCheckout() {
           : undefined;
         setConfirmDialog(false);
         if (placed) goOn(placed);
-        else setError({ title: 'Oops, something wrong', message: graphqlError(failure) });
+        else setError({ title: OOPS, message: graphqlError(failure) });
       }
     });
 

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, View } from 'react-native';
 
 import { Button, Container, ErrorModal, Header, MyText } from '@/components';
@@ -19,9 +20,11 @@ import { paymentStyles as styles } from './styles';
 import { usePayment } from './usePayment';
 
 function DeadlineLine({ expiredAt }: { expiredAt: string | null | undefined }) {
+  const { t } = useLingui();
+  const deadline = formatDeadline(expiredAt);
   return (
     <View style={styles.deadline} testID="payment_deadline">
-      <MyText color={Colors.Grey}>{`Payment will expire at ${formatDeadline(expiredAt)}`}</MyText>
+      <MyText color={Colors.Grey}>{t`Payment will expire at ${deadline}`}</MyText>
       <Countdown expiredAt={expiredAt} />
     </View>
   );
@@ -29,6 +32,7 @@ function DeadlineLine({ expiredAt }: { expiredAt: string | null | undefined }) {
 
 export default function PaymentScreen() {
   const model = usePayment();
+  const { t } = useLingui();
   const { params } = model;
   const booking = useAppSelector((state) => state.booking);
   const virtualAccount = useAppSelector((state) => state.form_data.bni.virtual_account);
@@ -40,7 +44,7 @@ export default function PaymentScreen() {
 
   return (
     <Container>
-      <Header title="Payment" disable_navigate />
+      <Header title={t`Payment`} disable_navigate />
       <View style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content}>
           <PaymentCard
@@ -57,7 +61,7 @@ export default function PaymentScreen() {
             </>
           )}
           <ToggleCard
-            title="See Transaction Detail"
+            title={t`See Transaction Detail`}
             open={model.detailOpen}
             onToggle={model.toggleDetail}
             testID="Payment_button_expand_collapse"
@@ -74,14 +78,14 @@ export default function PaymentScreen() {
         <BottomBar style={styles.bottomBar}>
           <Button
             testID="Payment_Button_back_to_booking"
-            title={`Back to ${params.from === 'active' ? 'Status' : 'Booking'}`}
+            title={params.from === 'active' ? t`Back to Status` : t`Back to Booking`}
             onPress={model.leave}
           />
         </BottomBar>
       </View>
       <ErrorModal
         show={model.error !== null}
-        title="Oops, something wrong"
+        title={t`Oops, something wrong`}
         message={model.error ?? ''}
         toggleModal={model.closeError}
       />

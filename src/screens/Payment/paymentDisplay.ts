@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { MixedStyleRecord } from '@native-html/render';
 
 import { Colors, Fonts } from '@/themes';
@@ -10,9 +11,9 @@ type Method = string | number | null | undefined;
 
 export const isQris = (method: Method) => method === QRIS;
 
-/** The caption over the payment card's value. */
+/** The caption over the payment card's value, in the language of the moment it is called. */
 export const paymentCaption = (method: Method) =>
-  isQris(method) ? 'Payment Method' : 'BNI Virtual Account';
+  isQris(method) ? t`Payment Method` : t`BNI Virtual Account`;
 
 /** A transfer from abroad has no deadline line; every other method shows one. */
 export const showsDeadline = (method: Method) => method !== VA_INTERNATIONAL;

@@ -1,10 +1,13 @@
+import { i18n } from '@lingui/core';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import type { MainStackParamList } from '@/navigation/routes';
 import { copyText } from '@/platform/clipboard';
 import { saveQrPicture } from '@/platform/saveToGallery';
-import { BOOKING_ACTION, FORM_DATA, type AppAction } from '@/store';
+import { applyLanguage } from '@/i18n';
+import { messages as english } from '@/locales/en/messages';
+import { BOOKING_ACTION, FORM_DATA, SETTINGS_ACTION, type AppAction } from '@/store';
 import { Colors, Spacing } from '@/themes';
 import { settle } from '@/test/settle';
 import { FALLBACK_ERROR_MESSAGE } from '@/utils';
@@ -71,7 +74,12 @@ const qrAnswer = data({ getQRISTemplate: { __typename: 'GetQRISTemplateOK', buff
 
 async function openPayment(
   params: Partial<PaymentParams>,
-  { actions = [...order, withAccount], answer = () => qrAnswer, awaitQr = true } = {},
+  {
+    actions = [...order, withAccount],
+    answer = () => qrAnswer,
+    awaitQr = true,
+    heading = 'Payment',
+  } = {},
 ) {
   const rendered = await renderStack({
     answer,
@@ -81,7 +89,7 @@ async function openPayment(
       routes: [{ name: 'Home' }, { name: 'Payment', params: { ...base, ...params } }],
     },
   });
-  await screen.findByText('Payment');
+  await screen.findByText(heading);
   if (awaitQr) {
     // The screen asks for the QR picture at once: let the answer land (and the tabs below settle).
     await waitFor(() => expect(rendered.calls('getQRISTemplate')).toHaveLength(1));
@@ -272,7 +280,7 @@ describe('Download QR', () => {
 
   it.each([
     ['saved', async () => true, 'Saved in Gallery!'],
-    ['refused', async () => false, SAVE_REFUSED_NOTICE],
+    ['refused', async () => false, i18n._(SAVE_REFUSED_NOTICE)],
     ['failed', async () => Promise.reject(new Error('disk full')), 'disk full'],
     ['failed without words', async () => Promise.reject(new Error('')), FALLBACK_ERROR_MESSAGE],
   ])('confirms only a saved picture, and says why not (%s)', async (_, outcome, notice) => {
@@ -321,5 +329,39 @@ describe('a dead end with one exit', () => {
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(tab));
     expect(screen.getByText(`${tab} tab`)).toBeTruthy();
     expect(store.getState().booking.selectedDate).toEqual({ locationId: null, date: null });
+  });
+});
+
+describe('in Bahasa Indonesia', () => {
+  afterEach(() => act(() => applyLanguage('en', english)));
+
+  it('words the card, the deadline and the order in Indonesian, dates with Indonesian months, money as it is', async () => {
+    const { store } = await openPayment(
+      {},
+      {
+        actions: [...order, withAccount, { type: SETTINGS_ACTION.SET_LANGUAGE, payload: 'id' }],
+        heading: 'Pembayaran',
+      },
+    );
+    expect(screen.getByText('Metode Pembayaran')).toBeTruthy();
+    expect(screen.getByTestId('payment_total')).toHaveTextContent('Rp 708.000');
+    await act(afterQrDelay);
+    expect(screen.getByText(/^Batas waktu pembayaran \d\d Mar 2027, \d\d:15:30$/)).toBeTruthy();
+    expect(screen.getByTestId('payment_countdown')).toHaveTextContent(
+      /^Bayar dalam \d+:\d\d:\d\d$/,
+    );
+    expect(screen.getByTestId('Payment_Button_back_to_booking')).toHaveTextContent(
+      'Kembali ke Booking',
+    );
+
+    fireEvent.press(screen.getByTestId('Payment_button_expand_collapse'));
+    expect(screen.getByText('05 Maret 2027')).toBeTruthy();
+
+    // A change of language redraws the open screen, its dates included.
+    act(() => {
+      store.dispatch({ type: SETTINGS_ACTION.SET_LANGUAGE, payload: 'en' });
+    });
+    expect(await screen.findByText('05 March 2027')).toBeTruthy();
+    expect(screen.getByText('See Transaction Detail')).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 
 import { MyText } from '@/components';
@@ -20,6 +21,7 @@ type Props = {
 
 /** The time left to pay, counted down every second. */
 export function Countdown({ expiredAt, onOver, testID = 'payment_countdown' }: Props) {
+  const { t } = useLingui();
   const deadline = parseDate(expiredAt)?.valueOf() ?? null;
   const [now, setNow] = useState(() => Date.now());
   const over = deadline !== null && now >= deadline;
@@ -39,6 +41,7 @@ export function Countdown({ expiredAt, onOver, testID = 'payment_countdown' }: P
   }, [over]);
 
   if (deadline === null) return null;
+  const left = timeLeftText(deadline - now);
   return (
     <MyText
       bold
@@ -46,7 +49,7 @@ export function Countdown({ expiredAt, onOver, testID = 'payment_countdown' }: P
       color={over ? Colors.Red : Colors.PelloriaOrange}
       testID={testID}
     >
-      {over ? 'The payment time is over' : `Pay within ${timeLeftText(deadline - now)}`}
+      {over ? t`The payment time is over` : t`Pay within ${left}`}
     </MyText>
   );
 }

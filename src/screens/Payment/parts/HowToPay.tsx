@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useWindowDimensions } from 'react-native';
 
 import { HtmlView } from '@/components/lazyKit';
@@ -13,10 +14,11 @@ type Props = { html: string | null | undefined; open: boolean; onToggle: () => v
 
 /** The payment method's own step-by-step instructions, as the server writes them. */
 export function HowToPay({ html, open, onToggle }: Props) {
+  const { t } = useLingui();
   const { width } = useWindowDimensions();
   return (
     <ToggleCard
-      title="How to Pay"
+      title={t`How to Pay`}
       open={open}
       onToggle={onToggle}
       testID="payment_button_how_to_pay"

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { Fragment } from 'react';
 import { View } from 'react-native';
 
@@ -29,6 +30,8 @@ type Props = {
 
 /** What was bought, from the order in the store. */
 export function OrderDetail({ booking, adminFeeLabel }: Props) {
+  // Reads the language so that the date's month follows it too.
+  useLingui();
   const facility = booking.medicalFacility;
   const place = facility && !Array.isArray(facility) ? text(facility.name) : '';
   const date = formatDate(booking.selectedDate.date, DateFormats.long, DateFormats.server);

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -20,6 +21,7 @@ type Props = {
 
 /** How to pay in one card: the account or method, its Copy control and the amount. */
 export function PaymentCard({ caption, value, copyValue, copyTestID, total, children }: Props) {
+  const { t } = useLingui();
   return (
     <View style={styles.card}>
       <MyText color={Colors.Grey}>{caption}</MyText>
@@ -33,10 +35,12 @@ export function PaymentCard({ caption, value, copyValue, copyTestID, total, chil
         >
           {value}
         </MyText>
-        <CopyButton value={copyValue} testID={copyTestID} accessibilityLabel={`Copy ${caption}`} />
+        <CopyButton value={copyValue} testID={copyTestID} accessibilityLabel={t`Copy ${caption}`} />
       </View>
       <View style={styles.divider} />
-      <MyText color={Colors.Grey}>Total</MyText>
+      <MyText color={Colors.Grey}>
+        <Trans>Total</Trans>
+      </MyText>
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} testID="payment_total">
         {total}
       </MyText>

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRef } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
@@ -9,8 +11,7 @@ import { FALLBACK_ERROR_MESSAGE } from '@/utils';
 import { qrImageUri } from '../paymentDisplay';
 import { CARD_MARGIN, paymentStyles as styles } from '../styles';
 
-export const SAVE_REFUSED_NOTICE =
-  'The QR code was not saved: allow access to your photos to save it.';
+export const SAVE_REFUSED_NOTICE = msg`The QR code was not saved: allow access to your photos to save it.`;
 
 type Props = {
   methodName: string;
@@ -21,6 +22,7 @@ type Props = {
 
 /** The QRIS picture to scan, with "Download QR" once the picture is there. */
 export function QrSection({ methodName, image, fileName }: Props) {
+  const { t } = useLingui();
   const { width } = useWindowDimensions();
   const view = useRef<View>(null);
   const saving = useRef(false);
@@ -32,9 +34,9 @@ export function QrSection({ methodName, image, fileName }: Props) {
     saving.current = true;
     try {
       if (await saveQrPicture({ view, pngBase64: image, fileName })) {
-        Alert('Saved in Gallery!', true);
+        Alert(t`Saved in Gallery!`, true);
       } else {
-        Alert(SAVE_REFUSED_NOTICE);
+        Alert(t(SAVE_REFUSED_NOTICE));
       }
     } catch (error) {
       Alert((error as Error | null)?.message || FALLBACK_ERROR_MESSAGE);
@@ -52,14 +54,16 @@ export function QrSection({ methodName, image, fileName }: Props) {
         <Pressable
           testID="payment_button_download_qr"
           accessibilityRole="button"
-          accessibilityLabel="Download QR"
+          accessibilityLabel={t`Download QR`}
           aria-disabled={!ready}
           disabled={!ready}
           onPress={() => void download()}
           style={[styles.rowStart, { opacity: ready ? 1 : 0.4 }]}
         >
           <Ionicons name="download-outline" size={Fonts.ExtraLarge} color={Colors.Secondary} />
-          <MyText bold>Download QR</MyText>
+          <MyText bold>
+            <Trans>Download QR</Trans>
+          </MyText>
         </Pressable>
       </View>
       <View
@@ -70,7 +74,7 @@ export function QrSection({ methodName, image, fileName }: Props) {
         {image !== null && (
           <Image
             testID="payment_qr_image"
-            accessibilityLabel="QRIS payment code"
+            accessibilityLabel={t`QRIS payment code`}
             source={{ uri: qrImageUri(image) }}
             resizeMode="contain"
             style={{ width: boxWidth, height: width }}
