@@ -9,8 +9,6 @@ import ts from 'typescript';
  */
 const NOT_YET_CONVERTED: string[] = [
   'src/screens/ActiveInactive',
-  'src/screens/Authentication',
-  'src/screens/Booking',
   'src/screens/BookingDetail',
   'src/screens/Camera',
   'src/screens/CameraKTP',
@@ -18,12 +16,10 @@ const NOT_YET_CONVERTED: string[] = [
   'src/screens/FormData',
   'src/screens/Gallery',
   'src/screens/History',
-  'src/screens/Members',
   'src/screens/Payment',
   'src/screens/ScanGenose',
   'src/screens/StatusPersons',
   'src/screens/TestDetail',
-  'src/screens/UpdateApp',
   'src/screens/WaitingForTest',
   'src/components/Button.tsx',
   'src/components/CameraNotice.tsx',

@@ -7,7 +7,6 @@ import { signInWithGoogle, signOutOfGoogle } from '@/platform/googleSignIn';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
 import { TIMEOUT_ERROR_MESSAGE, UNREACHABLE_ERROR_MESSAGE } from '@/utils';
 
-import { MESSAGES } from '../validation';
 import { loginAnswer, renderAuthentication, verifiedUser } from './harness';
 
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-42' }));
@@ -57,19 +56,23 @@ const submit = () => fireEvent.press(screen.getByTestId('auth_button_sign_up'));
 
 describe('validation on submit', () => {
   it.each([
-    ['login', { email: '', password: '' }, [MESSAGES.emailEmpty, MESSAGES.passwordEmpty]],
-    ['login', { email: 'no at sign', password: 'x' }, [MESSAGES.emailInvalid]],
-    ['login', { email: 'a@-bad.com', password: 'x' }, [MESSAGES.emailInvalid]],
+    ['login', { email: '', password: '' }, ['Please type your email', 'Please type your password']],
+    ['login', { email: 'no at sign', password: 'x' }, ['Email Invalid']],
+    ['login', { email: 'a@-bad.com', password: 'x' }, ['Email Invalid']],
     [
       'signup',
       { email: 'a@b.co', password: 'Abcdef12', confirm: 'Abcdef12' },
       ['Password must have at least', 'Eight character'],
     ],
-    ['signup', { email: 'a@b.co', password: 'Abcdef1!', confirm: '' }, [MESSAGES.confirmEmpty]],
+    [
+      'signup',
+      { email: 'a@b.co', password: 'Abcdef1!', confirm: '' },
+      ['Please type confirm password'],
+    ],
     [
       'signup',
       { email: 'a@b.co', password: 'Abcdef1!', confirm: 'Abcdef1?' },
-      [MESSAGES.confirmMismatch],
+      ["Confirm password doesn't match with password"],
     ],
   ] as const)('%s with %j shows %j and sends nothing', async (mode, fields, texts) => {
     const { stub } = await setup();
@@ -87,7 +90,7 @@ describe('e-mail sign-in', () => {
     open('login');
     fill({ email: 'who@example.com', password: 'x' });
     submit();
-    expect(await screen.findByText(MESSAGES.emailNotFound)).toBeTruthy();
+    expect(await screen.findByText('Email not found')).toBeTruthy();
     expect(calls('getAuth')[0].json?.variables).toEqual({
       email: 'who@example.com',
       password: 'x',
@@ -103,7 +106,7 @@ describe('e-mail sign-in', () => {
     open('login');
     fill({ email: 'siti@example.com', password: 'Secret#1a' });
     submit();
-    expect(await screen.findByText(MESSAGES.emailNotFound)).toBeTruthy();
+    expect(await screen.findByText('Email not found')).toBeTruthy();
     const after = store.getState();
     expect(after.user).toEqual(before.user);
     expect(after.form_data).toEqual(before.form_data);
@@ -115,7 +118,7 @@ describe('e-mail sign-in', () => {
     open('login');
     fill({ email: 'siti@example.com', password: 'wrong' });
     submit();
-    expect(await screen.findByText(MESSAGES.passwordIncorrect)).toBeTruthy();
+    expect(await screen.findByText('Password incorrect')).toBeTruthy();
     expect(screen.queryByText('Password must have at least')).toBeNull();
   });
 
@@ -272,7 +275,7 @@ describe('password reset request', () => {
     fireEvent.press(screen.getByText('Forgot Password ?'));
     fill({ email: 'not-an-address' });
     fireEvent.press(screen.getByText('Send Email'));
-    expect(await screen.findByText(MESSAGES.emailInvalid)).toBeTruthy();
+    expect(await screen.findByText('Email Invalid')).toBeTruthy();
     expect(stub.requests).toHaveLength(0);
   });
 });
