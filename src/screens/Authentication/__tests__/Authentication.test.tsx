@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { applyLanguage } from '@/i18n';
+import { messages as indonesian } from '@/i18n/catalogues/id';
+import { messages as english } from '@/locales/en/messages';
 import { signInWithApple } from '@/platform/appleSignIn';
 import { copyText } from '@/platform/clipboard';
 import { signInWithGoogle, signOutOfGoogle } from '@/platform/googleSignIn';
@@ -81,6 +84,23 @@ describe('validation on submit', () => {
     submit();
     for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
     expect(stub.requests).toHaveLength(0);
+  });
+
+  it('shows its errors in the language of the moment, the weak password list too', async () => {
+    await setup();
+    open('signup');
+    fill({ email: '', password: 'weak', confirm: 'weak' });
+    submit();
+    expect(await screen.findByText('Please type your email')).toBeTruthy();
+    try {
+      act(() => applyLanguage('id', indonesian));
+      expect(screen.getByText('Silakan ketik email Anda')).toBeTruthy();
+      expect(screen.getByText('Kata sandi harus memiliki minimal')).toBeTruthy();
+      expect(screen.getByTestId('auth_button_sign_up')).toHaveTextContent('Daftar');
+    } finally {
+      act(() => applyLanguage('en', english));
+    }
+    expect(screen.getByText('Please type your email')).toBeTruthy();
   });
 });
 
