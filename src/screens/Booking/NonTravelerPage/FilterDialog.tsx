@@ -42,7 +42,9 @@ function TickLine({
         size={Fonts.ExtraLarge * 1.2}
         color={Colors.Secondary}
       />
-      <MyText color={Colors.Primary}>{entry.name}</MyText>
+      <MyText color={Colors.Primary} style={styles.tickText}>
+        {entry.name}
+      </MyText>
     </Pressable>
   );
 }
