@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Modal, MyText } from '@/components';
@@ -10,17 +11,25 @@ interface Props {
 }
 
 export function AppleNoticeDialog({ visible, onOk, onClose }: Props) {
+  const { t } = useLingui();
   return (
-    <Modal label="Share My Email" isVisible={visible} onClose={onClose} contentStyle={styles.card}>
+    <Modal
+      label={t`Share My Email`}
+      isVisible={visible}
+      onClose={onClose}
+      contentStyle={styles.card}
+    >
       <View style={styles.body}>
         <MyText size={Fonts.Large} color={Colors.Primary} textAlign="center">
-          Please make sure that you choose{' '}
-          <MyText size={Fonts.Large} color={Colors.Primary} bold>
-            Share My Email
-          </MyText>{' '}
-          option, if not, your Email would not be sent to your inbox
+          <Trans>
+            Please make sure that you choose{' '}
+            <MyText size={Fonts.Large} color={Colors.Primary} bold>
+              Share My Email
+            </MyText>{' '}
+            option, if not, your Email would not be sent to your inbox
+          </Trans>
         </MyText>
-        <Button title="Ok" testID="button_modal_apple_id" onPress={onOk} variant="secondary" />
+        <Button title={t`Ok`} testID="button_modal_apple_id" onPress={onOk} variant="secondary" />
       </View>
     </Modal>
   );

@@ -1,3 +1,5 @@
+import { Trans, useLingui } from '@lingui/react/macro';
+import { Children, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, MyText } from '@/components';
@@ -6,19 +8,48 @@ import { Colors, Fonts, Spacing } from '@/themes';
 import { FieldRow } from './FieldRow';
 import { PasswordChecklist } from './PasswordChecklist';
 import type { AuthenticationModel } from './useAuthentication';
-import { showsPasswordChecklist } from './validation';
+import { showsPasswordChecklist, type FieldError } from './validation';
+
+/**
+ * The notice's sentence, its link drawn in the line as a 44 pt target: each line of its text
+ * ("\n" in the message) is a text of its own, the last one sharing a line with the link.
+ */
+function noticeLines(translation: ReactNode): ReactNode[] {
+  return Children.toArray(translation).flatMap((piece, index): ReactNode[] => {
+    if (typeof piece !== 'string') return [piece];
+    const lines = piece.split('\n');
+    return lines.flatMap((line, n) =>
+      line.trim() === ''
+        ? []
+        : [
+            <MyText
+              key={`${index}-${n}`}
+              size={Fonts.Small}
+              color={Colors.Grey}
+              textAlign="center"
+              style={n < lines.length - 1 ? styles.noticeWholeLine : undefined}
+            >
+              {line.trim()}
+            </MyText>,
+          ],
+    );
+  });
+}
 
 export function AuthPanel({ model }: { model: AuthenticationModel }) {
+  const { t } = useLingui();
   const { fields, mode, forgotPassword } = model;
-  const title = forgotPassword ? 'Forgot Password' : mode;
-  const submitLabel = forgotPassword ? 'Send Email' : mode;
   const signUp = mode === 'Sign Up';
+  const modeName = signUp ? t`Sign Up` : t`Login`;
+  const title = forgotPassword ? t`Forgot Password` : modeName;
+  const submitLabel = forgotPassword ? t`Send Email` : modeName;
+  const fieldError = (error: FieldError) => (error ? t(error) : undefined);
 
   return (
     <View style={styles.panel}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t`Close`}
         testID="auth_button_swipe"
         onPress={model.closeAndClear}
         style={styles.handleArea}
@@ -31,7 +62,7 @@ export function AuthPanel({ model }: { model: AuthenticationModel }) {
         </MyText>
         <FieldRow
           testID="auth_input_email"
-          placeholder="Email"
+          placeholder={t`Email`}
           icon="mail-outline"
           iconTestID="auth_button_email_icon"
           onIconPress={model.tapEmailIcon}
@@ -40,19 +71,19 @@ export function AuthPanel({ model }: { model: AuthenticationModel }) {
           autoCapitalize="none"
           value={fields.email}
           onChangeText={fields.setEmail}
-          error={fields.emailError}
+          error={fieldError(fields.emailError)}
         />
         {forgotPassword ? null : (
           <FieldRow
             testID="auth_input_password"
-            placeholder="Password"
+            placeholder={t`Password`}
             icon="lock-closed-outline"
             secure={fields.passwordHidden}
             onToggleSecure={fields.togglePasswordHidden}
             toggleTestID="auth_button_toggle_password"
             value={fields.password}
             onChangeText={fields.setPassword}
-            error={fields.passwordError}
+            error={fieldError(fields.passwordError)}
             errorView={
               showsPasswordChecklist(fields.passwordError) ? <PasswordChecklist /> : undefined
             }
@@ -61,25 +92,25 @@ export function AuthPanel({ model }: { model: AuthenticationModel }) {
         {mode === 'Login' ? (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={forgotPassword ? 'Login' : 'Forgot Password ?'}
+            accessibilityLabel={forgotPassword ? t`Login` : t`Forgot Password ?`}
             testID="auth_button_forgot_password"
             onPress={model.toggleForgotPassword}
             style={styles.link}
           >
             <MyText color={Colors.Secondary} bold textAlign="right">
-              {forgotPassword ? 'Login' : 'Forgot Password ?'}
+              {forgotPassword ? <Trans>Login</Trans> : <Trans>Forgot Password ?</Trans>}
             </MyText>
           </Pressable>
         ) : (
           <FieldRow
             testID="auth_input_confirm_password"
-            placeholder="Confirm Password"
+            placeholder={t`Confirm Password`}
             secure={fields.confirmHidden}
             onToggleSecure={fields.toggleConfirmHidden}
             toggleTestID="auth_button_toggle_confirm_password"
             value={fields.confirmPassword}
             onChangeText={fields.setConfirmPassword}
-            error={fields.confirmError}
+            error={fieldError(fields.confirmError)}
           />
         )}
         <Button
@@ -89,27 +120,25 @@ export function AuthPanel({ model }: { model: AuthenticationModel }) {
           variant="accent"
           style={styles.submit}
         />
-        <View style={styles.notice}>
-          <MyText size={Fonts.Small} color={Colors.Grey} textAlign="center">
-            If you have already login using Google before
-          </MyText>
-          <View style={styles.noticeLine}>
-            <MyText size={Fonts.Small} color={Colors.Grey} textAlign="center">
-              please login using Google again by click
+        <Trans
+          render={({ translation }) => (
+            <View style={[styles.notice, styles.noticeLine]}>{noticeLines(translation)}</View>
+          )}
+        >
+          If you have already login using Google before{'\n'}please login using Google again by
+          click{' '}
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={t`here`}
+            testID="auth_button_google_here"
+            onPress={model.googleSignIn}
+            style={styles.hereLink}
+          >
+            <MyText size={Fonts.Small} color={Colors.Secondary} bold>
+              here
             </MyText>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="here"
-              testID="auth_button_google_here"
-              onPress={model.googleSignIn}
-              style={styles.hereLink}
-            >
-              <MyText size={Fonts.Small} color={Colors.Secondary} bold>
-                here
-              </MyText>
-            </Pressable>
-          </View>
-        </View>
+          </Pressable>
+        </Trans>
       </ScrollView>
     </View>
   );
@@ -145,7 +174,8 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.DefaultPadding,
   },
   submit: { marginTop: Spacing.DoublePadding },
-  notice: { marginTop: Spacing.QuadruplePadding, gap: 2 },
+  notice: { marginTop: Spacing.QuadruplePadding, rowGap: 2 },
+  noticeWholeLine: { width: '100%' },
   noticeLine: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Image, Images, Modal, MyText } from '@/components';
@@ -16,9 +17,11 @@ interface Props {
 }
 
 export function ConfirmationDialog(props: Props) {
+  const { t } = useLingui();
+  const email = props.email;
   return (
     <Modal
-      label="Your Account has been registered."
+      label={t`Your Account has been registered.`}
       isVisible={props.visible}
       onClose={props.onClose}
       contentStyle={styles.card}
@@ -28,22 +31,40 @@ export function ConfirmationDialog(props: Props) {
         {props.testing ? (
           <>
             <MyText size={Fonts.Large} bold color={Colors.Primary} textAlign="center">
-              Your Account has been registered.
+              <Trans>Your Account has been registered.</Trans>
             </MyText>
             <MyText size={Fonts.Medium} color={Colors.Grey} textAlign="center">
-              Enjoy the app!
+              <Trans>Enjoy the app!</Trans>
             </MyText>
           </>
         ) : (
           <>
-            <MyText size={Fonts.Large} bold color={Colors.Primary} textAlign="center">
-              {`Check ${props.email}`}
-            </MyText>
+            {/* One sentence in two lines: the address, then what the e-mail is for. */}
             <MyText size={Fonts.Medium} color={Colors.Grey} textAlign="center">
-              {props.forgotPassword ? 'to change your password' : 'to verify your account'}
+              {props.forgotPassword ? (
+                <Trans>
+                  <MyText size={Fonts.Large} bold color={Colors.Primary}>
+                    Check {email}
+                  </MyText>
+                  {'\n'}
+                  <MyText size={Fonts.Medium} color={Colors.Grey}>
+                    to change your password
+                  </MyText>
+                </Trans>
+              ) : (
+                <Trans>
+                  <MyText size={Fonts.Large} bold color={Colors.Primary}>
+                    Check {email}
+                  </MyText>
+                  {'\n'}
+                  <MyText size={Fonts.Medium} color={Colors.Grey}>
+                    to verify your account
+                  </MyText>
+                </Trans>
+              )}
             </MyText>
             <Button
-              title="Resend email"
+              title={t`Resend email`}
               testID="auth_button_modal_signup"
               loading={props.busy}
               onPress={props.onResend}
@@ -53,7 +74,7 @@ export function ConfirmationDialog(props: Props) {
           </>
         )}
         <Button
-          title="OK"
+          title={t`OK`}
           testID="auth_button_modal_clear"
           onPress={props.onOk}
           variant="secondary"

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { Ionicons, MyText, TextInput } from '@/components';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -28,6 +30,8 @@ interface Props {
 }
 
 export function FieldRow(props: Props) {
+  const { t } = useLingui();
+  const placeholder = props.placeholder;
   const { icon, error, errorView, secure, onToggleSecure } = props;
   const hasError = Boolean(error) || Boolean(errorView);
   const errorId = `${props.testID}_error`;
@@ -36,7 +40,7 @@ export function FieldRow(props: Props) {
       <View style={[styles.row, hasError && styles.rowError]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${props.placeholder} icon`}
+          accessibilityLabel={t`${placeholder} icon`}
           testID={props.iconTestID ?? `${props.testID}_icon`}
           disabled={props.iconDisabled ?? !props.onIconPress}
           onPress={props.onIconPress}
@@ -60,7 +64,7 @@ export function FieldRow(props: Props) {
         {onToggleSecure ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={secure ? 'Show password' : 'Hide password'}
+            accessibilityLabel={secure ? t`Show password` : t`Hide password`}
             testID={props.toggleTestID ?? `${props.testID}_toggle`}
             onPress={onToggleSecure}
             style={styles.icon}

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -17,7 +18,9 @@ const LOGO_SIZE = 220;
 const LOGO_OPEN_SCALE = 0.5;
 
 export default function AuthenticationScreen() {
+  const { t } = useLingui();
   const model = useAuthentication();
+  const errorMessage = model.errorDialog.message;
   const { height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
   // The panel stays drawn while it slides away, then leaves the tree.
@@ -83,22 +86,22 @@ export default function AuthenticationScreen() {
           {/* Faded out behind the open panel: no focus stop, nothing to read. */}
           <Inert inert={model.panelOpen} style={styles.buttonsInner}>
             <Button
-              title="Sign Up"
+              title={t`Sign Up`}
               testID="auth_button_component_swipe_signup"
               onPress={() => model.openPanel('Sign Up')}
               variant="accent"
             />
             <Button
-              title="Login"
+              title={t`Login`}
               testID="auth_button_component_swipe_login"
               onPress={() => model.openPanel('Login')}
               variant="accentOutline"
             />
             <MyText color={Colors.Grey} textAlign="center" style={styles.or}>
-              or
+              <Trans>or</Trans>
             </MyText>
             <Button
-              title="Sign in with Google"
+              title={t`Sign in with Google`}
               testID="auth_button_google"
               onPress={model.googleSignIn}
               variant="plain"
@@ -106,7 +109,7 @@ export default function AuthenticationScreen() {
             />
             {appleSignInSupported ? (
               <Button
-                title="Sign in with Apple"
+                title={t`Sign in with Apple`}
                 testID="auth_button_apple"
                 onPress={model.pressApple}
                 variant="dark"
@@ -139,8 +142,8 @@ export default function AuthenticationScreen() {
       />
       <ErrorModal
         show={model.errorDialog.show}
-        title="Oops, something wrong"
-        message={model.errorDialog.message}
+        title={t`Oops, something wrong`}
+        message={typeof errorMessage === 'string' ? errorMessage : t(errorMessage)}
         toggleModal={model.hideError}
       />
       {model.busy && !model.confirmationShown ? <Loading /> : null}

@@ -1,4 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import type { DocumentNode } from 'graphql';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
@@ -23,11 +25,12 @@ import { USER_ACTION } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { signInActions, type SignInUser } from './recordSignIn';
-import { failureMessage } from './requestError';
+import { failureMessage, type ShownMessage } from './requestError';
 import {
   confirmError as confirmRule,
   emailError as emailRule,
   MESSAGES,
+  type FieldError,
   passwordError as passwordRule,
   type ScreenMode,
 } from './validation';
@@ -47,15 +50,11 @@ type OauthProvider = 'google' | 'apple';
 
 const COPY_TAP = 6;
 
-const GOOGLE_UNAVAILABLE_TITLE = 'Google sign-in unavailable';
-const GOOGLE_UNAVAILABLE: Record<GoogleSignInUnavailable, string> = {
-  browser:
-    'Google sign-in is not available in this browser. Please sign in with your e-mail and ' +
-    'password, or use the Pelloria app on your phone.',
-  notConfigured:
-    'Google sign-in is not set up in this version of the app. Please sign in with your e-mail ' +
-    'and password.',
-};
+const GOOGLE_UNAVAILABLE_TITLE = msg`Google sign-in unavailable`;
+const GOOGLE_UNAVAILABLE = {
+  browser: msg`Google sign-in is not available in this browser. Please sign in with your e-mail and password, or use the Pelloria app on your phone.`,
+  notConfigured: msg`Google sign-in is not set up in this version of the app. Please sign in with your e-mail and password.`,
+} as const satisfies Record<GoogleSignInUnavailable, unknown>;
 
 // The client and the documents arrive with the first request (or when the panel opens), not
 // with the screen. The documents after the client: on the web they come with its chunk.
@@ -77,6 +76,7 @@ async function runQuery<T>(
 }
 
 export function useAuthentication() {
+  const { t } = useLingui();
   const getClient = useClientGetter();
   const dispatch = useAppDispatch();
   const app = useAppSelector((state) => state.app);
@@ -86,9 +86,9 @@ export function useAuthentication() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [emailError, setEmailError] = useState('');
-  const [passwordError, setPasswordError] = useState('');
-  const [confirmError, setConfirmError] = useState('');
+  const [emailError, setEmailError] = useState<FieldError>(null);
+  const [passwordError, setPasswordError] = useState<FieldError>(null);
+  const [confirmError, setConfirmError] = useState<FieldError>(null);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmHidden, setConfirmHidden] = useState(true);
   const [mode, setMode] = useState<ScreenMode>('Login');
@@ -98,9 +98,12 @@ export function useAuthentication() {
   const [iconTaps, setIconTaps] = useState(0);
   const [confirmationShown, setConfirmationShown] = useState(false);
   const [appleNoticeShown, setAppleNoticeShown] = useState(false);
-  const [errorDialog, setErrorDialog] = useState({ show: false, message: '' });
+  const [errorDialog, setErrorDialog] = useState<{ show: boolean; message: ShownMessage }>({
+    show: false,
+    message: '',
+  });
 
-  const showError = (message: string) => setErrorDialog({ show: true, message });
+  const showError = (message: ShownMessage) => setErrorDialog({ show: true, message });
   const hideError = () => setErrorDialog((current) => ({ ...current, show: false }));
 
   const closePanel = useCallback(() => {
@@ -147,16 +150,16 @@ export function useAuthentication() {
     setEmail('');
     setPassword('');
     setConfirmPassword('');
-    setEmailError('');
-    setPasswordError('');
-    setConfirmError('');
+    setEmailError(null);
+    setPasswordError(null);
+    setConfirmError(null);
     closePanel();
   };
 
   const toggleForgotPassword = () => {
     setEmail('');
-    setEmailError('');
-    setPasswordError('');
+    setEmailError(null);
+    setPasswordError(null);
     setForgotPassword((value) => !value);
   };
 
@@ -284,7 +287,9 @@ export function useAuthentication() {
     const google = await signInWithGoogle();
     if (!google || 'unavailable' in google) {
       setBusy(false);
-      if (google) systemAlert(GOOGLE_UNAVAILABLE[google.unavailable], GOOGLE_UNAVAILABLE_TITLE);
+      if (google) {
+        systemAlert(t(GOOGLE_UNAVAILABLE[google.unavailable]), t(GOOGLE_UNAVAILABLE_TITLE));
+      }
       return;
     }
     await sendOauth('google', { token: google.idToken, imei: deviceId });
@@ -322,7 +327,7 @@ export function useAuthentication() {
       return;
     }
     setIconTaps(0);
-    await copyWithNotice(deviceId, `Copied to clipboard \nUnique Id: ${deviceId}`);
+    await copyWithNotice(deviceId, t`Copied to clipboard \nUnique Id: ${deviceId}`);
   };
 
   const confirmationOk = () => {

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useWindowDimensions, View } from 'react-native';
 
 import { Button, Image, Images, Modal, MyText, Select } from '@/components';
@@ -21,22 +22,23 @@ export function PersonalDataPrompt({
   cancel,
   submit,
 }: Props) {
+  const { t } = useLingui();
   const { width } = useWindowDimensions();
   return (
     <Modal
-      label="To place an order, you must complete your personal data"
+      label={t`To place an order, you must complete your personal data`}
       isVisible={shown}
       backdropTestID="verified_backdrop"
       contentStyle={[styles.promptDialog, { width: width * 0.85 }]}
     >
       <Image source={Images.verified} style={styles.promptPicture} />
       <MyText bold size={Fonts.Large} color={Colors.Primary} textAlign="center">
-        To place an order, you must complete your personal data
+        <Trans>To place an order, you must complete your personal data</Trans>
       </MyText>
       <Select<IdentityTypeValue>
         label=""
-        placeholder="Select Identity Type"
-        helperText="Please select one"
+        placeholder={t`Select Identity Type`}
+        helperText={t`Please select one`}
         isValidation={!identityType}
         value={identityType}
         listSelect={Lookups.Constant.identityType}
@@ -46,14 +48,14 @@ export function PersonalDataPrompt({
       />
       <View style={styles.buttons}>
         <Button
-          title="Cancel"
+          title={t`Cancel`}
           variant="outline"
           testID="cancel_verified"
           onPress={cancel}
           style={styles.flexButton}
         />
         <Button
-          title="Submit"
+          title={t`Submit`}
           variant="secondary"
           testID="verify_button"
           disabled={!identityType}

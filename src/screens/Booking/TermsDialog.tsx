@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { Button, Ionicons, Modal, MyText } from '@/components';
@@ -23,20 +24,25 @@ type Props = {
 // buttons.
 
 export function TermsDialog({ shown, terms, ticked, busy, toggleTicked, agree, cancel }: Props) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
+  const version = terms?.version ?? '';
+  const updated = formatDate(terms?.activeDate, DateFormats.long);
   return (
     <Modal
-      label="Term and Conditions"
+      label={t`Term and Conditions`}
       isVisible={shown}
       backdropTestID="terms_backdrop"
       contentStyle={[styles.termsDialog, { width, height: height * 0.9 }]}
     >
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} textAlign="center">
-        Term and Conditions
+        <Trans>Term and Conditions</Trans>
       </MyText>
-      <MyText color={Colors.Grey}>{`Version: ${terms?.version ?? ''}`}</MyText>
       <MyText color={Colors.Grey}>
-        {`Last Update: ${formatDate(terms?.activeDate, DateFormats.long)}`}
+        <Trans>Version: {version}</Trans>
+      </MyText>
+      <MyText color={Colors.Grey}>
+        <Trans>Last Update: {updated}</Trans>
       </MyText>
       <ScrollView testID="terms_document" style={styles.termsScroll}>
         <HtmlView html={terms?.document} width={width - 40} />
@@ -44,7 +50,7 @@ export function TermsDialog({ shown, terms, ticked, busy, toggleTicked, agree, c
       <Pressable
         testID="terms_checkbox"
         accessibilityRole="checkbox"
-        accessibilityLabel="I have read, understood and agreed with your terms and condition"
+        accessibilityLabel={t`I have read, understood and agreed with your terms and condition`}
         aria-checked={ticked}
         aria-disabled={busy}
         disabled={busy}
@@ -58,12 +64,12 @@ export function TermsDialog({ shown, terms, ticked, busy, toggleTicked, agree, c
           color={Colors.Secondary}
         />
         <MyText color={Colors.Primary} style={styles.tickText}>
-          I have read, understood and agreed with your terms and condition
+          <Trans>I have read, understood and agreed with your terms and condition</Trans>
         </MyText>
       </Pressable>
       <View style={styles.buttons}>
         <Button
-          title="Agree and Continue"
+          title={t`Agree and Continue`}
           variant="secondary"
           testID="terms_agree_button"
           disabled={!ticked}
@@ -72,7 +78,7 @@ export function TermsDialog({ shown, terms, ticked, busy, toggleTicked, agree, c
           style={styles.flexButton}
         />
         <Button
-          title="Cancel"
+          title={t`Cancel`}
           variant="outline"
           testID="terms_cancel_button"
           disabled={busy}

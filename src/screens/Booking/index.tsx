@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { View } from 'react-native';
 
 import { Container, ErrorModal, MyText } from '@/components';
@@ -14,16 +15,17 @@ import { useBookingHome } from './useBookingHome';
 export { prefetchFirstAnswers } from './firstAnswers';
 
 export default function BookingScreen({ navigation }: HomeTabScreenProps<'Booking'>) {
+  const { t } = useLingui();
   const shown = useTabShown();
   const home = useBookingHome(navigation);
   return (
     <Container inert={!shown}>
       <View style={styles.header}>
         <MyText color={Colors.White} size={Fonts.Large}>
-          Hello,
+          <Trans>Hello,</Trans>
         </MyText>
         <MyText testID="booking_greeting" bold color={Colors.White} size={Fonts.ExtraLarge}>
-          {home.greeting}
+          {home.greeting ?? t`Pelloria User!`}
         </MyText>
       </View>
       <View style={styles.body}>
@@ -47,7 +49,7 @@ export default function BookingScreen({ navigation }: HomeTabScreenProps<'Bookin
       />
       <ErrorModal
         show={home.error.message !== null}
-        title="Oops, something wrong"
+        title={t`Oops, something wrong`}
         message={home.error.message ?? ''}
         toggleModal={home.error.close}
       />

@@ -23,8 +23,15 @@ export const styles = StyleSheet.create({
     minHeight: 44,
   },
   tickText: { flex: 1 },
-  buttons: { flexDirection: 'row', gap: Spacing.DoublePadding, marginTop: Spacing.DoublePadding },
-  flexButton: { flex: 1 },
+  // Side by side and of one width while both labels fit, else one under the other: a button's
+  // label is one line ("Setuju dan Lanjutkan" does not fit half a narrow dialog).
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: Spacing.DoublePadding,
+    marginTop: Spacing.DoublePadding,
+  },
+  flexButton: { flexGrow: 1, flexBasis: 'auto', minWidth: '40%' },
   promptDialog: {
     backgroundColor: Colors.White,
     borderRadius: 12,

@@ -10,12 +10,7 @@ import { signOutOfGoogle } from '@/platform/googleSignIn';
 import { requestLocationPermission } from '@/platform/location';
 import { FORM_DATA, USER_ACTION } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import {
-  FALLBACK_ERROR_MESSAGE,
-  graphqlError,
-  greetingName,
-  type IdentityTypeValue,
-} from '@/utils';
+import { FALLBACK_ERROR_MESSAGE, graphqlError, shortName, type IdentityTypeValue } from '@/utils';
 
 import { queryOrTake } from './firstAnswers';
 import { isNewerTerms } from './terms';
@@ -139,7 +134,8 @@ export function useBookingHome(navigation: HomeNavigation) {
   };
 
   return {
-    greeting: greetingName(name?.trim()),
+    // Null without a name: the screen greets in its own words.
+    greeting: name?.trim() ? shortName(name.trim()) : null,
     terms: {
       shown: termsShown,
       terms,

@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -24,29 +26,31 @@ import type { Member, SortOrder } from './memberList';
 import { styles } from './styles';
 import { useMembers } from './useMembers';
 
-const SORTS: readonly SortOption<SortOrder>[] = [
-  { label: 'a-z', value: 'NAME_ASC', testID: 'members_sort_name_asc' },
-  { label: 'z-a', value: 'NAME_DESC', testID: 'members_sort_name_desc' },
-];
+const SORTS = [
+  { label: msg`a-z`, value: 'NAME_ASC', testID: 'members_sort_name_asc' },
+  { label: msg`z-a`, value: 'NAME_DESC', testID: 'members_sort_name_desc' },
+] as const;
 
 function MemberCard({ member, onEdit }: { member: Member; onEdit: () => void }) {
+  const { t } = useLingui();
+  const name = member.name ?? '';
   return (
     <View style={styles.card} testID={`members_card_${member.id}`}>
       <View style={styles.cardTop}>
         <MyText bold size={Fonts.Large} color={Colors.Primary} style={styles.name}>
-          {member.name ?? ''}
+          {name}
         </MyText>
         <Button
-          title="Edit Profile"
+          title={t`Edit Profile`}
           variant="soft"
           testID={`members_button_edit_${member.id}`}
-          accessibilityLabel={`Edit Profile of ${member.name ?? ''}`}
+          accessibilityLabel={t`Edit Profile of ${name}`}
           onPress={onEdit}
         />
       </View>
       <View style={styles.row}>
         <MyText color={Colors.Grey} style={styles.rowLabel}>
-          Identity Type
+          <Trans>Identity Type</Trans>
         </MyText>
         <MyText
           color={Colors.Primary}
@@ -55,7 +59,7 @@ function MemberCard({ member, onEdit }: { member: Member; onEdit: () => void }) 
       </View>
       <View style={styles.row}>
         <MyText color={Colors.Grey} style={styles.rowLabel}>
-          Identity Number
+          <Trans>Identity Number</Trans>
         </MyText>
         <MyText
           color={Colors.Primary}
@@ -67,7 +71,12 @@ function MemberCard({ member, onEdit }: { member: Member; onEdit: () => void }) 
 }
 
 export default function MembersScreen({ navigation }: MainScreenProps<'Members'>) {
+  const { t } = useLingui();
   const model = useMembers();
+  const sorts = useMemo<SortOption<SortOrder>[]>(
+    () => SORTS.map((sort) => ({ ...sort, label: t(sort.label) })),
+    [t],
+  );
   const [sortOpen, setSortOpen] = useState(false);
   const [identityOpen, setIdentityOpen] = useState(false);
   const [identityType, setIdentityType] = useState<IdentityTypeValue | ''>('');
@@ -80,16 +89,16 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
   return (
     <Container>
       <Header
-        title="Members"
+        title={t`Members`}
         navigation={navigation}
         onPress={openIdentity}
-        rightAccessibilityLabel="Add member"
+        rightAccessibilityLabel={t`Add member`}
         customRight={
           <Ionicons name="person-add" size={Fonts.ExtraLarge * 1.4} color={Colors.White} />
         }
       />
       <SearchSortBar
-        placeholder="Search by Name"
+        placeholder={t`Search by Name`}
         value={model.search}
         onChangeText={model.setSearch}
         onButtonPress={() => setSortOpen(true)}
@@ -108,7 +117,7 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
             <View style={styles.empty}>
               <Image source={Images.empty_plan_min} style={styles.emptyImage} />
               <MyText bold color={Colors.Primary}>
-                No data found
+                <Trans>No data found</Trans>
               </MyText>
             </View>
           ) : null
@@ -117,7 +126,7 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
 
       <SortByDialog
         isVisible={sortOpen}
-        options={SORTS}
+        options={sorts}
         value={model.order}
         onSelect={(order) => {
           model.setOrder(order);
@@ -128,7 +137,7 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
       />
 
       <Modal
-        label="Choose Identity Type"
+        label={t`Choose Identity Type`}
         isVisible={identityOpen}
         onClose={() => setIdentityOpen(false)}
         contentStyle={styles.dialog}
@@ -136,27 +145,27 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
       >
         <Image source={Images.empty_plan_min} style={styles.dialogImage} />
         <MyText bold size={Fonts.Large} color={Colors.Primary} textAlign="center">
-          Choose Identity Type
+          <Trans>Choose Identity Type</Trans>
         </MyText>
         <Select
           label=""
           value={identityType}
-          placeholder="-- Select Identity Type"
-          helperText="Please select one"
+          placeholder={t`-- Select Identity Type`}
+          helperText={t`Please select one`}
           listSelect={Lookups.Constant.identityType}
           onChange={(value) => setIdentityType(value)}
           testID="members_select_identity_type"
         />
         <View style={styles.buttons}>
           <Button
-            title="Cancel"
+            title={t`Cancel`}
             variant="outline"
             testID="members_identity_cancel"
             onPress={() => setIdentityOpen(false)}
             style={styles.button}
           />
           <Button
-            title="Submit"
+            title={t`Submit`}
             testID="members_identity_submit"
             disabled={!identityType}
             onPress={() => {
@@ -171,7 +180,7 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
 
       <ErrorModal
         show={model.error !== null}
-        title="Oops, something wrong"
+        title={t`Oops, something wrong`}
         message={model.error ?? ''}
         toggleModal={model.closeError}
       />

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Container, Image, Images, MyText } from '@/components';
@@ -8,13 +9,14 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { Colors, Fonts, Spacing } from '@/themes';
 
 export default function UpdateAppScreen() {
+  const { t } = useLingui();
   const dispatch = useAppDispatch();
   const urlApp = useAppSelector((state) => state.user.versionApp.urlApp);
 
   const update = async () => {
     try {
       if (!(await canOpenAddress(urlApp))) {
-        systemAlert('Something wrong in url');
+        systemAlert(t`Something wrong in url`);
         return;
       }
       await openAddress(urlApp);
@@ -29,14 +31,16 @@ export default function UpdateAppScreen() {
       <View style={styles.body}>
         <Image source={Images.icon_pelloria} style={styles.icon} />
         <MyText size={Fonts.ExtraLarge} bold color={Colors.Primary} textAlign="center">
-          Dear Pelloria User.
+          <Trans>Dear Pelloria User.</Trans>
         </MyText>
         <MyText size={Fonts.Large} color={Colors.Grey} textAlign="center" style={styles.text}>
-          To make sure that you have the best experience with us, please click button below to get
-          our new version.
+          <Trans>
+            To make sure that you have the best experience with us, please click button below to get
+            our new version.
+          </Trans>
         </MyText>
         <Button
-          title="Update Pelloria Application"
+          title={t`Update Pelloria Application`}
           testID="update_app_button"
           onPress={update}
           variant="accent"

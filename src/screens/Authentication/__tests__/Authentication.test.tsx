@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { applyLanguage } from '@/i18n';
+import { messages as indonesian } from '@/i18n/catalogues/id';
+import { messages as english } from '@/locales/en/messages';
 import { signInWithApple } from '@/platform/appleSignIn';
 import { copyText } from '@/platform/clipboard';
 import { signInWithGoogle, signOutOfGoogle } from '@/platform/googleSignIn';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
 import { TIMEOUT_ERROR_MESSAGE, UNREACHABLE_ERROR_MESSAGE } from '@/utils';
 
-import { MESSAGES } from '../validation';
 import { loginAnswer, renderAuthentication, verifiedUser } from './harness';
 
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-42' }));
@@ -57,19 +59,23 @@ const submit = () => fireEvent.press(screen.getByTestId('auth_button_sign_up'));
 
 describe('validation on submit', () => {
   it.each([
-    ['login', { email: '', password: '' }, [MESSAGES.emailEmpty, MESSAGES.passwordEmpty]],
-    ['login', { email: 'no at sign', password: 'x' }, [MESSAGES.emailInvalid]],
-    ['login', { email: 'a@-bad.com', password: 'x' }, [MESSAGES.emailInvalid]],
+    ['login', { email: '', password: '' }, ['Please type your email', 'Please type your password']],
+    ['login', { email: 'no at sign', password: 'x' }, ['Email Invalid']],
+    ['login', { email: 'a@-bad.com', password: 'x' }, ['Email Invalid']],
     [
       'signup',
       { email: 'a@b.co', password: 'Abcdef12', confirm: 'Abcdef12' },
       ['Password must have at least', 'Eight character'],
     ],
-    ['signup', { email: 'a@b.co', password: 'Abcdef1!', confirm: '' }, [MESSAGES.confirmEmpty]],
+    [
+      'signup',
+      { email: 'a@b.co', password: 'Abcdef1!', confirm: '' },
+      ['Please type confirm password'],
+    ],
     [
       'signup',
       { email: 'a@b.co', password: 'Abcdef1!', confirm: 'Abcdef1?' },
-      [MESSAGES.confirmMismatch],
+      ["Confirm password doesn't match with password"],
     ],
   ] as const)('%s with %j shows %j and sends nothing', async (mode, fields, texts) => {
     const { stub } = await setup();
@@ -79,6 +85,23 @@ describe('validation on submit', () => {
     for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
     expect(stub.requests).toHaveLength(0);
   });
+
+  it('shows its errors in the language of the moment, the weak password list too', async () => {
+    await setup();
+    open('signup');
+    fill({ email: '', password: 'weak', confirm: 'weak' });
+    submit();
+    expect(await screen.findByText('Please type your email')).toBeTruthy();
+    try {
+      act(() => applyLanguage('id', indonesian));
+      expect(screen.getByText('Silakan ketik email Anda')).toBeTruthy();
+      expect(screen.getByText('Kata sandi harus memiliki minimal')).toBeTruthy();
+      expect(screen.getByTestId('auth_button_sign_up')).toHaveTextContent('Daftar');
+    } finally {
+      act(() => applyLanguage('en', english));
+    }
+    expect(screen.getByText('Please type your email')).toBeTruthy();
+  });
 });
 
 describe('e-mail sign-in', () => {
@@ -87,7 +110,7 @@ describe('e-mail sign-in', () => {
     open('login');
     fill({ email: 'who@example.com', password: 'x' });
     submit();
-    expect(await screen.findByText(MESSAGES.emailNotFound)).toBeTruthy();
+    expect(await screen.findByText('Email not found')).toBeTruthy();
     expect(calls('getAuth')[0].json?.variables).toEqual({
       email: 'who@example.com',
       password: 'x',
@@ -103,7 +126,7 @@ describe('e-mail sign-in', () => {
     open('login');
     fill({ email: 'siti@example.com', password: 'Secret#1a' });
     submit();
-    expect(await screen.findByText(MESSAGES.emailNotFound)).toBeTruthy();
+    expect(await screen.findByText('Email not found')).toBeTruthy();
     const after = store.getState();
     expect(after.user).toEqual(before.user);
     expect(after.form_data).toEqual(before.form_data);
@@ -115,7 +138,7 @@ describe('e-mail sign-in', () => {
     open('login');
     fill({ email: 'siti@example.com', password: 'wrong' });
     submit();
-    expect(await screen.findByText(MESSAGES.passwordIncorrect)).toBeTruthy();
+    expect(await screen.findByText('Password incorrect')).toBeTruthy();
     expect(screen.queryByText('Password must have at least')).toBeNull();
   });
 
@@ -272,7 +295,7 @@ describe('password reset request', () => {
     fireEvent.press(screen.getByText('Forgot Password ?'));
     fill({ email: 'not-an-address' });
     fireEvent.press(screen.getByText('Send Email'));
-    expect(await screen.findByText(MESSAGES.emailInvalid)).toBeTruthy();
+    expect(await screen.findByText('Email Invalid')).toBeTruthy();
     expect(stub.requests).toHaveLength(0);
   });
 });

@@ -1,3 +1,4 @@
+import { I18nProvider } from '@lingui/react';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
 import { AlertHost } from '@/components';
 import { Client } from '@/graphql/client';
 import { ClientSourceProvider } from '@/graphql/clientSource';
+import { i18n } from '@/i18n';
 import { createAppStore } from '@/store';
 import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/httpStub';
 import { memoryDevice } from '@/test/memoryStorage';
@@ -28,14 +30,16 @@ export async function renderAuthentication(
     FormData: UndiciFormData as unknown as typeof FormData,
   });
   const screen = render(
-    <Provider store={store}>
-      <ClientSourceProvider getClient={() => Promise.resolve(client)}>
-        <SafeAreaProvider>
-          <AuthenticationScreen />
-          <AlertHost />
-        </SafeAreaProvider>
-      </ClientSourceProvider>
-    </Provider>,
+    <I18nProvider i18n={i18n}>
+      <Provider store={store}>
+        <ClientSourceProvider getClient={() => Promise.resolve(client)}>
+          <SafeAreaProvider>
+            <AuthenticationScreen />
+            <AlertHost />
+          </SafeAreaProvider>
+        </ClientSourceProvider>
+      </Provider>
+    </I18nProvider>,
   );
   // Let the screen read the device id before the test acts on it.
   await act(async () => undefined);

@@ -9,11 +9,11 @@ import {
 describe('e-mail rule', () => {
   it.each([
     ['', MESSAGES.emailEmpty],
-    ['user@example.com', ''],
-    ['user@localhost', ''],
-    ["a.b!#$%&'*+/=?^_`{|}~-@x-y.z9", ''],
-    ['first.last@sub.domain.co.id', ''],
-    [`a@${'b'.repeat(63)}.com`, ''],
+    ['user@example.com', null],
+    ['user@localhost', null],
+    ["a.b!#$%&'*+/=?^_`{|}~-@x-y.z9", null],
+    ['first.last@sub.domain.co.id', null],
+    [`a@${'b'.repeat(63)}.com`, null],
     [`a@${'b'.repeat(64)}.com`, MESSAGES.emailInvalid],
     ['user name@example.com', MESSAGES.emailInvalid],
     ['user@-example.com', MESSAGES.emailInvalid],
@@ -35,18 +35,18 @@ describe('password rule', () => {
   it.each([
     ['', 'Login', MESSAGES.passwordEmpty],
     ['', 'Sign Up', MESSAGES.passwordEmpty],
-    ['x', 'Login', ''],
+    ['x', 'Login', null],
     ['Abcdefg1', 'Sign Up', MESSAGES.passwordWeak],
-    ['Abcdef1!', 'Sign Up', ''],
-    ['Abcdef1(', 'Sign Up', ''],
-    ['Abcdef1)', 'Sign Up', ''],
+    ['Abcdef1!', 'Sign Up', null],
+    ['Abcdef1(', 'Sign Up', null],
+    ['Abcdef1)', 'Sign Up', null],
     ['Abcde1!', 'Sign Up', MESSAGES.passwordWeak],
     ['abcdef1!', 'Sign Up', MESSAGES.passwordWeak],
     ['ABCDEF1!', 'Sign Up', MESSAGES.passwordWeak],
     ['Abcdefg!', 'Sign Up', MESSAGES.passwordWeak],
     ['Abcdef1.', 'Sign Up', MESSAGES.passwordWeak],
-    ['Abc def1!', 'Sign Up', ''],
-    [`Ab1!${'x'.repeat(28)}`, 'Sign Up', ''],
+    ['Abc def1!', 'Sign Up', null],
+    [`Ab1!${'x'.repeat(28)}`, 'Sign Up', null],
     [`Ab1!${'x'.repeat(29)}`, 'Sign Up', MESSAGES.passwordWeak],
     ['Abcd\nef1!', 'Sign Up', MESSAGES.passwordWeak],
   ] as const)('%j in %s gives %j', (password, mode, expected) => {
@@ -55,7 +55,7 @@ describe('password rule', () => {
 
   it('accepts each of the fourteen special characters', () => {
     for (const special of '-_#$^+=!*()@%&') {
-      expect(passwordError(`Abcdef1${special}`, 'Sign Up')).toBe('');
+      expect(passwordError(`Abcdef1${special}`, 'Sign Up')).toBeNull();
     }
   });
 });
@@ -64,7 +64,7 @@ describe('confirm password', () => {
   it.each([
     ['Abcdef1!', '', MESSAGES.confirmEmpty],
     ['Abcdef1!', 'Abcdef1?', MESSAGES.confirmMismatch],
-    ['Abcdef1!', 'Abcdef1!', ''],
+    ['Abcdef1!', 'Abcdef1!', null],
   ])('%j / %j gives %j', (password, confirm, expected) => {
     expect(confirmError(password, confirm)).toBe(expected);
   });
@@ -72,7 +72,7 @@ describe('confirm password', () => {
 
 describe('password checklist', () => {
   it.each([
-    ['', false],
+    [null, false],
     [MESSAGES.passwordEmpty, false],
     [MESSAGES.passwordIncorrect, false],
     [MESSAGES.passwordWeak, true],

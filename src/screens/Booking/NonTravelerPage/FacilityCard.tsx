@@ -1,10 +1,17 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, View } from 'react-native';
 
 import { MyText } from '@/components';
 import { GlyphIcon } from '@/components/GlyphIcon';
 import { Colors, Fonts } from '@/themes';
 
-import { addressLine, transportNames, type Category, type Facility } from './facilities';
+import {
+  addressPreview,
+  DISTANCE_FORMAT,
+  transportNames,
+  type Category,
+  type Facility,
+} from './facilities';
 import { styles } from './styles';
 
 type Props = {
@@ -14,7 +21,10 @@ type Props = {
 };
 
 export function FacilityCard({ facility, transportCategories, onPress }: Props) {
-  const address = addressLine(facility);
+  const { t, i18n } = useLingui();
+  const preview = addressPreview(facility);
+  const distance = i18n.number(Number(facility.distance), DISTANCE_FORMAT);
+  const address = t`${preview}...  \u2022  ${distance} km`;
   const transports = transportNames(facility, transportCategories);
   return (
     <Pressable

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { Button, Ionicons, Modal, MyText, spaceToggle } from '@/components';
@@ -41,7 +42,9 @@ function TickLine({
         size={Fonts.ExtraLarge * 1.2}
         color={Colors.Secondary}
       />
-      <MyText color={Colors.Primary}>{entry.name}</MyText>
+      <MyText color={Colors.Primary} style={styles.tickText}>
+        {entry.name}
+      </MyText>
     </Pressable>
   );
 }
@@ -55,21 +58,22 @@ export function FilterDialog({
   close,
   save,
 }: Props) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   return (
     <Modal
-      label="Select Category"
+      label={t`Select Category`}
       isVisible={shown}
       onClose={close}
       backdropTestID="modal_filter_backdrop"
       contentStyle={[styles.dialog, { width: width * 0.85, maxHeight: height * 0.8 }]}
     >
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
-        Select Category
+        <Trans>Select Category</Trans>
       </MyText>
       <ScrollView>
         <MyText bold color={Colors.Primary}>
-          Transportation Category
+          <Trans>Transportation Category</Trans>
         </MyText>
         {transports.map((entry) => (
           <TickLine
@@ -80,7 +84,7 @@ export function FilterDialog({
           />
         ))}
         <MyText bold color={Colors.Primary}>
-          Test Category
+          <Trans>Test Category</Trans>
         </MyText>
         {tests.map((entry) => (
           <TickLine key={entry.id} entry={entry} testID="list_test_category" onPress={toggleTest} />
@@ -88,14 +92,14 @@ export function FilterDialog({
       </ScrollView>
       <View style={styles.buttons}>
         <Button
-          title="Cancel"
+          title={t`Cancel`}
           variant="outline"
           testID="modal_filter_cancel"
           onPress={close}
           style={styles.flexButton}
         />
         <Button
-          title="Save"
+          title={t`Save`}
           variant="secondary"
           testID="modal_filter_save"
           onPress={save}

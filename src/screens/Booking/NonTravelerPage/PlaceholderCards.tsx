@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { View } from 'react-native';
 
 import { styles } from './styles';
@@ -6,8 +7,9 @@ const CARDS = Array.from({ length: 10 }, (_, index) => index);
 
 /** Ten grey cards in the shape of facility cards while the list loads. */
 export function PlaceholderCards() {
+  const { t } = useLingui();
   return (
-    <View accessibilityLabel="Loading medical facilities" style={{ gap: 10 }}>
+    <View accessibilityLabel={t`Loading medical facilities`} style={{ gap: 10 }}>
       {CARDS.map((index) => (
         <View key={index} testID="facility_placeholder" style={styles.card}>
           <View style={[styles.placeholderLine, { width: '70%' }]} />

@@ -50,11 +50,17 @@ export function searchFacilities(facilities: readonly Facility[], text: string):
 
 export const ADDRESS_PREVIEW_LENGTH = 15;
 
-/** "Jl. Merdeka Sel...  •  0.40 km" */
-export function addressLine(facility: Pick<Facility, 'address' | 'distance'>): string {
-  const preview = (facility.address ?? '').slice(0, ADDRESS_PREVIEW_LENGTH);
-  return `${preview}...  \u2022  ${facility.distance} km`;
+/** The start of the address shown on a card: "Jl. Merdeka Sel". */
+export function addressPreview(facility: Pick<Facility, 'address'>): string {
+  return (facility.address ?? '').slice(0, ADDRESS_PREVIEW_LENGTH);
 }
+
+/** Distances are drawn with two decimals in the language's own digits ("0.40", "0,40"). */
+export const DISTANCE_FORMAT: Intl.NumberFormatOptions = {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: false,
+};
 
 /** The names of the facility's transportation categories, joined by ","; unknown ones are empty. */
 export function transportNames(

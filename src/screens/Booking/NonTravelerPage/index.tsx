@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { FlatList, View } from 'react-native';
 
 import { EmptyView, Images } from '@/components';
@@ -13,6 +14,7 @@ import { useNonTravelerPage, type FacilityNavigation } from './useNonTravelerPag
 
 /** The medical facilities near the device, nearest first, with search and category filter. */
 export function NonTravelerPage({ navigation }: { navigation: FacilityNavigation }) {
+  const { t } = useLingui();
   const page = useNonTravelerPage(navigation);
 
   if (page.failure !== null) {
@@ -20,7 +22,7 @@ export function NonTravelerPage({ navigation }: { navigation: FacilityNavigation
       <StatusPage
         testID="nontraveler_error_page"
         picture={Images.error_min}
-        title="Oops, Something Error"
+        title={t`Oops, Something Error`}
         message={page.failure}
         refreshing={page.refreshing}
         onRetry={page.retryFacilities}
@@ -33,7 +35,7 @@ export function NonTravelerPage({ navigation }: { navigation: FacilityNavigation
       <StatusPage
         testID="nontraveler_location_page"
         picture={Images.location_inactive}
-        message="Please Activate Your Device's Location and Allow Location Permission"
+        message={t`Please Activate Your Device's Location and Allow Location Permission`}
         refreshing={false}
         onRetry={() => void page.retryLocation()}
       />
@@ -43,7 +45,7 @@ export function NonTravelerPage({ navigation }: { navigation: FacilityNavigation
   return (
     <View style={styles.root}>
       <SearchSortBar
-        placeholder="Search Medical Facility"
+        placeholder={t`Search Medical Facility`}
         value={page.search}
         onChangeText={page.changeSearch}
         onButtonPress={page.filter.open}

@@ -33,6 +33,7 @@ export const styles = StyleSheet.create({
     gap: Spacing.DoublePadding,
     paddingVertical: Spacing.DefaultPadding,
   },
+  tickText: { flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: Spacing.DoublePadding, marginTop: Spacing.DoublePadding },
   flexButton: { flex: 1 },
 });

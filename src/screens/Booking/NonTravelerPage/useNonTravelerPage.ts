@@ -1,4 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Alert } from '@/components';
@@ -38,6 +39,7 @@ const flip = (list: readonly Category[], id: string) =>
   list.map((entry) => (entry.id === id ? { ...entry, selected: !entry.selected } : entry));
 
 export function useNonTravelerPage(navigation: FacilityNavigation) {
+  const { t } = useLingui();
   const client = useApolloClient();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -251,12 +253,12 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
 
   const saveFilter = () => {
     if (!pendingTests.some((c) => c.selected)) {
-      Alert('Select minimum one test category');
+      Alert(t`Select minimum one test category`);
       return;
     }
     // Without transportation categories (their query failed) there is nothing to choose from.
     if (pendingTransports.length > 0 && !pendingTransports.some((c) => c.selected)) {
-      Alert('Select minimum one transportation category');
+      Alert(t`Select minimum one transportation category`);
       return;
     }
     setFilterShown(false);
