@@ -8,7 +8,6 @@ import ts from 'typescript';
  * text left, so the list only shrinks). Paths from the project root; a folder covers its files.
  */
 const NOT_YET_CONVERTED: string[] = [
-  'src/screens/ActiveInactive',
   'src/screens/Authentication',
   'src/screens/Booking',
   'src/screens/BookingDetail',
@@ -17,14 +16,10 @@ const NOT_YET_CONVERTED: string[] = [
   'src/screens/Checkout',
   'src/screens/FormData',
   'src/screens/Gallery',
-  'src/screens/History',
   'src/screens/Members',
   'src/screens/Payment',
   'src/screens/ScanGenose',
-  'src/screens/StatusPersons',
-  'src/screens/TestDetail',
   'src/screens/UpdateApp',
-  'src/screens/WaitingForTest',
   'src/components/Button.tsx',
   'src/components/CameraNotice.tsx',
   'src/components/ConfirmDialog.tsx',

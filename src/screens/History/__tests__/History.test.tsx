@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { i18n } from '@/i18n';
 import { copyText } from '@/platform/clipboard';
 import { closeStubs, data, renderStack } from '@/screens/Payment/__tests__/harness';
 import { paymentStyles } from '@/screens/Payment/styles';
@@ -499,7 +500,7 @@ describe('payment deadline', () => {
     expect(screen.getByTestId('waiting_for_payment_countdown')).toHaveTextContent(
       /^Pay within 00:00:0\d$/,
     );
-    expect(await screen.findByText(OVERDUE_NOTICE, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(i18n._(OVERDUE_NOTICE), {}, { timeout: 3000 })).toBeTruthy();
     expect(await screen.findByText('No Data Found')).toBeTruthy();
     expect(calls('get_ticket_by_user')).toHaveLength(2);
   });
