@@ -25,7 +25,7 @@ function TabLabel({ label, color, badge = 0 }: { label: string; color: string; b
   return (
     <View style={styles.label}>
       {/* The trailing space keeps the label and the count apart as words in the tab's text. */}
-      <MyText bold size={Fonts.Small} color={color} textAlign="center">
+      <MyText bold size={Fonts.Small} color={color} textAlign="center" style={styles.labelText}>
         {badge > 0 ? `${label} ` : label}
       </MyText>
       {badge > 0 && (
@@ -103,6 +103,8 @@ export default function HistoryScreen() {
 
 const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  // A long title wraps beside its badge instead of pushing the badge out of the tab.
+  labelText: { flexShrink: 1 },
   badge: {
     minWidth: 16,
     height: 16,

@@ -11,7 +11,9 @@ import { styles } from './styles';
 function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
     <View style={styles.line}>
-      <MyText color={Colors.Grey}>{label}</MyText>
+      <MyText color={Colors.Grey} style={styles.lineLabel}>
+        {label}
+      </MyText>
       <MyText testID={testID} bold color={Colors.Primary} style={styles.lineValue}>
         {value}
       </MyText>

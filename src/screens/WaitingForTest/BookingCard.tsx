@@ -14,7 +14,9 @@ type Props = { booking: BookingRecord; onOpen: (booking: BookingRecord) => void 
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line}>
-      <MyText color={Colors.Grey}>{label}</MyText>
+      <MyText color={Colors.Grey} style={styles.lineLabel}>
+        {label}
+      </MyText>
       <MyText bold color={Colors.Primary} style={styles.lineValue}>
         {value}
       </MyText>
