@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
@@ -23,17 +24,19 @@ export type ResultCardProps = {
 };
 
 function SeeDetail({ booking, onToggle }: Pick<ResultCardProps, 'booking' | 'onToggle'>) {
+  const { t } = useLingui();
+  const testName = booking.testName;
   return (
     <Pressable
       testID="History_Button_See_Detail"
       accessibilityRole="button"
-      accessibilityLabel={`See Detail of ${booking.testName ?? 'the test'}`}
+      accessibilityLabel={testName ? t`See Detail of ${testName}` : t`See Detail of the test`}
       aria-expanded={booking.expanded}
       onPress={() => onToggle(booking.id)}
       style={styles.link}
     >
       <MyText size={Fonts.Medium} color={Colors.Secondary}>
-        See Detail
+        <Trans>See Detail</Trans>
       </MyText>
       <Ionicons
         name={booking.expanded ? 'chevron-up' : 'chevron-down'}
@@ -64,6 +67,7 @@ function ResultCardView({
   onDownload,
   onRetest,
 }: ResultCardProps) {
+  const { t } = useLingui();
   return (
     <View style={styles.card} testID="history_result_card">
       <View style={styles.row}>
@@ -79,12 +83,12 @@ function ResultCardView({
           <Pressable
             testID="History_Button_book-retest"
             accessibilityRole="button"
-            accessibilityLabel="Book Retest"
+            accessibilityLabel={t`Book Retest`}
             onPress={() => onRetest(booking)}
             style={styles.link}
           >
             <MyText bold size={Fonts.Medium} color={Colors.PelloriaOrange}>
-              Book Retest
+              <Trans>Book Retest</Trans>
             </MyText>
           </Pressable>
         ) : (
@@ -102,25 +106,25 @@ function ResultCardView({
       </View>
       <View style={styles.divider} />
       <Line
-        label="Test Date"
+        label={t`Test Date`}
         value={displayValue(
           formatDate(booking.bookingDate, DateFormats.dayShort, DateFormats.server),
         )}
       />
       {!expired && (
         <Line
-          label="Valid Until"
+          label={t`Valid Until`}
           value={displayValue(formatDate(booking.expiredAt, DateFormats.dayShort))}
         />
       )}
       {booking.expanded && (
         <View style={styles.detail}>
-          <Line label="Booking Code" value={displayValue(booking.bookingCode)} />
+          <Line label={t`Booking Code`} value={displayValue(booking.bookingCode)} />
           <View style={styles.divider} />
           <Pressable
             testID="History_Button_download_"
             accessibilityRole="button"
-            accessibilityLabel="See Test Result"
+            accessibilityLabel={t`See Test Result`}
             aria-disabled={downloading}
             aria-busy={downloading}
             disabled={downloading}
@@ -128,7 +132,7 @@ function ResultCardView({
             style={[styles.link, { justifyContent: 'center' }]}
           >
             {downloading && (
-              <ActivityIndicator aria-label="Loading" size="small" color={Colors.Secondary} />
+              <ActivityIndicator aria-label={t`Loading`} size="small" color={Colors.Secondary} />
             )}
             <Ionicons
               name="document-text-outline"
@@ -136,11 +140,11 @@ function ResultCardView({
               color={downloading ? Colors.Grey : Colors.Secondary}
             />
             <MyText bold size={Fonts.Large} color={downloading ? Colors.Grey : Colors.Secondary}>
-              See Test Result
+              <Trans>See Test Result</Trans>
             </MyText>
           </Pressable>
           <MyText size={Fonts.Small} color={Colors.Grey} textAlign="center" style={styles.hint}>
-            Password : DDMMYYYY (Birth Date)
+            <Trans>Password : DDMMYYYY (Birth Date)</Trans>
           </MyText>
           {!booking.retakeBooking && (
             <View style={styles.qr}>
@@ -148,7 +152,7 @@ function ResultCardView({
                 value={booking.resultUrl ?? ''}
                 size={qrSize}
                 testID="history_result_qr"
-                accessibilityLabel="QR code of the test result"
+                accessibilityLabel={t`QR code of the test result`}
               />
             </View>
           )}

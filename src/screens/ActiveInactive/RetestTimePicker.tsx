@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { Button, Ionicons, Modal, MyText } from '@/components';
@@ -30,11 +31,12 @@ export function RetestTimePicker({
   onCancel,
   onOk,
 }: RetestTimePickerProps) {
+  const { t } = useLingui();
   return (
-    <Modal label="Select Time" isVisible={visible} onClose={onCancel}>
+    <Modal label={t`Select Time`} isVisible={visible} onClose={onCancel}>
       <View style={styles.dialog}>
         <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
-          Select Time
+          <Trans>Select Time</Trans>
         </MyText>
         <View style={styles.pickerDate}>
           <Ionicons name="calendar-outline" size={Fonts.ExtraLarge} color={Colors.Secondary} />
@@ -45,14 +47,14 @@ export function RetestTimePicker({
         <View style={styles.pickerBody}>
           {loading ? (
             <ActivityIndicator
-              aria-label="Loading"
+              aria-label={t`Loading`}
               size="large"
               color={Colors.Secondary}
               testID="detail_time_loading"
             />
           ) : times.length === 0 ? (
             <MyText size={Fonts.Large} color={Colors.Grey} textAlign="center">
-              No data found
+              <Trans>No data found</Trans>
             </MyText>
           ) : (
             <View style={styles.chips}>
@@ -81,7 +83,7 @@ export function RetestTimePicker({
         </View>
         <View style={styles.footer}>
           <Button
-            title="Cancel"
+            title={t`Cancel`}
             variant="outline"
             testID="detail_cancel_time"
             disabled={busy}
@@ -89,7 +91,7 @@ export function RetestTimePicker({
             style={styles.footerButton}
           />
           <Button
-            title="OK"
+            title={t`OK`}
             testID="detail_ok_time"
             loading={busy}
             onPress={onOk}

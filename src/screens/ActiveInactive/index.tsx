@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useWindowDimensions } from 'react-native';
 
 import { Container, ErrorModal, Header } from '@/components';
@@ -12,22 +15,31 @@ import { RetestTimePicker } from './RetestTimePicker';
 import { styles } from './styles';
 import { useResultHistory, type SortOrder } from './useResultHistory';
 
-const SORT_OPTIONS: readonly SortOption<SortOrder>[] = [
-  { label: 'Result Date Ascending', value: 'ASC', testID: 'history_sort_asc' },
-  { label: 'Result Date Descending', value: 'DESC', testID: 'history_sort_desc' },
+const SORT_OPTIONS: readonly (Omit<SortOption<SortOrder>, 'label'> & {
+  label: MessageDescriptor;
+})[] = [
+  { label: msg`Result Date Ascending`, value: 'ASC', testID: 'history_sort_asc' },
+  { label: msg`Result Date Descending`, value: 'DESC', testID: 'history_sort_desc' },
 ];
 
 export default function ActiveInactive({ navigation, route }: MainScreenProps<'ActiveInactive'>) {
+  const { t } = useLingui();
   const { type, profileById, user } = route.params;
   const model = useResultHistory({ type, profileById });
   const { width } = useWindowDimensions();
   const expired = model.status !== 'DONE';
+  const sortOptions: SortOption<SortOrder>[] = SORT_OPTIONS.map((option) => ({
+    ...option,
+    label: t(option.label),
+  }));
 
   return (
     <Container>
       <Header title={shortName(user?.name)} navigation={navigation} />
       <SearchSortBar
-        placeholder={`Search ${expired ? 'Expired' : 'Active'} Test by Test Name`}
+        placeholder={
+          expired ? t`Search Expired Test by Test Name` : t`Search Active Test by Test Name`
+        }
         value={model.search}
         onChangeText={model.setSearch}
         onButtonPress={() => model.setSortVisible(true)}
@@ -54,7 +66,7 @@ export default function ActiveInactive({ navigation, route }: MainScreenProps<'A
       />
       <SortByDialog
         isVisible={model.sortVisible}
-        options={SORT_OPTIONS}
+        options={sortOptions}
         value={model.sort}
         onSelect={model.chooseSort}
         onClose={() => model.setSortVisible(false)}
@@ -72,7 +84,7 @@ export default function ActiveInactive({ navigation, route }: MainScreenProps<'A
       />
       <ErrorModal
         show={model.retestError !== null}
-        title="Oops, something wrong"
+        title={t`Oops, something wrong`}
         message={model.retestError ?? ''}
         toggleModal={model.clearRetestError}
       />

@@ -1,4 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -42,6 +43,7 @@ export type ResultHistoryParams = {
 
 /** The result list of one person, with its download and same-day retest. */
 export function useResultHistory({ type, profileById }: ResultHistoryParams) {
+  const { t } = useLingui();
   const client = useApolloClient();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
@@ -116,9 +118,9 @@ export function useResultHistory({ type, profileById }: ResultHistoryParams) {
     const url = booking.resultUrl;
     if (!isLetterAddress(url)) {
       if (isWebAddress(url) && (await canOpenAddress(url).catch(() => false))) {
-        await openAddress(url).catch(() => systemAlert('Something wrong in url result'));
+        await openAddress(url).catch(() => systemAlert(t`Something wrong in url result`));
       } else {
-        systemAlert('Something wrong in url result');
+        systemAlert(t`Something wrong in url result`);
       }
       return;
     }
@@ -127,12 +129,12 @@ export function useResultHistory({ type, profileById }: ResultHistoryParams) {
     setDownloading(true);
     try {
       const { announce } = await saveResultLetter(url as string, letterFileName(booking));
-      if (announce) systemAlert('file downloaded', 'Success');
+      if (announce) systemAlert(t`file downloaded`, t`Success`);
     } catch (error) {
       console.warn('Result letter download failed:', error);
       // A download that ran out of time is not a bad file: say so in the transport's words.
       const timedOut = error instanceof RequestTimeoutError;
-      systemAlert(timedOut ? TIMEOUT_ERROR_MESSAGE : 'file corrupt', 'Something wrong');
+      systemAlert(timedOut ? TIMEOUT_ERROR_MESSAGE : t`file corrupt`, t`Something wrong`);
     } finally {
       downloadingRef.current = false;
       setDownloading(false);
@@ -201,7 +203,7 @@ export function useResultHistory({ type, profileById }: ResultHistoryParams) {
     const booking = retestBooking;
     const slot = selectedSlot === null ? undefined : times[selectedSlot];
     if (!booking || !slot) {
-      systemAlert('Please Select Time');
+      systemAlert(t`Please Select Time`);
       return;
     }
     const request = facilityRequest.current;

@@ -1,3 +1,5 @@
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -23,7 +25,7 @@ function TabLabel({ label, color, badge = 0 }: { label: string; color: string; b
   return (
     <View style={styles.label}>
       {/* The trailing space keeps the label and the count apart as words in the tab's text. */}
-      <MyText bold size={Fonts.Small} color={color} textAlign="center">
+      <MyText bold size={Fonts.Small} color={color} textAlign="center" style={styles.labelText}>
         {badge > 0 ? `${label} ` : label}
       </MyText>
       {badge > 0 && (
@@ -39,6 +41,7 @@ function TabLabel({ label, color, badge = 0 }: { label: string; color: string; b
 
 /** The Status tab: the user's bookings by stage, in four top tabs. */
 export default function HistoryScreen() {
+  const { t } = useLingui();
   const shown = useTabShown();
   const { width, height } = useWindowDimensions();
   const waiting = useAppSelector((state) => state.history.waitingForPaymentCount);
@@ -49,7 +52,7 @@ export default function HistoryScreen() {
 
   return (
     <Container inert={!shown}>
-      <Header title="History" disable_navigate />
+      <Header title={t`History`} disable_navigate />
       <Top.Navigator
         initialRouteName="WaitingForPayment"
         backBehavior="none"
@@ -69,9 +72,14 @@ export default function HistoryScreen() {
           options={{
             tabBarButtonTestID: 'history_waiting_for_payment',
             tabBarAccessibilityLabel:
-              waiting > 0 ? `WAITING FOR PAYMENT, ${waiting} new` : 'WAITING FOR PAYMENT',
+              waiting > 0
+                ? plural(waiting, {
+                    one: 'WAITING FOR PAYMENT, # new',
+                    other: 'WAITING FOR PAYMENT, # new',
+                  })
+                : t`WAITING FOR PAYMENT`,
             tabBarLabel: ({ color }) => (
-              <TabLabel label="WAITING FOR PAYMENT" color={color} badge={waiting} />
+              <TabLabel label={t`WAITING FOR PAYMENT`} color={color} badge={waiting} />
             ),
           }}
         />
@@ -81,8 +89,8 @@ export default function HistoryScreen() {
             name={name}
             options={{
               tabBarButtonTestID: 'history_waiting_for_test',
-              tabBarAccessibilityLabel: label,
-              tabBarLabel: ({ color }) => <TabLabel label={label} color={color} />,
+              tabBarAccessibilityLabel: t(label),
+              tabBarLabel: ({ color }) => <TabLabel label={t(label)} color={color} />,
             }}
           >
             {() => <List type={type} />}
@@ -95,6 +103,8 @@ export default function HistoryScreen() {
 
 const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  // A long title wraps beside its badge instead of pushing the badge out of the tab.
+  labelText: { flexShrink: 1 },
   badge: {
     minWidth: 16,
     height: 16,

@@ -1,3 +1,5 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import type { ComponentType } from 'react';
 
 import type { BookingStatusFilter } from '@/graphql';
@@ -6,16 +8,17 @@ import { Lookups } from '@/utils';
 
 export type StatusListProps = { type: BookingStatusFilter };
 
-const LABELS: Record<BookingStatusFilter, string> = {
-  VERIFIED: 'WAITING FOR TEST',
-  DONE: 'ACTIVE',
-  RESULT_EXPIRED: 'EXPIRED',
+const LABELS: Record<BookingStatusFilter, MessageDescriptor> = {
+  VERIFIED: msg`WAITING FOR TEST`,
+  DONE: msg`ACTIVE`,
+  RESULT_EXPIRED: msg`EXPIRED`,
 };
 
 export type StatusTab = {
   // Not "WaitingForTest": that is the stack route a person card opens.
   name: 'WaitingForTestTab' | 'Active' | 'Expired';
-  label: string;
+  /** The tab's title, translated where it is drawn. */
+  label: MessageDescriptor;
   type: BookingStatusFilter;
   /** The list the tab shows, handed the tab's booking status. */
   List: ComponentType<StatusListProps>;

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Pressable, View } from 'react-native';
 
 import { Ionicons, MyText } from '@/components';
@@ -15,7 +16,11 @@ type Props = {
 };
 
 export function PersonCard({ person, type, onOpen }: Props) {
+  const { t } = useLingui();
   const waiting = type === 'VERIFIED';
+  const { name } = person;
+  const identityType = displayValue(person.identityType);
+  const identityNumber = displayValue(person.identityNumber);
   return (
     <View style={styles.card} testID={`status_person_${person.key}`}>
       <View style={styles.cardTop}>
@@ -30,12 +35,12 @@ export function PersonCard({ person, type, onOpen }: Props) {
         <Pressable
           testID={waiting ? 'History_Button_See_Medical_Detail' : 'History_Button_See_Detail'}
           accessibilityRole="button"
-          accessibilityLabel={`See Medical Detail of ${person.name}`}
+          accessibilityLabel={t`See Medical Detail of ${name}`}
           onPress={() => onOpen(person)}
           style={styles.detailButton}
         >
           <MyText bold size={Fonts.Small}>
-            See Medical Detail
+            <Trans>See Medical Detail</Trans>
           </MyText>
           <Ionicons
             name={waiting ? 'chevron-forward' : 'chevron-down'}
@@ -44,9 +49,11 @@ export function PersonCard({ person, type, onOpen }: Props) {
           />
         </Pressable>
       </View>
-      <MyText color={Colors.Grey}>{`Identity Type : ${displayValue(person.identityType)}`}</MyText>
       <MyText color={Colors.Grey}>
-        {`Identity Number : ${displayValue(person.identityNumber)}`}
+        <Trans>Identity Type : {identityType}</Trans>
+      </MyText>
+      <MyText color={Colors.Grey}>
+        <Trans>Identity Number : {identityNumber}</Trans>
       </MyText>
     </View>
   );

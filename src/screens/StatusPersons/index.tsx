@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
@@ -20,11 +23,11 @@ import { useStatusPersons } from './useStatusPersons';
 
 export { useStoragePermission } from './useStoragePermission';
 
-const SORT_OPTIONS: readonly SortOption<PersonSort>[] = [
-  { label: 'a-z', value: 'NAME_ASC' },
-  { label: 'z-a', value: 'NAME_DESC' },
-  { label: 'by latest', value: 'DATE_DESC' },
-  { label: 'by oldest', value: 'DATE_ASC' },
+const SORT_OPTIONS: readonly { label: MessageDescriptor; value: PersonSort }[] = [
+  { label: msg`a-z`, value: 'NAME_ASC' },
+  { label: msg`z-a`, value: 'NAME_DESC' },
+  { label: msg`by latest`, value: 'DATE_DESC' },
+  { label: msg`by oldest`, value: 'DATE_ASC' },
 ];
 
 const PLACEHOLDERS = Array.from({ length: 8 }, (_, i) => i);
@@ -48,11 +51,16 @@ export type StatusPersonsProps = {
 
 /** One card per person with bookings of `type`; a card opens that person's bookings. */
 export function StatusPersons({ type }: StatusPersonsProps) {
+  const { t } = useLingui();
   const navigation = useNavigation<AnyNavigation>();
   const dispatch = useAppDispatch();
   const model = useStatusPersons(type);
   const shown = useTabShown();
   const [sortOpen, setSortOpen] = useState(false);
+  const sortOptions: SortOption<PersonSort>[] = SORT_OPTIONS.map((option) => ({
+    ...option,
+    label: t(option.label),
+  }));
 
   const open = (person: PersonGroup) => {
     const stack = mainStackOf(navigation);
@@ -84,7 +92,7 @@ export function StatusPersons({ type }: StatusPersonsProps) {
     <Inert inert={!shown} style={styles.root}>
       <View style={styles.root} testID={`status_persons_${type}`}>
         <SearchSortBar
-          placeholder="Search by Name"
+          placeholder={t`Search by Name`}
           value={model.search}
           onChangeText={model.setSearch}
           onButtonPress={() => setSortOpen(true)}
@@ -102,7 +110,7 @@ export function StatusPersons({ type }: StatusPersonsProps) {
         />
         <SortByDialog
           isVisible={sortOpen}
-          options={SORT_OPTIONS}
+          options={sortOptions}
           value={model.sort}
           onSelect={(sort) => {
             model.setSort(sort);

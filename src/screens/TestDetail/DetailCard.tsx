@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { View } from 'react-native';
 
 import { Button, MyText } from '@/components';
@@ -10,7 +11,9 @@ import { styles } from './styles';
 function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
     <View style={styles.line}>
-      <MyText color={Colors.Grey}>{label}</MyText>
+      <MyText color={Colors.Grey} style={styles.lineLabel}>
+        {label}
+      </MyText>
       <MyText testID={testID} bold color={Colors.Primary} style={styles.lineValue}>
         {value}
       </MyText>
@@ -27,31 +30,34 @@ type Props = {
 };
 
 export function DetailCard({ booking, verified, rescheduling, checking, onReschedule }: Props) {
+  const { t } = useLingui();
   const when = parseDateAndTime(booking.bookingDate, booking.bookingTime);
   return (
     <View style={styles.card}>
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
         {booking.testName ?? ''}
       </MyText>
-      <Line label="Medical Facility" value={booking.medicalFacilityName ?? ''} />
+      <Line label={t`Medical Facility`} value={booking.medicalFacilityName ?? ''} />
       <Line
-        label="Test Date"
+        label={t`Test Date`}
         testID="test_detail_date"
         value={when ? when.format(DateFormats.dayShortTime) : ''}
       />
       <Line
-        label="Booking Code"
+        label={t`Booking Code`}
         testID="test_detail_booking_code"
         value={booking.bookingCode ?? ''}
       />
-      <Line label="Price" value={formatRupiah(booking.price)} />
-      {booking.licensePlate ? <Line label="Vehicle Number" value={booking.licensePlate} /> : null}
+      <Line label={t`Price`} value={formatRupiah(booking.price)} />
+      {booking.licensePlate ? (
+        <Line label={t`Vehicle Number`} value={booking.licensePlate} />
+      ) : null}
       <View style={styles.divider} />
       {rescheduling ? (
         <View style={styles.spacer} />
       ) : (
         <Button
-          title="Reschedule"
+          title={t`Reschedule`}
           testID="TestDetail_Button_reschedule_test"
           disabled={verified}
           loading={checking}

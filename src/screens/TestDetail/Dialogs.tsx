@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { View } from 'react-native';
 
 import { Button, Modal, MyText } from '@/components';
@@ -21,30 +22,41 @@ export function RescheduleQuestion({
   onNo,
   onYes,
 }: QuestionProps) {
+  const { t } = useLingui();
   return (
     <Modal
-      label={rescheduling ? 'Cancel Reschedule' : 'Reschedule Test'}
+      label={rescheduling ? t`Cancel Reschedule` : t`Reschedule Test`}
       isVisible={isVisible}
       onClose={onNo}
       contentStyle={styles.dialog}
     >
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
-        {rescheduling ? 'Cancel Reschedule' : 'Reschedule Test'}
+        {rescheduling ? <Trans>Cancel Reschedule</Trans> : <Trans>Reschedule Test</Trans>}
       </MyText>
       <MyText color={Colors.DarkGrey}>
-        {rescheduling
-          ? 'Are you sure you want to cancel this reschedule process ?'
-          : `Are you sure you want to reschedule? You have to re-select test date and test time at ${facilityName}.`}
+        {rescheduling ? (
+          <Trans>Are you sure you want to cancel this reschedule process ?</Trans>
+        ) : (
+          <Trans>
+            Are you sure you want to reschedule? You have to re-select test date and test time at{' '}
+            {facilityName}.
+          </Trans>
+        )}
       </MyText>
       <View style={styles.actions}>
         <Button
-          title="No"
+          title={t`No`}
           variant="outline"
           testID="TestDetail_Button_no"
           onPress={onNo}
           style={styles.action}
         />
-        <Button title="Yes" testID="TestDetail_Button_yes" onPress={onYes} style={styles.action} />
+        <Button
+          title={t`Yes`}
+          testID="TestDetail_Button_yes"
+          onPress={onYes}
+          style={styles.action}
+        />
       </View>
     </Modal>
   );
@@ -57,16 +69,24 @@ export function VerifiedInformation({
   isVisible: boolean;
   onClose: () => void;
 }) {
+  const { t } = useLingui();
   return (
-    <Modal label="Information" isVisible={isVisible} onClose={onClose} contentStyle={styles.dialog}>
+    <Modal
+      label={t`Information`}
+      isVisible={isVisible}
+      onClose={onClose}
+      contentStyle={styles.dialog}
+    >
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
-        Information
+        <Trans>Information</Trans>
       </MyText>
       <MyText bold color={Colors.DarkGrey}>
-        Sorry, You can not reschedule your test
+        <Trans>Sorry, You can not reschedule your test</Trans>
       </MyText>
-      <MyText color={Colors.DarkGrey}>Your booked test has been verified</MyText>
-      <Button title="OK" testID="TestDetail_Button_ok_information" onPress={onClose} />
+      <MyText color={Colors.DarkGrey}>
+        <Trans>Your booked test has been verified</Trans>
+      </MyText>
+      <Button title={t`OK`} testID="TestDetail_Button_ok_information" onPress={onClose} />
     </Modal>
   );
 }

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { View } from 'react-native';
 
 import { Button, MyText } from '@/components';
@@ -16,11 +17,14 @@ type Props = {
 
 /** The queue number and, for a GeNose test, the bag linked to the booking. */
 export function GenoseCard({ booking, externalTest, scanDisabled, onScan }: Props) {
+  const { t } = useLingui();
   return (
     <View style={styles.genose} testID="test_detail_genose_card">
       {booking.queue ? (
         <>
-          <MyText color={Colors.Grey}>Queue Number:</MyText>
+          <MyText color={Colors.Grey}>
+            <Trans>Queue Number:</Trans>
+          </MyText>
           <MyText
             testID="test_detail_queue_number"
             bold
@@ -34,12 +38,14 @@ export function GenoseCard({ booking, externalTest, scanDisabled, onScan }: Prop
       {externalTest ? (
         <>
           <Button
-            title="SCAN GENOSE ID"
+            title={t`SCAN GENOSE ID`}
             testID="TestDetail_Button_scan_genose"
             disabled={scanDisabled}
             onPress={onScan}
           />
-          <MyText color={Colors.Grey}>GeNose ID</MyText>
+          <MyText color={Colors.Grey}>
+            <Trans>GeNose ID</Trans>
+          </MyText>
           <MyText testID="test_detail_genose_id" bold color={Colors.Primary}>
             {displayValue(booking.kantongId)}
           </MyText>

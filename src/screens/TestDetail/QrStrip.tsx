@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -28,6 +29,7 @@ export function pageAt(offset: number, pageWidth: number, cards: number): number
 
 /** The QR cards side by side, one page each, with dots when there is more than one. */
 export function QrStrip({ cards }: { cards: QrCard[] }) {
+  const { t } = useLingui();
   const { width: windowWidth } = useWindowDimensions();
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
@@ -72,19 +74,19 @@ export function QrStrip({ cards }: { cards: QrCard[] }) {
         scrollEventThrottle={16}
         style={{ width: width || undefined }}
       >
-        {cards.map((card) => (
-          <View key={card.key} style={{ width: width || windowWidth, alignItems: 'center' }}>
+        {cards.map(({ key, label, value }) => (
+          <View key={key} style={{ width: width || windowWidth, alignItems: 'center' }}>
             <View style={styles.qrCard}>
               <MyText bold size={Fonts.Large} color={Colors.Primary}>
-                Scan this QR Code to verify
+                <Trans>Scan this QR Code to verify</Trans>
               </MyText>
               <View style={styles.qrDivider} />
-              <MyText color={Colors.Grey}>{card.label}</MyText>
+              <MyText color={Colors.Grey}>{label}</MyText>
               <QrCode
-                value={card.value}
+                value={value}
                 size={size}
-                testID={`test_detail_qr_${card.key}`}
-                accessibilityLabel={`QR code of the ${card.label}`}
+                testID={`test_detail_qr_${key}`}
+                accessibilityLabel={t`QR code of the ${label}`}
               />
             </View>
           </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { Container, ErrorModal, Header } from '@/components';
@@ -16,6 +17,7 @@ import { useTestDetail } from './useTestDetail';
 
 /** One paid booking waiting for its test: its data, its QR codes and its reschedule. */
 export default function TestDetailScreen({ navigation }: MainScreenProps<'TestDetail'>) {
+  const { t } = useLingui();
   const detail = useTestDetail();
   const { booking } = detail;
   const reschedule = useReschedule(booking as Parameters<typeof useReschedule>[0], () =>
@@ -23,9 +25,9 @@ export default function TestDetailScreen({ navigation }: MainScreenProps<'TestDe
   );
   const facilityName = booking.medicalFacilityName ?? '';
 
-  const cards: QrCard[] = [{ key: 'booking', label: 'Booking Code', value: booking.bookingCode }];
+  const cards: QrCard[] = [{ key: 'booking', label: t`Booking Code`, value: booking.bookingCode }];
   if (detail.externalTest && detail.verified) {
-    cards.push({ key: 'genose', label: 'GeNose ID', value: booking.kantongId });
+    cards.push({ key: 'genose', label: t`GeNose ID`, value: booking.kantongId });
   }
 
   const scan = () => {
@@ -43,7 +45,7 @@ export default function TestDetailScreen({ navigation }: MainScreenProps<'TestDe
 
   return (
     <Container>
-      <Header title="Test Detail" navigation={navigation} />
+      <Header title={t`Test Detail`} navigation={navigation} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <DetailCard
           booking={booking}
@@ -73,7 +75,7 @@ export default function TestDetailScreen({ navigation }: MainScreenProps<'TestDe
               <QrStrip cards={cards} />
             ) : (
               <ActivityIndicator
-                aria-label="Loading"
+                aria-label={t`Loading`}
                 testID="test_detail_qr_loading"
                 size="large"
                 color={Colors.Secondary}
@@ -99,13 +101,13 @@ export default function TestDetailScreen({ navigation }: MainScreenProps<'TestDe
       <ConfirmDialog model={reschedule} facilityName={facilityName} />
       <ErrorModal
         show={detail.errorMessage !== null}
-        title="Oops, something wrong"
+        title={t`Oops, something wrong`}
         message={detail.errorMessage ?? ''}
         toggleModal={detail.closeError}
       />
       <ErrorModal
         show={reschedule.errorMessage !== null}
-        title="Oops, something wrong."
+        title={t`Oops, something wrong.`}
         message={reschedule.errorMessage ?? ''}
         toggleModal={reschedule.closeError}
       />

@@ -13,6 +13,8 @@ export const styles = StyleSheet.create({
     backgroundColor: Colors.White,
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.DoublePadding },
+  // A long label ("Fasilitas Kesehatan") wraps rather than squeezing the value to a sliver.
+  lineLabel: { flexShrink: 1 },
   lineValue: { flexShrink: 1, textAlign: 'right' },
   divider: { height: 1, backgroundColor: Colors.LightGrey, marginVertical: Spacing.DefaultPadding },
   spacer: { height: 30 },

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Pressable, View } from 'react-native';
 
 import { Ionicons, MyText } from '@/components';
@@ -13,7 +14,9 @@ type Props = { booking: BookingRecord; onOpen: (booking: BookingRecord) => void 
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line}>
-      <MyText color={Colors.Grey}>{label}</MyText>
+      <MyText color={Colors.Grey} style={styles.lineLabel}>
+        {label}
+      </MyText>
       <MyText bold color={Colors.Primary} style={styles.lineValue}>
         {value}
       </MyText>
@@ -22,6 +25,12 @@ function Line({ label, value }: { label: string; value: string }) {
 }
 
 export function BookingCard({ booking, onOpen }: Props) {
+  const { t } = useLingui();
+  const testName = booking.testName;
+  const code = booking.bookingCode ?? '';
+  const seeDetail = testName
+    ? t`See Detail of ${testName} ${code}`
+    : t`See Detail of the test ${code}`;
   const when = parseDateAndTime(booking.bookingDate, booking.bookingTime);
   return (
     <View style={styles.card} testID={`waiting_booking_${booking.id}`}>
@@ -32,12 +41,12 @@ export function BookingCard({ booking, onOpen }: Props) {
         <Pressable
           testID="WaitingForTest_Button_See_Detail"
           accessibilityRole="button"
-          accessibilityLabel={`See Detail of ${booking.testName ?? 'the test'} ${booking.bookingCode ?? ''}`.trim()}
+          accessibilityLabel={seeDetail.trim()}
           onPress={() => onOpen(booking)}
           style={styles.detailButton}
         >
           <MyText bold size={Fonts.Small}>
-            See Detail
+            <Trans>See Detail</Trans>
           </MyText>
           <Ionicons name="chevron-forward" size={Fonts.Large} color={Colors.Secondary} />
         </Pressable>
@@ -49,9 +58,9 @@ export function BookingCard({ booking, onOpen }: Props) {
         </MyText>
       </View>
       <View style={styles.divider} />
-      <Line label="Test Date" value={when ? when.format(DateFormats.dayShortTime) : '-'} />
-      <Line label="Booking Code" value={displayValue(booking.bookingCode)} />
-      <Line label="Price" value={formatRupiah(booking.price)} />
+      <Line label={t`Test Date`} value={when ? when.format(DateFormats.dayShortTime) : '-'} />
+      <Line label={t`Booking Code`} value={displayValue(booking.bookingCode)} />
+      <Line label={t`Price`} value={formatRupiah(booking.price)} />
     </View>
   );
 }

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -16,9 +19,9 @@ import { BookingCard } from './BookingCard';
 import { styles } from './styles';
 import { useWaitingForTest, type BookingSort } from './useWaitingForTest';
 
-const SORT_OPTIONS: readonly SortOption<BookingSort>[] = [
-  { label: 'Booking Date Ascending', value: 'ASC' },
-  { label: 'Booking Date Descending', value: 'DESC' },
+const SORT_OPTIONS: readonly { label: MessageDescriptor; value: BookingSort }[] = [
+  { label: msg`Booking Date Ascending`, value: 'ASC' },
+  { label: msg`Booking Date Descending`, value: 'DESC' },
 ];
 
 const STATUSES: readonly BookingListStatus[] = ['VERIFIED', 'DONE', 'RESULT_EXPIRED'];
@@ -33,11 +36,16 @@ export default function WaitingForTestScreen({
   navigation,
   route,
 }: MainScreenProps<'WaitingForTest'>) {
+  const { t } = useLingui();
   const dispatch = useAppDispatch();
   const status = statusOf(route.params?.type);
   const profileById = route.params?.profileById ?? null;
   const model = useWaitingForTest(status, profileById);
   const [sortOpen, setSortOpen] = useState(false);
+  const sortOptions: SortOption<BookingSort>[] = SORT_OPTIONS.map((option) => ({
+    ...option,
+    label: t(option.label),
+  }));
 
   const open = (booking: BookingRecord) => {
     dispatch({ type: TEST_DETAIL_ACTION.SET_TEST, payload: booking });
@@ -48,14 +56,14 @@ export default function WaitingForTestScreen({
     <Container>
       <Header title={shortName(route.params?.profile?.name)} navigation={navigation} />
       <SearchSortBar
-        placeholder="Search by Test Name"
+        placeholder={t`Search by Test Name`}
         value={model.search}
         onChangeText={model.setSearch}
         onButtonPress={() => setSortOpen(true)}
       />
       <View style={styles.caption}>
         <MyText bold size={Fonts.Large} color={Colors.Primary}>
-          Waiting for Test
+          <Trans>Waiting for Test</Trans>
         </MyText>
       </View>
       <FreshList
@@ -70,7 +78,7 @@ export default function WaitingForTestScreen({
       />
       <SortByDialog
         isVisible={sortOpen}
-        options={SORT_OPTIONS}
+        options={sortOptions}
         value={model.sort}
         onSelect={(sort) => {
           model.setSort(sort);

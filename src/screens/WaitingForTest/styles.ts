@@ -35,5 +35,6 @@ export const styles = StyleSheet.create({
   place: { flexDirection: 'row', alignItems: 'center', gap: Spacing.NarrowPadding },
   divider: { height: 1, backgroundColor: Colors.LightGrey, marginVertical: Spacing.DefaultPadding },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.DoublePadding },
+  lineLabel: { flexShrink: 1 },
   lineValue: { flexShrink: 1, textAlign: 'right' },
 });

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button, Modal, MyText } from '@/components';
@@ -13,17 +14,20 @@ type Props = {
 
 /** Asks before cancelling, waits for the answer, then confirms; "done" wins over "waiting". */
 export function CancelDialog({ visible, done, waiting, onClose, onConfirm }: Props) {
+  const { t } = useLingui();
   let body;
   if (done) {
     body = (
       <>
         <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
-          Cancel Order
+          <Trans>Cancel Order</Trans>
         </MyText>
-        <MyText style={styles.text}>Your order has been cancelled.</MyText>
+        <MyText style={styles.text}>
+          <Trans>Your order has been cancelled.</Trans>
+        </MyText>
         <Button
           testID="History_Button_done_cancel_booking"
-          title="OK"
+          title={t`OK`}
           variant="secondary"
           onPress={onClose}
         />
@@ -31,29 +35,33 @@ export function CancelDialog({ visible, done, waiting, onClose, onConfirm }: Pro
     );
   } else if (waiting) {
     body = (
-      <View style={styles.waiting} accessibilityRole="progressbar" aria-label="Please wait...">
-        <ActivityIndicator aria-label="Loading" color={Colors.Secondary} />
-        <MyText style={styles.text}>Please wait...</MyText>
+      <View style={styles.waiting} accessibilityRole="progressbar" aria-label={t`Please wait...`}>
+        <ActivityIndicator aria-label={t`Loading`} color={Colors.Secondary} />
+        <MyText style={styles.text}>
+          <Trans>Please wait...</Trans>
+        </MyText>
       </View>
     );
   } else {
     body = (
       <>
         <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
-          Cancel Order
+          <Trans>Cancel Order</Trans>
         </MyText>
-        <MyText style={styles.text}>Do you want to cancel order?</MyText>
+        <MyText style={styles.text}>
+          <Trans>Do you want to cancel order?</Trans>
+        </MyText>
         <View style={styles.buttons}>
           <Button
             testID="History_button_cancel_order_no"
-            title="No"
+            title={t`No`}
             variant="outline"
             onPress={onClose}
             style={styles.button}
           />
           <Button
             testID="History_button_cancel_order_yes"
-            title="Yes"
+            title={t`Yes`}
             variant="secondary"
             onPress={onConfirm}
             style={styles.button}
@@ -63,7 +71,7 @@ export function CancelDialog({ visible, done, waiting, onClose, onConfirm }: Pro
     );
   }
   return (
-    <Modal label="Cancel Order" isVisible={visible} onClose={onClose} contentStyle={styles.card}>
+    <Modal label={t`Cancel Order`} isVisible={visible} onClose={onClose} contentStyle={styles.card}>
       <View testID="history_cancel_dialog">{body}</View>
     </Modal>
   );

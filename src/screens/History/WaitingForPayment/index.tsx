@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Fragment } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -26,8 +27,13 @@ import { facilityGroups, ticketBill, type FacilityGroup } from './facilityGroups
 import { useWaitingForPayment } from './useWaitingForPayment';
 
 function LoadingBlocks() {
+  const { t } = useLingui();
   return (
-    <View testID="waiting_for_payment_loading" accessibilityLabel="Loading" style={styles.blocks}>
+    <View
+      testID="waiting_for_payment_loading"
+      accessibilityLabel={t`Loading`}
+      style={styles.blocks}
+    >
       <View style={[styles.block, { height: 160 }]} />
       <View style={[styles.block, { height: 50 }]} />
     </View>
@@ -64,6 +70,7 @@ function GroupLines({
 
 /** The tickets that wait for payment: how to pay the newest one, and cancelling it. */
 export default function WaitingForPayment() {
+  const { t } = useLingui();
   const model = useWaitingForPayment();
   const virtualAccount = useAppSelector((state) => state.form_data.bni.virtual_account);
   const { first } = model;
@@ -76,7 +83,9 @@ export default function WaitingForPayment() {
   else if (!first && model.failed)
     content = (
       <View testID="waiting_for_payment_failed" style={styles.failed}>
-        <MyText color={Colors.Grey}>Your orders could not be loaded.</MyText>
+        <MyText color={Colors.Grey}>
+          <Trans>Your orders could not be loaded.</Trans>
+        </MyText>
         <TryAgainButton onPress={model.reload} testID="waiting_for_payment_try_again" />
       </View>
     );
@@ -95,7 +104,9 @@ export default function WaitingForPayment() {
             <View style={styles.deadlineText}>
               {showsDeadline(method) && (
                 <View testID="waiting_for_payment_deadline">
-                  <MyText color={Colors.Grey}>Please complete the payment before:</MyText>
+                  <MyText color={Colors.Grey}>
+                    <Trans>Please complete the payment before:</Trans>
+                  </MyText>
                   <MyText bold color={Colors.Primary}>
                     {formatDeadline(first.expiredAt)}
                   </MyText>
@@ -111,7 +122,7 @@ export default function WaitingForPayment() {
             {!qris && (
               <Button
                 testID="History_Button_cancel_order"
-                title="Cancel Order"
+                title={t`Cancel Order`}
                 variant="outline"
                 onPress={model.cancel.open}
                 style={styles.cancel}
@@ -123,7 +134,7 @@ export default function WaitingForPayment() {
           <QrSection methodName={methodName} image={model.qrImage} fileName={QR_FILE_NAME} />
         )}
         <ToggleCard
-          title="See Transaction Detail"
+          title={t`See Transaction Detail`}
           open={model.detailOpen}
           onToggle={model.toggleDetail}
           testID="Payment_button_expand_collapse"
@@ -165,7 +176,7 @@ export default function WaitingForPayment() {
       />
       <ErrorModal
         show={model.error !== null}
-        title="Oops, something wrong"
+        title={t`Oops, something wrong`}
         message={model.error ?? ''}
         toggleModal={model.closeError}
       />

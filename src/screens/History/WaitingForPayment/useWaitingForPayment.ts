@@ -1,4 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useState } from 'react';
 
 import { Alert } from '@/components';
@@ -13,7 +15,7 @@ import { useLatestAnswer } from '@/utils/useLatestAnswer';
 import type { Ticket } from './facilityGroups';
 
 export const QR_DELAY_MS = 500;
-export const OVERDUE_NOTICE = 'The payment time of this order is over.';
+export const OVERDUE_NOTICE = msg`The payment time of this order is over.`;
 
 type Methods = Extract<
   GetAllUserPaymentMethodQuery['getAllUserPaymentMethod'],
@@ -27,6 +29,7 @@ type CancelState = { visible: boolean; done: boolean; ticketId: number };
  * first one (its fee caption and QR picture); the cancel dialog.
  */
 export function useWaitingForPayment() {
+  const { t } = useLingui();
   const client = useApolloClient();
   const dispatch = useAppDispatch();
   const latestTickets = useLatestAnswer();
@@ -196,7 +199,7 @@ export function useWaitingForPayment() {
     });
 
   const onOverdue = () => {
-    Alert(OVERDUE_NOTICE);
+    Alert(t(OVERDUE_NOTICE));
     void load();
   };
 

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { applyLanguage, i18n } from '@/i18n';
+import { messages as english } from '@/locales/en/messages';
 import { copyText } from '@/platform/clipboard';
 import { closeStubs, data, renderStack } from '@/screens/Payment/__tests__/harness';
 import { paymentStyles } from '@/screens/Payment/styles';
-import { FORM_DATA, HISTORY_ACTION, type AppAction } from '@/store';
+import { FORM_DATA, HISTORY_ACTION, SETTINGS_ACTION, type AppAction } from '@/store';
+import { allBookingAnswer, bookingRecord } from '@/test/bookingFixtures';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
 import { FALLBACK_ERROR_MESSAGE } from '@/utils';
 
@@ -102,7 +105,11 @@ function backend(overrides: Backend) {
   };
 }
 
-async function openStatus(overrides: Backend = {}, actions: AppAction[] = [withAccount]) {
+async function openStatus(
+  overrides: Backend = {},
+  actions: AppAction[] = [withAccount],
+  title = 'History',
+) {
   const rendered = await renderStack({
     answer: backend(overrides),
     actions,
@@ -120,7 +127,7 @@ async function openStatus(overrides: Backend = {}, actions: AppAction[] = [withA
       ],
     },
   });
-  await screen.findByText('History');
+  await screen.findByText(title);
   return rendered;
 }
 
@@ -178,6 +185,46 @@ describe('History top tabs', () => {
     ]);
     await waitFor(() => expect(store.getState().history.waitingForPaymentCount).toBe(0));
     expect(screen.queryByTestId('history_waiting_for_payment_badge')).toBeNull();
+  });
+});
+
+describe('in Bahasa Indonesia', () => {
+  afterEach(() => act(() => applyLanguage('en', english)));
+
+  it('names the tabs, counts new orders, dates the detail and labels the persons', async () => {
+    await openStatus(
+      {
+        get_ticket_by_user: () => ticketList([ticket(1), ticket(2)], 2),
+        allBooking: () => ({
+          body: allBookingAnswer([
+            bookingRecord(1, { id: 11, name: 'Siti Rahmawati', identityNumber: '3171' }),
+          ]),
+        }),
+      },
+      [withAccount, { type: SETTINGS_ACTION.SET_LANGUAGE, payload: 'id' }],
+      'Riwayat',
+    );
+    for (const label of ['MENUNGGU TES', 'AKTIF', 'KEDALUWARSA']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+    await waitFor(() =>
+      expect(screen.getByTestId('history_waiting_for_payment')).toHaveProp(
+        'accessibilityLabel',
+        'MENUNGGU PEMBAYARAN, 2 baru',
+      ),
+    );
+    await shown();
+    expect(screen.getByTestId('History_Button_cancel_order')).toHaveTextContent('Batalkan Pesanan');
+    fireEvent.press(screen.getByTestId('Payment_button_expand_collapse'));
+    expect(await screen.findByText('05 Maret 2027')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByTestId('history_waiting_for_test')[0]);
+    const card = await screen.findByTestId('status_person_profile-11');
+    expect(within(card).getByText('Nomor Identitas : 3171')).toBeTruthy();
+    expect(within(card).getByRole('button')).toHaveProp(
+      'accessibilityLabel',
+      'Lihat Detail Medis Siti Rahmawati',
+    );
   });
 });
 
@@ -499,7 +546,7 @@ describe('payment deadline', () => {
     expect(screen.getByTestId('waiting_for_payment_countdown')).toHaveTextContent(
       /^Pay within 00:00:0\d$/,
     );
-    expect(await screen.findByText(OVERDUE_NOTICE, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(i18n._(OVERDUE_NOTICE), {}, { timeout: 3000 })).toBeTruthy();
     expect(await screen.findByText('No Data Found')).toBeTruthy();
     expect(calls('get_ticket_by_user')).toHaveLength(2);
   });

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { Button, Ionicons, Modal, MyText } from '@/components';
@@ -23,41 +24,51 @@ function Footer({
   onCancel: () => void;
   onOk: () => void;
 }) {
+  const { t } = useLingui();
   return (
     <View style={styles.actions}>
       <Button
-        title="Cancel"
+        title={t`Cancel`}
         variant="outline"
         testID={cancelID}
         onPress={onCancel}
         style={styles.action}
       />
-      <Button title="OK" testID={okID} disabled={okDisabled} onPress={onOk} style={styles.action} />
+      <Button
+        title={t`OK`}
+        testID={okID}
+        disabled={okDisabled}
+        onPress={onOk}
+        style={styles.action}
+      />
     </View>
   );
 }
 
 /** The dates the facility offers; one can be marked and taken with "OK". */
 export function DatePickerDialog({ model }: { model: RescheduleModel }) {
+  const { t } = useLingui();
   const selected = model.dates.some((entry) => entry.selected);
   return (
     <Modal
-      label="Select Date"
+      label={t`Select Date`}
       isVisible={model.dateOpen}
       onClose={model.closeDates}
       contentStyle={styles.dialog}
     >
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
-        Select Date
+        <Trans>Select Date</Trans>
       </MyText>
       {model.pickerLoading ? (
         <ActivityIndicator
-          aria-label="Loading"
+          aria-label={t`Loading`}
           testID="reschedule_dates_loading"
           color={Colors.Secondary}
         />
       ) : model.dates.length === 0 ? (
-        <MyText color={Colors.Grey}>No Date Available</MyText>
+        <MyText color={Colors.Grey}>
+          <Trans>No Date Available</Trans>
+        </MyText>
       ) : (
         <ScrollView style={styles.dateList}>
           {model.dates.map((entry) => (
@@ -90,20 +101,21 @@ export function DatePickerDialog({ model }: { model: RescheduleModel }) {
 
 /** The free slots of the chosen date as chips; one can be marked and taken with "OK". */
 export function TimePickerDialog({ model }: { model: RescheduleModel }) {
+  const { t } = useLingui();
   const { height } = useWindowDimensions();
   const selected = model.times.some((entry) => entry.selected);
   const chosenDate = model.choice.date
     ? formatDate(model.choice.date, DateFormats.long, DateFormats.dashed)
-    : 'No Date Selected';
+    : t`No Date Selected`;
   return (
     <Modal
-      label="Select Time"
+      label={t`Select Time`}
       isVisible={model.timeOpen}
       onClose={model.closeTimes}
       contentStyle={styles.dialog}
     >
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
-        Select Time
+        <Trans>Select Time</Trans>
       </MyText>
       <View style={styles.dialogLine}>
         <Ionicons name="calendar-outline" size={Fonts.ExtraLarge} color={Colors.Secondary} />
@@ -113,7 +125,7 @@ export function TimePickerDialog({ model }: { model: RescheduleModel }) {
         {model.pickerLoading ? (
           <View style={styles.center}>
             <ActivityIndicator
-              aria-label="Loading"
+              aria-label={t`Loading`}
               testID="reschedule_times_loading"
               size="large"
               color={Colors.Secondary}
@@ -121,7 +133,9 @@ export function TimePickerDialog({ model }: { model: RescheduleModel }) {
           </View>
         ) : model.times.length === 0 ? (
           <View style={styles.center}>
-            <MyText color={Colors.Grey}>No data found</MyText>
+            <MyText color={Colors.Grey}>
+              <Trans>No data found</Trans>
+            </MyText>
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.chips}>
@@ -162,39 +176,48 @@ export function ConfirmDialog({
   model: RescheduleModel;
   facilityName: string;
 }) {
+  const { t } = useLingui();
   const date = formatDate(model.choice.date, DateFormats.dayLong, DateFormats.dashed);
   return (
     <Modal
-      label="Reschedule Confirmation"
+      label={t`Reschedule Confirmation`}
       isVisible={model.confirmOpen}
       onClose={model.closeConfirm}
       contentStyle={styles.dialog}
     >
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
-        Reschedule Confirmation
+        <Trans>Reschedule Confirmation</Trans>
       </MyText>
       <View style={styles.confirmRow}>
-        <MyText color={Colors.Grey}>Medical Facility</MyText>
+        <MyText color={Colors.Grey}>
+          <Trans>Medical Facility</Trans>
+        </MyText>
         <MyText bold color={Colors.Primary}>
           {facilityName}
         </MyText>
       </View>
       <View style={styles.confirmRow}>
-        <MyText color={Colors.Grey}>Test Date</MyText>
+        <MyText color={Colors.Grey}>
+          <Trans>Test Date</Trans>
+        </MyText>
         <MyText bold color={Colors.Primary}>
           {date}
         </MyText>
       </View>
       <View style={styles.confirmRow}>
-        <MyText color={Colors.Grey}>Test Time</MyText>
+        <MyText color={Colors.Grey}>
+          <Trans>Test Time</Trans>
+        </MyText>
         <MyText bold color={Colors.Primary}>
           {model.choice.time ?? ''}
         </MyText>
       </View>
-      <MyText color={Colors.DarkGrey}>Before submitting, make sure your data is correct</MyText>
+      <MyText color={Colors.DarkGrey}>
+        <Trans>Before submitting, make sure your data is correct</Trans>
+      </MyText>
       <View style={styles.actions}>
         <Button
-          title="No"
+          title={t`No`}
           variant="outline"
           testID="TestDetail_Button_confirm_no"
           disabled={model.busy}
@@ -202,7 +225,7 @@ export function ConfirmDialog({
           style={styles.action}
         />
         <Button
-          title="Yes"
+          title={t`Yes`}
           testID="TestDetail_Button_confirm_yes"
           loading={model.busy}
           onPress={() => void model.submit()}

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Pressable, View } from 'react-native';
 
 import { Button, Ionicons, MyText } from '@/components';
@@ -11,21 +12,24 @@ type Props = { model: RescheduleModel; onCancel: () => void };
 
 /** The new date and time of the booking, chosen in two pickers and submitted together. */
 export function RescheduleSection({ model, onCancel }: Props) {
+  const { t } = useLingui();
   const { date, time } = model.choice;
   const noDate = !date;
   const shownDate = date ? formatDate(date, DateFormats.long, DateFormats.dashed) : '';
   return (
     <View style={styles.section} testID="reschedule_section">
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
-        Reschedule Test
+        <Trans>Reschedule Test</Trans>
       </MyText>
       <View style={styles.divider} />
-      <MyText color={Colors.Grey}>Test Date</MyText>
+      <MyText color={Colors.Grey}>
+        <Trans>Test Date</Trans>
+      </MyText>
       <Pressable
         testID="TestDetail_Button_reschedule_order"
         accessibilityRole="button"
         // Each names itself starting with what it shows, the choice once there is one.
-        accessibilityLabel={date ? `${shownDate}, change the test date` : 'Select Test Date'}
+        accessibilityLabel={date ? t`${shownDate}, change the test date` : t`Select Test Date`}
         onPress={() => void model.openDates()}
         style={styles.field}
       >
@@ -36,15 +40,19 @@ export function RescheduleSection({ model, onCancel }: Props) {
         ) : (
           <>
             <Ionicons name="calendar-outline" size={Fonts.ExtraLarge} color={Colors.Secondary} />
-            <MyText>Select Test Date</MyText>
+            <MyText>
+              <Trans>Select Test Date</Trans>
+            </MyText>
           </>
         )}
       </Pressable>
-      <MyText color={Colors.Grey}>Test Time</MyText>
+      <MyText color={Colors.Grey}>
+        <Trans>Test Time</Trans>
+      </MyText>
       <Pressable
         testID="TestDetail_Button_reschedule_order"
         accessibilityRole="button"
-        accessibilityLabel={time ? `${time}, change the test time` : 'Select Test Time'}
+        accessibilityLabel={time ? t`${time}, change the test time` : t`Select Test Time`}
         aria-disabled={noDate}
         disabled={noDate}
         onPress={() => void model.openTimes()}
@@ -61,7 +69,9 @@ export function RescheduleSection({ model, onCancel }: Props) {
               size={Fonts.ExtraLarge}
               color={noDate ? Colors.Grey : Colors.Secondary}
             />
-            <MyText color={noDate ? Colors.Grey : Colors.Secondary}>Select Test Time</MyText>
+            <MyText color={noDate ? Colors.Grey : Colors.Secondary}>
+              <Trans>Select Test Time</Trans>
+            </MyText>
           </>
         )}
       </Pressable>
@@ -70,16 +80,16 @@ export function RescheduleSection({ model, onCancel }: Props) {
         <Pressable
           testID="TestDetail_Button_cancel_reschedule"
           accessibilityRole="button"
-          accessibilityLabel="Cancel"
+          accessibilityLabel={t`Cancel`}
           onPress={onCancel}
           style={[styles.action, styles.cancel]}
         >
           <MyText bold size={Fonts.Large} color={Colors.Red}>
-            Cancel
+            <Trans>Cancel</Trans>
           </MyText>
         </Pressable>
         <Button
-          title="Submit"
+          title={t`Submit`}
           testID="TestDetail_Button_submit_reschedule_order"
           disabled={!model.canSubmit}
           onPress={model.openConfirm}

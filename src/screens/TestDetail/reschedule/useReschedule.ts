@@ -1,4 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useState } from 'react';
 
 import { useBusyAction } from '@/components/useBusyAction';
@@ -20,6 +21,7 @@ const NO_CHOICE: RescheduleChoice = { date: null, time: null, slot: null };
 
 /** The reschedule section's choice, its two pickers, the confirmation and the request. */
 export function useReschedule(booking: BookingRecord, onEnd: () => void) {
+  const { t } = useLingui();
   const client = useApolloClient();
   const dispatch = useAppDispatch();
   const latestDates = useLatestAnswer();
@@ -48,7 +50,7 @@ export function useReschedule(booking: BookingRecord, onEnd: () => void) {
     setPickerLoading(true);
     const failed = (reason: unknown, message: string) => {
       console.warn('Reschedule dates failed to load', reason);
-      systemAlert(message, 'something wrong');
+      systemAlert(message, t`something wrong`);
       setPickerLoading(false);
       setDateOpen(false);
     };
@@ -97,7 +99,7 @@ export function useReschedule(booking: BookingRecord, onEnd: () => void) {
     setPickerLoading(true);
     const failed = (reason: unknown, message: string) => {
       console.warn('Reschedule times failed to load', reason);
-      systemAlert(message, 'something wrong');
+      systemAlert(message, t`something wrong`);
       setTimes([]);
       setPickerLoading(false);
       setTimeOpen(false);
