@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,9 +15,8 @@ import { FALLBACK_ERROR_MESSAGE } from '@/utils';
 
 import { PHOTO_TYPES, PHOTO_WIDTH } from './photoTypes';
 
-const ERROR_TITLE = 'Oops, something wrong';
-
 export default function CameraScreen({ navigation, route }: MainScreenProps<'Camera'>) {
+  const { t } = useLingui();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const target = PHOTO_TYPES[route.params?.type] ?? null;
@@ -51,12 +51,13 @@ export default function CameraScreen({ navigation, route }: MainScreenProps<'Cam
     else if (picked.kind === 'picked') await keep(async () => picked.uri);
   };
   const onChoosePhoto = canPickImageFile ? () => void choose() : undefined;
+  const cameraReady = access.status === 'ready';
   const canShoot = access.live && !busy;
 
   return (
     <Container backgroundColor={Colors.Black} statusbarColor={Colors.Black}>
       <View style={styles.preview}>
-        {access.status === 'ready' && (
+        {cameraReady && (
           <DeviceCamera
             ref={camera}
             side={side}
@@ -75,7 +76,7 @@ export default function CameraScreen({ navigation, route }: MainScreenProps<'Cam
         <Pressable
           testID="camera_button_close"
           accessibilityRole="button"
-          accessibilityLabel="Close camera"
+          accessibilityLabel={t`Close camera`}
           aria-disabled={busy}
           disabled={busy}
           onPress={() => navigation.goBack()}
@@ -90,7 +91,7 @@ export default function CameraScreen({ navigation, route }: MainScreenProps<'Cam
             <Pressable
               testID="camera_button_choose_photo"
               accessibilityRole="button"
-              accessibilityLabel="Choose Photo"
+              accessibilityLabel={t`Choose Photo`}
               aria-disabled={busy}
               disabled={busy}
               onPress={onChoosePhoto}
@@ -103,7 +104,7 @@ export default function CameraScreen({ navigation, route }: MainScreenProps<'Cam
         <Pressable
           testID="camera_button_take_picture"
           accessibilityRole="button"
-          accessibilityLabel="Take picture"
+          accessibilityLabel={t`Take picture`}
           aria-disabled={!canShoot}
           disabled={!canShoot}
           onPress={() => void shoot()}
@@ -113,23 +114,23 @@ export default function CameraScreen({ navigation, route }: MainScreenProps<'Cam
           <Pressable
             testID="button_reverse_camera"
             accessibilityRole="button"
-            accessibilityLabel="Switch camera"
-            aria-disabled={access.status !== 'ready'}
-            disabled={access.status !== 'ready'}
+            accessibilityLabel={t`Switch camera`}
+            aria-disabled={!cameraReady}
+            disabled={!cameraReady}
             onPress={() => setSide((current) => (current === 'front' ? 'back' : 'front'))}
             style={styles.reverse}
           >
             <Ionicons
               name="camera-reverse-outline"
               size={Fonts.ExtraLarge * 2}
-              color={access.status === 'ready' ? Colors.White : Colors.DarkGrey}
+              color={cameraReady ? Colors.White : Colors.DarkGrey}
             />
           </Pressable>
         </View>
       </View>
       <ErrorModal
         show={error !== null}
-        title={ERROR_TITLE}
+        title={t`Oops, something wrong`}
         message={error ?? ''}
         toggleModal={() => setError(null)}
       />

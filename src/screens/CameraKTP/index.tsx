@@ -1,4 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
@@ -33,7 +34,6 @@ import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
 import { cardRecordPayload, cardTarget, type CardReading } from './cardRecord';
 import { GUIDE_HEIGHT, GUIDE_WIDTH, styles } from './styles';
 
-const ERROR_TITLE = 'Oops, something wrong';
 const CARD_BOX = { width: 1000, height: 1000 };
 
 type Mode = 'camera' | 'library';
@@ -44,6 +44,7 @@ type OcrAnswer = {
 const failureText = (failure: unknown) => (failure as Error)?.message || FALLBACK_ERROR_MESSAGE;
 
 export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'CameraKTP'>) {
+  const { t } = useLingui();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const client = useApolloClient();
@@ -68,7 +69,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
     setTaking(true);
     try {
       const photo = await camera.current?.takePhoto();
-      if (!photo) throw new Error('The camera is not ready yet');
+      if (!photo) throw new Error(t`The camera is not ready yet`);
       setChosen(photo.uri);
     } catch (failure) {
       setError(failureText(failure));
@@ -152,6 +153,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
   );
 
   const tile = width / 4 - 5;
+  const cameraReady = access.status === 'ready';
   const iconColor = (enabled: boolean) => (enabled ? Colors.White : Colors.Black);
   const icon = (name: keyof typeof Ionicons.glyphMap, enabled: boolean) => (
     <Ionicons name={name} size={Fonts.ExtraLarge * 2} color={iconColor(enabled)} />
@@ -174,7 +176,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
       if (libraryLoading) {
         return (
           <View style={styles.centre}>
-            <ActivityIndicator aria-label="Loading" color={Colors.Secondary} size="large" />
+            <ActivityIndicator aria-label={t`Loading`} color={Colors.Secondary} size="large" />
           </View>
         );
       }
@@ -186,30 +188,35 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
           contentContainerStyle={styles.grid}
           ListEmptyComponent={
             <View style={styles.centre}>
-              <MyText color={Colors.White}>No image found</MyText>
+              <MyText color={Colors.White}>
+                <Trans>No image found</Trans>
+              </MyText>
             </View>
           }
-          renderItem={({ item, index }) => (
-            <Pressable
-              testID={`camera_ktp_photo_${index}`}
-              accessibilityRole="imagebutton"
-              accessibilityLabel={`Photo ${index + 1}`}
-              onPress={() => void choose(item)}
-              style={styles.tile}
-            >
-              <Image
-                source={{ uri: item.uri }}
-                style={{ width: tile, height: tile }}
-                resizeMode="cover"
-              />
-            </Pressable>
-          )}
+          renderItem={({ item, index }) => {
+            const number = index + 1;
+            return (
+              <Pressable
+                testID={`camera_ktp_photo_${index}`}
+                accessibilityRole="imagebutton"
+                accessibilityLabel={t`Photo ${number}`}
+                onPress={() => void choose(item)}
+                style={styles.tile}
+              >
+                <Image
+                  source={{ uri: item.uri }}
+                  style={{ width: tile, height: tile }}
+                  resizeMode="cover"
+                />
+              </Pressable>
+            );
+          }}
         />
       );
     }
     return (
       <View style={styles.camera}>
-        {access.status === 'ready' && (
+        {cameraReady && (
           <DeviceCamera
             ref={camera}
             side="back"
@@ -242,7 +249,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
     <Pressable
       testID="camera_ktp_confirm"
       accessibilityRole="button"
-      accessibilityLabel="Use this photo"
+      accessibilityLabel={t`Use this photo`}
       aria-disabled={!chosen || reading.busy}
       disabled={!chosen || reading.busy}
       onPress={() => void confirm()}
@@ -259,7 +266,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
         <Pressable
           testID="camera_ktp_close"
           accessibilityRole="button"
-          accessibilityLabel="Close camera"
+          accessibilityLabel={t`Close camera`}
           aria-disabled={reading.busy}
           disabled={reading.busy}
           onPress={() => navigation.goBack()}
@@ -278,7 +285,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
             <Pressable
               testID="camera_ktp_open_library"
               accessibilityRole="button"
-              accessibilityLabel="Choose from library"
+              accessibilityLabel={t`Choose from library`}
               aria-disabled={!!chosen}
               disabled={!!chosen}
               onPress={() => void openLibrary()}
@@ -290,7 +297,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
               <Pressable
                 testID="camera_ktp_retake"
                 accessibilityRole="button"
-                accessibilityLabel="Retake"
+                accessibilityLabel={t`Retake`}
                 aria-disabled={taking || reading.busy}
                 disabled={taking || reading.busy}
                 onPress={() => setChosen(null)}
@@ -302,7 +309,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
               <Pressable
                 testID="camera_ktp_take_picture"
                 accessibilityRole="button"
-                accessibilityLabel="Take picture"
+                accessibilityLabel={t`Take picture`}
                 aria-disabled={taking || !access.live}
                 disabled={taking || !access.live}
                 onPress={() => void shoot()}
@@ -317,7 +324,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
               <Pressable
                 testID="camera_ktp_drop_photo"
                 accessibilityRole="button"
-                accessibilityLabel="Choose another photo"
+                accessibilityLabel={t`Choose another photo`}
                 aria-disabled={reading.busy}
                 disabled={reading.busy}
                 onPress={() => setChosen(null)}
@@ -329,7 +336,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
               <Pressable
                 testID="camera_ktp_camera_mode"
                 accessibilityRole="button"
-                accessibilityLabel="Back to the camera"
+                accessibilityLabel={t`Back to the camera`}
                 onPress={() => setMode('camera')}
                 style={styles.slot}
               >
@@ -344,7 +351,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
       {reading.busy && <Loading />}
       <ErrorModal
         show={error !== null}
-        title={ERROR_TITLE}
+        title={t`Oops, something wrong`}
         message={error ?? ''}
         toggleModal={() => setError(null)}
       />

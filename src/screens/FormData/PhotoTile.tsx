@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons, MyText } from '@/components';
@@ -14,6 +15,8 @@ type Props = {
 
 /** A photo of the form: the current picture under a camera icon; touching it takes a new one. */
 export function PhotoTile({ caption, uri, testID, disabled, onPress, onLoadError }: Props) {
+  const { t } = useLingui();
+  const name = caption.replace('*', '');
   return (
     <View style={styles.root}>
       <MyText size={Fonts.Small} style={styles.caption}>
@@ -22,7 +25,7 @@ export function PhotoTile({ caption, uri, testID, disabled, onPress, onLoadError
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${caption.replace('*', '')}: ${uri ? 'take again' : 'take photo'}`}
+        accessibilityLabel={uri ? t`${name}: take again` : t`${name}: take photo`}
         aria-disabled={!!disabled}
         disabled={disabled}
         onPress={onPress}

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { ScrollView, View, type KeyboardTypeOptions } from 'react-native';
 
 import {
@@ -20,16 +21,26 @@ import { styles } from './styles';
 import { useFormData } from './useFormData';
 import type { FieldName } from './variants';
 
-const GENDERS = [
-  { name: 'Male', value: 'Male' },
-  { name: 'Female', value: 'Female' },
-];
-
-const DOCUMENT_CAPTIONS = { KTP: 'ID Card Photo*', KK: 'KK Photo*', Passport: 'Passport Photo*' };
-
 export default function FormDataScreen() {
+  const { t } = useLingui();
   const form = useFormData();
   const { fields, errors, identityType, member, variant } = form;
+
+  // The server takes the English values; only the names are shown.
+  const genders = [
+    { name: t`Male`, value: 'Male' },
+    { name: t`Female`, value: 'Female' },
+  ];
+  const genderName = genders.find((gender) => gender.value === fields.gender)?.name;
+  const identity = {
+    KTP: { photo: t`ID Card Photo*`, caption: t`KTP No*`, placeholder: t`Enter KTP Number` },
+    KK: { photo: t`KK Photo*`, caption: t`KK No*`, placeholder: t`Enter KK Number` },
+    Passport: {
+      photo: t`Passport Photo*`,
+      caption: t`Passport No*`,
+      placeholder: t`Enter Passport Number`,
+    },
+  }[identityType];
 
   const input = (
     name: FieldName,
@@ -39,6 +50,7 @@ export default function FormDataScreen() {
     options: { keyboardType?: KeyboardTypeOptions; editable?: boolean } = {},
   ) => {
     const editable = options.editable ?? true;
+    const error = errors[name];
     return (
       <View style={styles.field}>
         <MyText size={Fonts.Small}>{caption}</MyText>
@@ -60,14 +72,14 @@ export default function FormDataScreen() {
           ]}
         />
         <View aria-live="polite">
-          {errors[name] && (
+          {error && (
             <MyText
               size={Fonts.Small}
               color={Colors.Red}
               testID={`${testID}_error`}
               nativeID={`${testID}_error`}
             >
-              {errors[name]}
+              {t(error)}
             </MyText>
           )}
         </View>
@@ -79,11 +91,11 @@ export default function FormDataScreen() {
 
   return (
     <Container>
-      <Header title="DATA FORM" backTo={form.goBack} />
+      <Header title={t`DATA FORM`} backTo={form.goBack} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.photos}>
           <PhotoTile
-            caption={DOCUMENT_CAPTIONS[identityType]}
+            caption={identity.photo}
             uri={form.photos.document}
             testID="form_photo_document"
             disabled={form.busy}
@@ -91,7 +103,7 @@ export default function FormDataScreen() {
             onLoadError={() => form.photoFailed('document')}
           />
           <PhotoTile
-            caption="Profile Photo*"
+            caption={t`Profile Photo*`}
             uri={form.photos.face}
             testID="form_photo_profile"
             disabled={form.busy}
@@ -100,30 +112,30 @@ export default function FormDataScreen() {
           />
         </View>
         <MyText color={Colors.Grey} style={styles.hint}>
-          Data Input must be same as ID Card
+          <Trans>Data Input must be same as ID Card</Trans>
         </MyText>
 
-        {input('phone', 'Phone Number*', 'Enter Phone Number', 'form_input_phone', {
+        {input('phone', t`Phone Number*`, t`Enter Phone Number`, 'form_input_phone', {
           keyboardType: 'numeric',
           editable: variant !== 'edit_user',
         })}
-        {member && input('email', 'Email*', 'Enter Email', 'form_input_email')}
-        {input('name', 'Name*', 'Enter Name', 'form_input_name')}
+        {member && input('email', t`Email*`, t`Enter Email`, 'form_input_email')}
+        {input('name', t`Name*`, t`Enter Name`, 'form_input_name')}
         {input(
           'identityNumber',
-          `${identityType} No*`,
-          `Enter ${identityType} Number`,
+          identity.caption,
+          identity.placeholder,
           'form_input_identity_number',
           { keyboardType: identityType === 'Passport' ? 'default' : 'numeric' },
         )}
         {!member &&
-          input('birthPlace', 'Birth Place*', 'Enter Birth Place', 'form_input_birth_place')}
+          input('birthPlace', t`Birth Place*`, t`Enter Birth Place`, 'form_input_birth_place')}
         <View style={styles.field}>
           <DatePicker
-            label="Birth Date*"
-            placeholder="dd/mm/yyyy"
+            label={t`Birth Date*`}
+            placeholder={t`dd/mm/yyyy`}
             date={fields.birthDate}
-            errorMessage={errors.birthDate ?? ''}
+            errorMessage={errors.birthDate ? t(errors.birthDate) : ''}
             onDateChange={(date) => form.setField('birthDate', toServerDate(date))}
             testID="form_date_birth"
             maximumDate={new Date()}
@@ -132,29 +144,29 @@ export default function FormDataScreen() {
         </View>
         <View style={styles.field}>
           <Select
-            label="Gender*"
-            value={fields.gender}
-            placeholder="Choose Gender"
-            listSelect={GENDERS}
+            label={t`Gender*`}
+            value={genderName ?? fields.gender}
+            placeholder={t`Choose Gender`}
+            listSelect={genders}
             onChange={(value) => form.setField('gender', value)}
-            helperText={errors.gender ?? ''}
+            helperText={errors.gender ? t(errors.gender) : ''}
             isValidation={!!errors.gender}
             testID="form_select_gender"
           />
         </View>
-        {!member && input('address', 'Address*', 'Enter Address', 'form_input_address')}
+        {!member && input('address', t`Address*`, t`Enter Address`, 'form_input_address')}
         <View style={styles.field}>
           <Select
-            label="Nationality*"
+            label={t`Nationality*`}
             value={countryName ?? ''}
-            placeholder="--Select Nationality--"
+            placeholder={t`--Select Nationality--`}
             listSelect={form.countries.map((country) => ({
               name: country.name,
               value: country.code,
             }))}
             withSearch
             onChange={(value) => form.setField('nationality', value)}
-            helperText="Select Nationality"
+            helperText={t`Select Nationality`}
             isValidation={!!errors.nationality}
             testID="form_select_nationality"
           />
@@ -162,7 +174,7 @@ export default function FormDataScreen() {
 
         <View style={styles.buttons}>
           <Button
-            title="Back"
+            title={t`Back`}
             variant="outline"
             testID="form_button_back"
             disabled={form.busy}
@@ -170,7 +182,7 @@ export default function FormDataScreen() {
             style={styles.button}
           />
           <Button
-            title="Submit"
+            title={t`Submit`}
             testID="form_button_submit"
             disabled={form.busy}
             onPress={form.pressSubmit}
@@ -180,28 +192,28 @@ export default function FormDataScreen() {
       </ScrollView>
 
       <Modal
-        label="Data Confirmation"
+        label={t`Data Confirmation`}
         isVisible={form.confirming}
         onClose={form.closeConfirm}
         contentStyle={styles.dialog}
         backdropTestID="form_confirm_backdrop"
       >
         <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} textAlign="center">
-          Data Confirmation
+          <Trans>Data Confirmation</Trans>
         </MyText>
         <MyText color={Colors.Grey} textAlign="center">
-          Are you sure your data is correct?
+          <Trans>Are you sure your data is correct?</Trans>
         </MyText>
         <View style={styles.buttons}>
           <Button
-            title="Cancel"
+            title={t`Cancel`}
             variant="outline"
             testID="form_confirm_cancel"
             onPress={form.closeConfirm}
             style={styles.button}
           />
           <Button
-            title="Submit"
+            title={t`Submit`}
             testID="form_confirm_submit"
             disabled={form.busy}
             onPress={() => void form.send()}
@@ -212,7 +224,7 @@ export default function FormDataScreen() {
       {form.busy && <Loading />}
       <ErrorModal
         show={form.error !== null}
-        title="Oops, something wrong"
+        title={t`Oops, something wrong`}
         message={form.error ?? ''}
         toggleModal={form.closeError}
       />

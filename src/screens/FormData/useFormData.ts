@@ -1,4 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
+import { useLingui } from '@lingui/react/macro';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
@@ -37,6 +38,7 @@ const RETURN_DELAY_MS = 1000;
 
 /** The data form's state and actions; the variant comes from the route's name. */
 export function useFormData() {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const route = useRoute();
   const params = (route.params ?? {}) as { from?: string; identityType?: string };
@@ -180,7 +182,7 @@ export function useFormData() {
     setShowErrors(false);
     const missing = missingPhoto(photos, variant, identityType);
     if (missing) {
-      Alert(missing);
+      Alert(t(missing));
       return;
     }
     setConfirming(true);

@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+
 import type { FormDataVariant, IdentityTypeParam } from '@/navigation/routes';
 
 import { VARIANTS, type FieldName, type FormFields, type PhotoPair } from './variants';
@@ -8,7 +11,30 @@ const EMAIL =
 const NAME = /^[A-Za-z\s.,()`-]+$/;
 const DIGITS = /^[0-9]+$/;
 
-export type FieldErrors = Partial<Record<FieldName, string>>;
+/** The error line of each wrong field, translated where it is drawn. */
+export type FieldErrors = Partial<Record<FieldName, MessageDescriptor>>;
+
+// One whole message per identity type: the type's name and its place differ between languages.
+const NUMBER_MISSING: Record<IdentityTypeParam, MessageDescriptor> = {
+  KTP: msg`Please Type Your KTP Number`,
+  KK: msg`Please Type Your KK Number`,
+  Passport: msg`Please Type Your Passport Number`,
+};
+
+// A passport number may take any form.
+const NUMBER_INVALID: Record<Exclude<IdentityTypeParam, 'Passport'>, MessageDescriptor> = {
+  KTP: msg`Invalid KTP Number`,
+  KK: msg`Invalid KK Number`,
+};
+
+const DOCUMENT_MISSING: Record<IdentityTypeParam, MessageDescriptor> = {
+  KTP: msg`Please take KTP image`,
+  KK: msg`Please take KK image`,
+  Passport: msg`Please take Passport image`,
+};
+
+const FACE_MISSING = msg`Please take your profile photo`;
+const OWN_KTP_MISSING = msg`Please take your KTP image`;
 
 /** The error line of each wrong field; an empty record when the form may be sent. */
 export function fieldErrors(
@@ -19,26 +45,28 @@ export function fieldErrors(
 ): FieldErrors {
   const { member } = VARIANTS[variant];
   const errors: FieldErrors = {};
-  if (!fields.phone.trim()) errors.phone = 'Please Type Your Number';
+  if (!fields.phone.trim()) errors.phone = msg`Please Type Your Number`;
   if (member) {
-    if (!fields.email.trim()) errors.email = 'Please Type Your email';
-    else if (!EMAIL.test(fields.email.trim())) errors.email = 'Invalid email';
+    if (!fields.email.trim()) errors.email = msg`Please Type Your email`;
+    else if (!EMAIL.test(fields.email.trim())) errors.email = msg`Invalid email`;
   }
-  if (!fields.name.trim()) errors.name = 'Please Type Your Name';
-  else if (!NAME.test(fields.name)) errors.name = 'Invalid name';
-  if (!fields.identityNumber) errors.identityNumber = `Please Type Your ${type} Number`;
+  if (!fields.name.trim()) errors.name = msg`Please Type Your Name`;
+  else if (!NAME.test(fields.name)) errors.name = msg`Invalid name`;
+  if (!fields.identityNumber) errors.identityNumber = NUMBER_MISSING[type];
   else if (
     type !== 'Passport' &&
     (fields.identityNumber.length !== 16 || !DIGITS.test(fields.identityNumber))
   ) {
-    errors.identityNumber = `Invalid ${type} Number`;
+    errors.identityNumber = NUMBER_INVALID[type];
   }
-  if (!member && !fields.birthPlace.trim()) errors.birthPlace = 'Please Type Your Birthplace';
-  if (!fields.birthDate) errors.birthDate = 'Please Select Your Birthdate';
-  else if (fields.birthDate > today) errors.birthDate = 'The birth date cannot be in the future';
-  if (!fields.gender) errors.gender = 'Please Select Your Gender';
-  if (!member && !fields.address.trim()) errors.address = 'Please Type Your Address';
-  if (!fields.nationality) errors.nationality = 'Select Nationality';
+  if (!member && !fields.birthPlace.trim()) errors.birthPlace = msg`Please Type Your Birthplace`;
+  if (!fields.birthDate) errors.birthDate = msg`Please Select Your Birthdate`;
+  else if (fields.birthDate > today) {
+    errors.birthDate = msg`The birth date cannot be in the future`;
+  }
+  if (!fields.gender) errors.gender = msg`Please Select Your Gender`;
+  if (!member && !fields.address.trim()) errors.address = msg`Please Type Your Address`;
+  if (!fields.nationality) errors.nationality = msg`Select Nationality`;
   return errors;
 }
 
@@ -47,15 +75,13 @@ export function missingPhoto(
   photos: PhotoPair,
   variant: FormDataVariant,
   type: IdentityTypeParam,
-): string | null {
-  const face = 'Please take your profile photo';
+): MessageDescriptor | null {
   if (variant === 'add_new_member') {
-    if (!photos.document) return `Please take ${type} image`;
-    if (!photos.face) return face;
+    if (!photos.document) return DOCUMENT_MISSING[type];
+    if (!photos.face) return FACE_MISSING;
     return null;
   }
-  if (!photos.face) return face;
-  if (!photos.document)
-    return type === 'KTP' ? 'Please take your KTP image' : `Please take ${type} image`;
+  if (!photos.face) return FACE_MISSING;
+  if (!photos.document) return type === 'KTP' ? OWN_KTP_MISSING : DOCUMENT_MISSING[type];
   return null;
 }

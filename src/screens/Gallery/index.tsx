@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useState, type ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 
@@ -21,7 +22,7 @@ import {
 import { DatePicker } from '@/components/DatePicker';
 import { MaterialCommunityIcons, MaterialIcons } from '@/components/materialIcons';
 import { Colors, Fonts } from '@/themes';
-import { Lookups } from '@/utils';
+import { formatRupiah, Lookups } from '@/utils';
 
 import { styles } from './styles';
 
@@ -45,6 +46,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 /** Every shared component on one page, for checking the kit by eye during development. */
 export default function GalleryScreen() {
+  const { t } = useLingui();
   const [text, setText] = useState('');
   const [search, setSearch] = useState('');
   const [country, setCountry] = useState('');
@@ -59,24 +61,24 @@ export default function GalleryScreen() {
     {
       key: 'text',
       render: () => (
-        <Section title="MyText">
-          <MyText>Default text (Medium, Secondary)</MyText>
+        <Section title={t`MyText`}>
+          <MyText>
+            <Trans>Default text (Medium, Secondary)</Trans>
+          </MyText>
           <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
-            Bold ExtraLarge in Primary
+            <Trans>Bold ExtraLarge in Primary</Trans>
           </MyText>
           <MyText size={Fonts.Small} color={Colors.Grey} textAlign="right">
-            Small grey, right aligned
+            <Trans>Small grey, right aligned</Trans>
           </MyText>
-          <MyText
-            color={Colors.PelloriaOrange}
-          >{`Rp ${Lookups.Convert.formatMoney(1250000)}`}</MyText>
+          <MyText color={Colors.PelloriaOrange}>{formatRupiah(1250000)}</MyText>
         </Section>
       ),
     },
     {
       key: 'colors',
       render: () => (
-        <Section title="Colors">
+        <Section title={t`Colors`}>
           <View style={styles.row}>
             {(['Primary', 'Secondary', 'SoftBlue', 'Grey', 'Red', 'PelloriaOrange'] as const).map(
               (name) => (
@@ -95,29 +97,29 @@ export default function GalleryScreen() {
     {
       key: 'inputs',
       render: () => (
-        <Section title="TextInput and Button">
+        <Section title={t`TextInput and Button`}>
           <TextInput
             testID="gallery_text_input"
-            placeholder="Type something"
+            placeholder={t`Type something`}
             value={text}
             onChangeText={setText}
             style={styles.input}
           />
           <View style={styles.row}>
             <Button
-              title="Primary"
+              title={t`Primary`}
               testID="gallery_button_primary"
-              onPress={() => Alert('Primary pressed')}
+              onPress={() => Alert(t`Primary pressed`)}
             />
             <Button
-              title="Secondary"
+              title={t`Secondary`}
               variant="secondary"
-              onPress={() => Alert('Copied to clipboard', true)}
+              onPress={() => Alert(t`Copied to clipboard`, true)}
             />
-            <Button title="Soft" variant="soft" />
-            <Button title="Outline" variant="outline" />
-            <Button title="Disabled" disabled />
-            <Button title="Busy" loading />
+            <Button title={t`Soft`} variant="soft" />
+            <Button title={t`Outline`} variant="outline" />
+            <Button title={t`Disabled`} disabled />
+            <Button title={t`Busy`} loading />
           </View>
         </Section>
       ),
@@ -125,20 +127,20 @@ export default function GalleryScreen() {
     {
       key: 'header',
       render: () => (
-        <Section title="Header">
+        <Section title={t`Header`}>
           <Header
-            title="MEMBERS"
-            backTo={() => Alert('Back')}
+            title={t`MEMBERS`}
+            backTo={() => Alert(t`Back`)}
             customRight={<Ionicons name="person-add" size={20} color={Colors.White} />}
-            onPress={() => Alert('Add member')}
-            rightAccessibilityLabel="Add member"
+            onPress={() => Alert(t`Add member`)}
+            rightAccessibilityLabel={t`Add member`}
           />
           <Header
             disable_navigate
             search
             value={search}
             onChangeText={setSearch}
-            onSearch={() => Alert(`Search: ${search}`)}
+            onSearch={() => Alert(t`Search: ${search}`)}
           />
         </Section>
       ),
@@ -146,10 +148,10 @@ export default function GalleryScreen() {
     {
       key: 'select',
       render: () => (
-        <Section title="Select">
+        <Section title={t`Select`}>
           <Select
-            label="Nationality"
-            placeholder="Choose a country"
+            label={t`Nationality`}
+            placeholder={t`Choose a country`}
             value={countries.find((c) => c.value === country)?.name}
             listSelect={countries}
             onChange={setCountry}
@@ -157,7 +159,7 @@ export default function GalleryScreen() {
             testID="gallery_select_country"
           />
           <Select
-            label="Identity Type"
+            label={t`Identity Type`}
             value={identity}
             listSelect={Lookups.Constant.identityType}
             onChange={setIdentity}
@@ -165,12 +167,12 @@ export default function GalleryScreen() {
             testID="gallery_select_identity"
           />
           <Select
-            label="Gender"
+            label={t`Gender`}
             isValidation
-            helperText="Please choose a gender"
+            helperText={t`Please choose a gender`}
             listSelect={[
-              { name: 'Male', value: 'Male' },
-              { name: 'Female', value: 'Female' },
+              { name: t`Male`, value: 'Male' },
+              { name: t`Female`, value: 'Female' },
             ]}
             testID="gallery_select_gender"
           />
@@ -180,17 +182,17 @@ export default function GalleryScreen() {
     {
       key: 'date',
       render: () => (
-        <Section title="DatePicker">
+        <Section title={t`DatePicker`}>
           <DatePicker
-            label="Birth Date"
+            label={t`Birth Date`}
             date={birthDate}
             onDateChange={setBirthDate}
             errorMessage=""
             testID="gallery_date_birth"
           />
           <DatePicker
-            label="Test Date"
-            placeholder="Select Test Date"
+            label={t`Test Date`}
+            placeholder={t`Select Test Date`}
             date={emptyDate}
             onDateChange={setEmptyDate}
             testID="gallery_date_test"
@@ -201,22 +203,22 @@ export default function GalleryScreen() {
     {
       key: 'dialogs',
       render: () => (
-        <Section title="Modal, ErrorModal, Loading and Alert">
+        <Section title={t`Modal, ErrorModal, Loading and Alert`}>
           <View style={styles.row}>
             <Button
-              title="Open Modal"
+              title={t`Open Modal`}
               variant="secondary"
               testID="gallery_open_modal"
               onPress={() => setModalOpen(true)}
             />
             <Button
-              title="Open ErrorModal"
+              title={t`Open ErrorModal`}
               variant="secondary"
               testID="gallery_open_error"
               onPress={() => setErrorOpen(true)}
             />
             <Button
-              title="Show Loading"
+              title={t`Show Loading`}
               variant="secondary"
               testID="gallery_show_loading"
               onPress={() => {
@@ -225,10 +227,10 @@ export default function GalleryScreen() {
               }}
             />
             <Button
-              title="Alert"
+              title={t`Alert`}
               variant="soft"
               testID="gallery_alert"
-              onPress={() => Alert('Please take your profile photo')}
+              onPress={() => Alert(t`Please take your profile photo`)}
             />
           </View>
         </Section>
@@ -237,7 +239,7 @@ export default function GalleryScreen() {
     {
       key: 'icons',
       render: () => (
-        <Section title="Icons">
+        <Section title={t`Icons`}>
           <View style={styles.row}>
             <Ionicons name="calendar-outline" size={28} color={Colors.Secondary} />
             <Ionicons name="search" size={28} color={Colors.Secondary} />
@@ -252,7 +254,7 @@ export default function GalleryScreen() {
     {
       key: 'images',
       render: () => (
-        <Section title="Images">
+        <Section title={t`Images`}>
           <View style={styles.row}>
             {(Object.keys(Images) as ImageKey[]).map((key) => (
               <View key={key} style={styles.pictureCell}>
@@ -269,7 +271,7 @@ export default function GalleryScreen() {
     {
       key: 'empty',
       render: () => (
-        <Section title="Empty view">
+        <Section title={t`Empty view`}>
           <EmptyView />
         </Section>
       ),
@@ -278,7 +280,7 @@ export default function GalleryScreen() {
 
   return (
     <Container backgroundColor={Colors.Background}>
-      <Header title="COMPONENT GALLERY" disable_navigate />
+      <Header title={t`COMPONENT GALLERY`} disable_navigate />
       <FlatList
         data={sections}
         keyExtractor={(section) => section.key}
@@ -286,22 +288,24 @@ export default function GalleryScreen() {
         contentContainerStyle={styles.list}
       />
       <Modal
-        label="A dialog"
+        label={t`A dialog`}
         isVisible={modalOpen}
         onClose={() => setModalOpen(false)}
         contentStyle={styles.dialog}
       >
         <MyText bold size={Fonts.Large} color={Colors.Primary}>
-          A dialog
+          <Trans>A dialog</Trans>
         </MyText>
-        <MyText color={Colors.Grey}>Touch the backdrop or the button to close it.</MyText>
-        <Button title="Close" testID="gallery_close_modal" onPress={() => setModalOpen(false)} />
+        <MyText color={Colors.Grey}>
+          <Trans>Touch the backdrop or the button to close it.</Trans>
+        </MyText>
+        <Button title={t`Close`} testID="gallery_close_modal" onPress={() => setModalOpen(false)} />
       </Modal>
       <ErrorModal
         show={errorOpen}
-        title="Oops, something wrong"
+        title={t`Oops, something wrong`}
         message={Lookups.Convert.capitalizeEachWords(
-          'THE SERVER COULD NOT BE REACHED. please try again.',
+          t`THE SERVER COULD NOT BE REACHED. please try again.`,
         )}
         toggleModal={() => setErrorOpen(false)}
       />

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button, Image, Modal, MyText } from '@/components';
@@ -16,17 +17,22 @@ export function PhotoChooser({
   onChoose: (photo: LibraryPhoto) => void;
   onClose: () => void;
 }) {
+  const { t } = useLingui();
   const { width } = useWindowDimensions();
   const side = (Math.min(width, 480) * 0.9 - Spacing.QuadruplePadding * 2) / COLUMNS;
   return (
-    <Modal label={"Choose a photo of the bag's code"} isVisible={photos !== null} onClose={onClose}>
+    <Modal
+      label={t`Choose a photo of the bag's code`}
+      isVisible={photos !== null}
+      onClose={onClose}
+    >
       <View style={[styles.sheet, { width: Math.min(width, 480) * 0.9 }]}>
         <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary}>
-          {"Choose a photo of the bag's code"}
+          <Trans>{"Choose a photo of the bag's code"}</Trans>
         </MyText>
         {photos?.length === 0 ? (
           <MyText size={Fonts.Large} color={Colors.Grey} style={styles.empty}>
-            No photos to choose from.
+            <Trans>No photos to choose from.</Trans>
           </MyText>
         ) : (
           <FlatList
@@ -38,7 +44,7 @@ export function PhotoChooser({
               <Pressable
                 testID="scan_genose_library_photo"
                 accessibilityRole="imagebutton"
-                accessibilityLabel="Use this photo"
+                accessibilityLabel={t`Use this photo`}
                 onPress={() => onChoose(item)}
               >
                 <Image
@@ -51,7 +57,7 @@ export function PhotoChooser({
           />
         )}
         <Button
-          title="Cancel"
+          title={t`Cancel`}
           variant="outline"
           testID="scan_genose_library_cancel"
           onPress={onClose}

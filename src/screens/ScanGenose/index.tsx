@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useIsFocused } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,28 +12,29 @@ import { PhotoChooser } from './PhotoChooser';
 import { useScanGenose } from './useScanGenose';
 
 export default function ScanGenose({ route }: MainScreenProps<'ScanGenose'>) {
+  const { t } = useLingui();
   const model = useScanGenose(route.params.bookingCode);
   const { access, busy, onCodes, errorMessage, closeError, goBack } = model;
   // The camera runs only while the screen is shown.
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
+  const granted = access === 'granted';
+  const refused = access === 'refused';
 
   return (
     <Container needSafeArea={false} backgroundColor={Colors.Black} lightBarStyle>
-      {access === 'granted' && focused && (
+      {granted && focused && (
         <View style={styles.camera}>
           <BarcodeCamera testID="scan_genose_camera" style={styles.fill} onCodes={onCodes} />
         </View>
       )}
-      {access === 'granted' && (
-        <View style={styles.frame} pointerEvents="none" testID="scan_genose_frame" />
-      )}
-      {access === 'granted' && (
+      {granted && <View style={styles.frame} pointerEvents="none" testID="scan_genose_frame" />}
+      {granted && (
         // No header over the picture; a browser has no back button of the app's own.
         <Pressable
           testID="scan_genose_close"
           accessibilityRole="button"
-          accessibilityLabel="Close the scanner"
+          accessibilityLabel={t`Close the scanner`}
           disabled={busy}
           onPress={goBack}
           style={[styles.close, { top: insets.top + Spacing.DoublePadding }]}
@@ -40,21 +42,23 @@ export default function ScanGenose({ route }: MainScreenProps<'ScanGenose'>) {
           <Ionicons name="close" size={Fonts.ExtraLarge * 1.6} color={Colors.White} />
         </Pressable>
       )}
-      {access === 'refused' && (
+      {refused && (
         <View style={styles.refused}>
           <MyText size={Fonts.Large} color={Colors.White} textAlign="center">
-            The camera is needed to scan the GeNose bag. Allow camera access for this app in your
-            settings, then try again.
+            <Trans>
+              The camera is needed to scan the GeNose bag. Allow camera access for this app in your
+              settings, then try again.
+            </Trans>
           </MyText>
-          <Button title="Back" testID="scan_genose_back" variant="soft" onPress={goBack} />
+          <Button title={t`Back`} testID="scan_genose_back" variant="soft" onPress={goBack} />
         </View>
       )}
       <View style={[styles.bottom, { bottom: insets.bottom + Spacing.QuadruplePadding }]}>
         <Button
-          title="Choose Photo"
+          title={t`Choose Photo`}
           variant="soft"
           testID="scan_genose_photo"
-          accessibilityLabel="Choose Photo to read the code from it"
+          accessibilityLabel={t`Choose Photo to read the code from it`}
           disabled={busy}
           onPress={model.choosePhoto}
           icon={<Ionicons name="images-outline" size={Fonts.ExtraLarge} color={Colors.Secondary} />}
@@ -69,7 +73,7 @@ export default function ScanGenose({ route }: MainScreenProps<'ScanGenose'>) {
       {busy && <Loading />}
       <ErrorModal
         show={errorMessage !== null}
-        title="Oops, something wrong"
+        title={t`Oops, something wrong`}
         message={errorMessage ?? ''}
         toggleModal={closeError}
       />

@@ -1,4 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
@@ -17,6 +18,7 @@ export type CameraAccess = 'asking' | 'granted' | 'refused';
 
 /** Links the first bag code the camera reads to the booking; one code per visit. */
 export function useScanGenose(bookingCode: string) {
+  const { t } = useLingui();
   const client = useApolloClient();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
@@ -75,14 +77,15 @@ export function useScanGenose(bookingCode: string) {
   // A photo of the code, for a camera that cannot focus on it.
   const [libraryPhotos, setLibraryPhotos] = useState<LibraryPhoto[] | null>(null);
   const [readingPhoto, setReadingPhoto] = useState(false);
+  const noCode = () => t`No QR code found in this photo`;
   const readPhoto = async (uri: string) => {
     setReadingPhoto(true);
     try {
       const codes = await scanPhoto(uri);
-      if (acceptCode(codes) === null) Alert('No QR code found in this photo');
+      if (acceptCode(codes) === null) Alert(noCode());
       else onCodes(codes);
     } catch {
-      Alert('No QR code found in this photo');
+      Alert(noCode());
     } finally {
       setReadingPhoto(false);
     }
@@ -95,7 +98,7 @@ export function useScanGenose(bookingCode: string) {
       if (answer.chosen) await readPhoto(answer.chosen);
       else setLibraryPhotos(answer.photos);
     } catch {
-      Alert('The photos cannot be opened');
+      Alert(t`The photos cannot be opened`);
     }
   };
   const pickLibraryPhoto = async (photo: LibraryPhoto) => {
@@ -103,7 +106,7 @@ export function useScanGenose(bookingCode: string) {
     try {
       await readPhoto(await photoFile(photo));
     } catch {
-      Alert('No QR code found in this photo');
+      Alert(noCode());
     }
   };
 

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
 
+import { applyLanguage } from '@/i18n';
+import { messages as english } from '@/locales/en/messages';
 import type { FormDataRouteName } from '@/navigation/routes';
-import { FORM_DATA, USER_ACTION, type AppAction } from '@/store/actions';
+import { FORM_DATA, SETTINGS_ACTION, USER_ACTION, type AppAction } from '@/store/actions';
 import { answerByField, renderStack, type Operation } from '@/test/screenStack';
 import type { StubAnswer } from '@/test/httpStub';
 import { Colors } from '@/themes';
@@ -152,6 +154,7 @@ afterEach(async () => {
   await current?.stub.close();
   current = undefined;
   jest.restoreAllMocks();
+  applyLanguage('en', english);
 });
 
 async function openForm(
@@ -175,7 +178,7 @@ async function openForm(
   // The routes' own parameter types are what is tested here, with wrong values too.
   const navigate = current.navigation.navigate as unknown as (name: string, p: object) => void;
   act(() => navigate(route, params));
-  await screen.findByText('DATA FORM');
+  await screen.findByTestId('form_button_submit');
   await waitFor(() => expect(current!.calls('getAllCountry')).toHaveLength(1));
   return current;
 }
@@ -642,5 +645,53 @@ describe('prefill and photos', () => {
       (handlers[handlers.length - 1][1] as () => boolean)();
     });
     expect(store.getState().booking.showModalMember).toBe(true);
+  });
+});
+
+describe('in Bahasa Indonesia', () => {
+  it('draws the form, its rules and the gender names in Indonesian, and still sends the values', async () => {
+    const { calls, routeNames, store } = await openForm(
+      'FormDataEditUser',
+      { from: 'profile', identityType: 'Passport' },
+      [...editUser, { type: SETTINGS_ACTION.SET_LANGUAGE, payload: 'id' }],
+    );
+    expect(await screen.findByText('FORMULIR DATA')).toBeTruthy();
+    expect(screen.getByText('No. Paspor*')).toBeTruthy();
+    expect(screen.getByTestId('form_photo_document')).toHaveProp(
+      'accessibilityLabel',
+      'Foto Paspor: ambil ulang',
+    );
+    expect(screen.getByTestId('form_select_gender')).toHaveTextContent('Perempuan', {
+      exact: false,
+    });
+
+    type('form_input_name', '');
+    type('form_input_identity_number', '');
+    fireEvent.press(screen.getByTestId('form_button_submit'));
+    expect(await screen.findByText('Masukkan nama Anda')).toBeTruthy();
+    expect(screen.getByText('Masukkan nomor paspor Anda')).toBeTruthy();
+    // The rules' lines follow a change of language where they stand.
+    act(() => {
+      store.dispatch({ type: SETTINGS_ACTION.SET_LANGUAGE, payload: 'en' });
+    });
+    expect(await screen.findByText('Please Type Your Passport Number')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: SETTINGS_ACTION.SET_LANGUAGE, payload: 'id' });
+    });
+    expect(await screen.findByText('Masukkan nama Anda')).toBeTruthy();
+
+    type('form_input_name', 'Ayu Lestari');
+    type('form_input_identity_number', 'B1234567');
+    fireEvent.press(screen.getByTestId('form_select_gender'));
+    fireEvent.press(screen.getByRole('button', { name: 'Laki-laki' }));
+    fireEvent.press(screen.getByTestId('form_button_submit'));
+    expect(await screen.findByText('Konfirmasi Data')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('form_confirm_submit'));
+    await waitFor(() => expect(calls('updateUser')).toHaveLength(1));
+    expect(calls('updateUser')[0].variables).toMatchObject({
+      gender: 'Male',
+      identityType: 'PASSPORT',
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['Home']), { timeout: 3000 });
   });
 });
