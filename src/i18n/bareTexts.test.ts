@@ -2,28 +2,6 @@ import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
 import ts from 'typescript';
 
-/**
- * Screens and kit files whose texts are not yet written with Lingui's macros. Take an entry out
- * when its texts are converted (the test then checks it, and fails while an entry has no bare
- * text left, so the list only shrinks). Paths from the project root; a folder covers its files.
- */
-const NOT_YET_CONVERTED: string[] = [
-  'src/screens/ActiveInactive',
-  'src/screens/Authentication',
-  'src/screens/Booking',
-  'src/screens/Camera',
-  'src/screens/CameraKTP',
-  'src/screens/FormData',
-  'src/screens/Gallery',
-  'src/screens/History',
-  'src/screens/Members',
-  'src/screens/ScanGenose',
-  'src/screens/StatusPersons',
-  'src/screens/TestDetail',
-  'src/screens/UpdateApp',
-  'src/screens/WaitingForTest',
-];
-
 const root = join(__dirname, '../..');
 const scannedFolders = ['src/screens', 'src/components'];
 
@@ -106,9 +84,6 @@ function tsxFilesUnder(folder: string): string[] {
   });
 }
 
-const isListed = (path: string) =>
-  NOT_YET_CONVERTED.some((entry) => path === entry || path.startsWith(`${entry}/`));
-
 const files = scannedFolders.flatMap((folder) =>
   tsxFilesUnder(join(root, folder)).map((path) => relative(root, path).split('\\').join('/')),
 );
@@ -138,14 +113,7 @@ describe('texts outside the macros', () => {
     expect(findBareTexts(source).map((found) => found.text)).toEqual(texts);
   });
 
-  const checked = files.filter((path) => !isListed(path));
-  it.each(checked)('%s has none', (path) => {
+  it.each(files)('%s has none', (path) => {
     expect(bareTextsOf(path)).toEqual([]);
-  });
-
-  it.each(NOT_YET_CONVERTED)('%s is still to convert (else take it off the list)', (entry) => {
-    const covered = files.filter((path) => path === entry || path.startsWith(`${entry}/`));
-    expect(covered.length).toBeGreaterThan(0);
-    expect(covered.flatMap(bareTextsOf).length).toBeGreaterThan(0);
   });
 });
