@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import jsQR from 'jsqr';
 
-import { checkA11y } from '../support/a11y.mjs';
+import { checkA11y, checkTargetSizes } from '../support/a11y.mjs';
 import { checkReflowDoubleText, checkReflowNarrow } from '../support/reflow.mjs';
 import { demoToken, gql } from '../support/api.mjs';
 import { repoRoot, runAdmin } from '../support/backend.mjs';
@@ -352,6 +352,7 @@ describe(
       await seeTestId(page, 'payment_deadline');
       assert.equal(await page.getByTestId('payment_qr_section').count(), 0);
       await checkA11y(page, 'payment-screen-va');
+      await checkTargetSizes(page, ['Payment_button_expand_collapse', 'payment_button_how_to_pay']);
       await checkReflowNarrow(page, 'payment-screen-va');
       await checkReflowDoubleText(page, 'payment-screen-va');
       await tap(page, 'payment_button_copy_to_clipboard');

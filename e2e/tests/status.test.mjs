@@ -233,6 +233,7 @@ describe('status lists, test detail and reschedule', () => {
     await checkA11y(page, 'status-reschedule-times');
     await checkTargetSizes(page, ['TestDetail_time_0']);
     await tap(page, 'TestDetail_Button_select_time');
+    await checkTargetSizes(page, ['TestDetail_Button_reschedule_order']);
     const time = await page.getByTestId('TestDetail_Button_reschedule_order').nth(1).innerText();
     await page.getByRole('button', { name: `${time}, change the test time` }).waitFor();
     await checkA11y(page, 'status-reschedule');

@@ -8,6 +8,11 @@ export const UNREACHABLE_ERROR = msg`Cannot reach the server. Check your connect
 /** A request that got no whole answer within the time limit. */
 export const TIMEOUT_ERROR = msg`The server took too long to answer. Check your connection and try again.`;
 
+/** The text of a failure that says nothing of its own, in the language of the moment. */
+export const fallbackError = () => i18n._(FALLBACK_ERROR);
+/** The text of a request that got no whole answer in time, in the language of the moment. */
+export const timeoutError = () => i18n._(TIMEOUT_ERROR);
+
 // The English texts of the three above, what code running in English compares with. Show the
 // translated ones (`graphqlError` already does).
 export const FALLBACK_ERROR_MESSAGE = 'Something wrong, please contact ZEV admin.';

@@ -3,6 +3,8 @@ export { formatMoney, formatRupiah, capitalizeEachWords } from './convert';
 export { scale, moderateScale } from './scale';
 export {
   graphqlError,
+  fallbackError,
+  timeoutError,
   FALLBACK_ERROR,
   TIMEOUT_ERROR,
   UNREACHABLE_ERROR,
@@ -10,7 +12,7 @@ export {
   TIMEOUT_ERROR_MESSAGE,
   UNREACHABLE_ERROR_MESSAGE,
 } from './graphqlError';
-export { shortName, greetingName } from './names';
+export { shortName } from './names';
 export {
   DateFormats,
   formatDate,

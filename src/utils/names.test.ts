@@ -1,4 +1,4 @@
-import { greetingName, shortName } from './names';
+import { shortName } from './names';
 
 describe('shortName', () => {
   it.each<[string | null | undefined, string]>([
@@ -12,19 +12,5 @@ describe('shortName', () => {
     [null, ''],
   ])('%p gives %p', (input, expected) => {
     expect(shortName(input)).toBe(expected);
-  });
-});
-
-describe('greetingName', () => {
-  it.each<[string | null | undefined, string]>([
-    ['', 'Pelloria User!'],
-    [undefined, 'Pelloria User!'],
-    [null, 'Pelloria User!'],
-    ['M Rizky Pratama', 'M Rizky'],
-    ['Siti Aminah', 'Siti'],
-    ['S', 'S '],
-    [' Siti', ''],
-  ])('%p greets %p', (input, expected) => {
-    expect(greetingName(input)).toBe(expected);
   });
 });

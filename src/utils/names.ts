@@ -1,5 +1,3 @@
-import { t } from '@lingui/core/macro';
-
 /**
  * The short form of a person's name used in titles: the first word, or, when the first word is an
  * initial, the first two words ("M Rizky Pratama" -> "M Rizky"; a lone initial keeps a trailing
@@ -10,10 +8,4 @@ export function shortName(name: string | null | undefined): string {
   const first = words[0];
   if (first.length === 1) return `${first} ${words[1] ?? ''}`;
   return first;
-}
-
-/** The name the booking home greets with, in the language of the moment when there is none. */
-export function greetingName(name: string | null | undefined): string {
-  if (!name) return t`Pelloria User!`;
-  return shortName(name);
 }

@@ -12,12 +12,7 @@ import { isWebAddress } from '@/platform/resultLetterAnswer';
 import { systemAlert } from '@/platform/systemAlert';
 import { BOOKING_ACTION } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
-import {
-  FALLBACK_ERROR_MESSAGE,
-  graphqlError,
-  TIMEOUT_ERROR_MESSAGE,
-  useLatestAnswer,
-} from '@/utils';
+import { fallbackError, graphqlError, timeoutError, useLatestAnswer } from '@/utils';
 import { RequestTimeoutError } from '@/utils/timeLimit';
 
 import { isLetterAddress, letterFileName } from './letterFileName';
@@ -134,7 +129,7 @@ export function useResultHistory({ type, profileById }: ResultHistoryParams) {
       console.warn('Result letter download failed:', error);
       // A download that ran out of time is not a bad file: say so in the transport's words.
       const timedOut = error instanceof RequestTimeoutError;
-      systemAlert(timedOut ? TIMEOUT_ERROR_MESSAGE : t`file corrupt`, t`Something wrong`);
+      systemAlert(timedOut ? timeoutError() : t`file corrupt`, t`Something wrong`);
     } finally {
       downloadingRef.current = false;
       setDownloading(false);
@@ -167,7 +162,7 @@ export function useResultHistory({ type, profileById }: ResultHistoryParams) {
       .then(({ data }): FacilityAnswer => {
         const found = data?.getMedicalFacility;
         if (found?.__typename === 'MedicalFacility') return { facility: found };
-        return { error: found?.message || FALLBACK_ERROR_MESSAGE };
+        return { error: found?.message || fallbackError() };
       })
       .catch((error: unknown): FacilityAnswer => ({ error: graphqlError(error) }));
 
@@ -209,7 +204,7 @@ export function useResultHistory({ type, profileById }: ResultHistoryParams) {
     const request = facilityRequest.current;
     void run(async (guard) => {
       // The facility of this booking, never one left from an earlier retest.
-      const answer = request ? await request : { error: FALLBACK_ERROR_MESSAGE };
+      const answer = request ? await request : { error: fallbackError() };
       if (!guard.isFocused()) return;
       if ('error' in answer) {
         setPickerVisible(false);

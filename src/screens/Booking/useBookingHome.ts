@@ -10,7 +10,7 @@ import { signOutOfGoogle } from '@/platform/googleSignIn';
 import { requestLocationPermission } from '@/platform/location';
 import { FORM_DATA, USER_ACTION } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { FALLBACK_ERROR_MESSAGE, graphqlError, shortName, type IdentityTypeValue } from '@/utils';
+import { fallbackError, graphqlError, shortName, type IdentityTypeValue } from '@/utils';
 
 import { queryOrTake } from './firstAnswers';
 import { isNewerTerms } from './terms';
@@ -100,7 +100,7 @@ export function useBookingHome(navigation: HomeNavigation) {
         });
         const answer = data?.agreeTC;
         if (answer?.__typename !== 'AgreeTCOK') {
-          setError(answer?.message || FALLBACK_ERROR_MESSAGE);
+          setError(answer?.message || fallbackError());
           return;
         }
         dispatch({

@@ -10,12 +10,7 @@ import { systemAlert } from '@/platform/systemAlert';
 import { BOOKING_ACTION } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { SelectedDate } from '@/store/slices/booking';
-import {
-  FALLBACK_ERROR_MESSAGE,
-  graphqlError,
-  type IdentityTypeValue,
-  todayInJakarta,
-} from '@/utils';
+import { fallbackError, graphqlError, type IdentityTypeValue, todayInJakarta } from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 import {
@@ -89,7 +84,7 @@ export function useBookingDetail() {
   const [error, setError] = useState<{ title: MessageDescriptor; message: string } | null>(null);
 
   const showFailure = useCallback((message: string | null | undefined) => {
-    setError({ title: msg`Oops, Something Wrong`, message: message || FALLBACK_ERROR_MESSAGE });
+    setError({ title: msg`Oops, Something Wrong`, message: message || fallbackError() });
   }, []);
 
   const latestProfiles = useLatestAnswer();

@@ -11,7 +11,7 @@ import { fitImage } from '@/platform/imageResize';
 import { canPickImageFile, NOT_AN_IMAGE_MESSAGE, pickImageFile } from '@/platform/pickImageFile';
 import { useAppDispatch } from '@/store/hooks';
 import { Colors, Fonts, Spacing } from '@/themes';
-import { FALLBACK_ERROR_MESSAGE } from '@/utils';
+import { fallbackError } from '@/utils';
 
 import { PHOTO_TYPES, PHOTO_WIDTH } from './photoTypes';
 
@@ -36,7 +36,7 @@ export default function CameraScreen({ navigation, route }: MainScreenProps<'Cam
         if (target) dispatch({ type: target.action, payload: stored.uri });
         kept = guard.isFocused();
       } catch (failure) {
-        setError((failure as Error)?.message || FALLBACK_ERROR_MESSAGE);
+        setError((failure as Error)?.message || fallbackError());
       }
     });
     if (kept) navigation.goBack();

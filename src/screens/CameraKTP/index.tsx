@@ -29,7 +29,7 @@ import { fitImage } from '@/platform/imageResize';
 import { openPhotoLibrary, photoFile, type LibraryPhoto } from '@/platform/photoLibrary';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { Colors, Fonts } from '@/themes';
-import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
+import { fallbackError, graphqlError } from '@/utils';
 
 import { cardRecordPayload, cardTarget, type CardReading } from './cardRecord';
 import { GUIDE_HEIGHT, GUIDE_WIDTH, styles } from './styles';
@@ -41,7 +41,7 @@ type OcrAnswer = {
   identityOCR?: ({ __typename: string; message?: string | null } & CardReading) | null;
 };
 
-const failureText = (failure: unknown) => (failure as Error)?.message || FALLBACK_ERROR_MESSAGE;
+const failureText = (failure: unknown) => (failure as Error)?.message || fallbackError();
 
 export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'CameraKTP'>) {
   const { t } = useLingui();
@@ -123,7 +123,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
         });
         const answer = data?.identityOCR;
         if (!answer || answer.__typename === 'Error') {
-          setError(answer?.message || FALLBACK_ERROR_MESSAGE);
+          setError(answer?.message || fallbackError());
           return;
         }
         dispatch({

@@ -11,7 +11,7 @@ import { isUnanswered } from '@/graphql/links/transportFailure';
 import type { MainStackParamList } from '@/navigation/routes';
 import { BOOKING_ACTION, HISTORY_ACTION } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
+import { fallbackError, graphqlError } from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 import {
@@ -112,7 +112,7 @@ export function useCheckout() {
   const [error, setErrorState] = useState<Dialog | null>(null);
   // An error without words of its own shows the standard text.
   const setError = (next: Dialog | null) =>
-    setErrorState(next && { ...next, message: next.message || FALLBACK_ERROR_MESSAGE });
+    setErrorState(next && { ...next, message: next.message || fallbackError() });
 
   const latestFee = useLatestAnswer();
   const { busy, run } = useBusyAction();
@@ -260,7 +260,7 @@ export function useCheckout() {
         setVoucherText(code);
         setVoucherMessage(msg`Voucher will be redeemed for this transaction`);
       } else {
-        setVoucherMessage(result?.message || FALLBACK_ERROR_MESSAGE);
+        setVoucherMessage(result?.message || fallbackError());
         setVoucherText('');
       }
     } catch (failure) {

@@ -9,7 +9,7 @@ import { useBusyAction } from '@/components/useBusyAction';
 import { Mutation, Queries } from '@/graphql';
 import { BOOKING_ACTION, type AppAction } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { FALLBACK_ERROR_MESSAGE, graphqlError, todayInJakarta } from '@/utils';
+import { fallbackError, graphqlError, todayInJakarta } from '@/utils';
 
 import {
   addProfileVariables,
@@ -95,7 +95,7 @@ export function useFormData() {
         if (!live) return;
         const answer = data?.getAllCountry;
         if (answer?.__typename === 'CountryList') setCountries(answer.countries);
-        else setError(answer?.message || FALLBACK_ERROR_MESSAGE);
+        else setError(answer?.message || fallbackError());
       })
       .catch((failure: unknown) => {
         if (live) setError(graphqlError(failure));
@@ -194,7 +194,7 @@ export function useFormData() {
     await submit.run(async (guard) => {
       const failed = (answer: Answer) => {
         if (answer && answer.__typename !== 'Error') return false;
-        setError(answer?.message || FALLBACK_ERROR_MESSAGE);
+        setError(answer?.message || fallbackError());
         return true;
       };
       try {

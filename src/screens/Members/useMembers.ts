@@ -7,7 +7,7 @@ import { Queries } from '@/graphql';
 import type { IdentityTypeParam } from '@/navigation/routes';
 import { FORM_DATA } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
+import { fallbackError, graphqlError } from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 import { routeIdentityType, shownMembers, type Member, type SortOrder } from './memberList';
@@ -43,7 +43,7 @@ export function useMembers() {
         setMembers(result.profiles.filter((profile) => !profile.isOwner) as Member[]);
         setLoadedAt(new Date());
       } else {
-        setError(result?.message || FALLBACK_ERROR_MESSAGE);
+        setError(result?.message || fallbackError());
       }
     } catch (failure) {
       setLoading(false);

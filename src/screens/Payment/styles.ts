@@ -16,6 +16,13 @@ export const paymentStyles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowStart: { flexDirection: 'row', alignItems: 'center', gap: Spacing.DoublePadding },
+  // A card's header row is what a finger meets: as tall as a touch target.
+  toggleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.DoublePadding,
+    minHeight: 44,
+  },
   grow: { flex: 1 },
   // An account number does not break: Copy goes below it when the two do not fit side by side.
   wrapRow: {

@@ -8,7 +8,7 @@ import { Queries } from '@/graphql';
 import type { MainStackParamList } from '@/navigation/routes';
 import { BOOKING_ACTION } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
-import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
+import { fallbackError, graphqlError } from '@/utils';
 
 export const QR_DELAY_MS = 500;
 
@@ -66,7 +66,7 @@ export function usePayment() {
         const answer = data?.getQRISTemplate;
         if (!current || !answer) return;
         if (answer.__typename === 'GetQRISTemplateOK') setQrImage(answer.buffer);
-        else setError(answer.message || FALLBACK_ERROR_MESSAGE);
+        else setError(answer.message || fallbackError());
       })
       .catch((failure: unknown) => {
         if (current) setError(graphqlError(failure));

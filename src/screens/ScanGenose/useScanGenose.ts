@@ -10,7 +10,7 @@ import { requestCameraPermission, scanPhoto, type ScannedCode } from '@/platform
 import { openPhotoLibrary, photoFile, type LibraryPhoto } from '@/platform/photoLibrary';
 import { TEST_DETAIL_ACTION } from '@/store';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
-import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
+import { fallbackError, graphqlError } from '@/utils';
 
 import { acceptCode } from './acceptCode';
 
@@ -65,7 +65,7 @@ export function useScanGenose(bookingCode: string) {
           linked = guard.isFocused();
           return;
         }
-        setErrorMessage(result?.message || FALLBACK_ERROR_MESSAGE);
+        setErrorMessage(result?.message || fallbackError());
       } catch (error) {
         setErrorMessage(graphqlError(error));
       }

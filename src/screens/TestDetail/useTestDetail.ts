@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Queries } from '@/graphql';
 import type { BookingRecord } from '@/graphql/bookingRecord';
 import { useAppSelector } from '@/store/hooks';
-import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
+import { fallbackError, graphqlError } from '@/utils';
 
 const QR_DELAY_MS = 1000;
 
@@ -95,7 +95,7 @@ export function useTestDetail() {
           setVerifiedInfoOpen(true);
         }
       } else {
-        setErrorMessage(result?.message || FALLBACK_ERROR_MESSAGE);
+        setErrorMessage(result?.message || fallbackError());
       }
     } catch (error) {
       setErrorMessage(graphqlError(error));

@@ -9,7 +9,7 @@ import { promptSwitchOn, readPosition, requestLocationPermission } from '@/platf
 import { BOOKING_ACTION, HISTORY_ACTION, USER_ACTION } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import type { Position } from '@/store/slices/user';
-import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
+import { fallbackError, graphqlError } from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 import { queryOrTake } from '../firstAnswers';
@@ -153,7 +153,7 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
             answer.transportations.map(({ id, name }) => ({ id, name, selected: true })),
           );
         } else {
-          setTransportFailure(answer?.message || FALLBACK_ERROR_MESSAGE);
+          setTransportFailure(answer?.message || fallbackError());
           setListLoading(false);
         }
       })
@@ -187,7 +187,7 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
         setMethodsAnsweredFor(askedFor);
         const methods = answer.value.data?.getAllServiceMethod;
         if (methods?.__typename !== 'GetAllServiceMethodOK') {
-          setMethodsFailure(methods?.message || FALLBACK_ERROR_MESSAGE);
+          setMethodsFailure(methods?.message || fallbackError());
           setListLoading(false);
           return;
         }

@@ -9,7 +9,7 @@ import { useFocusReload } from '@/components/useFocusReload';
 import { Mutation, Queries, type GetAllUserPaymentMethodQuery } from '@/graphql';
 import { HISTORY_ACTION } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
-import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
+import { fallbackError, graphqlError } from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 import type { Ticket } from './facilityGroups';
@@ -52,7 +52,7 @@ export function useWaitingForPayment() {
   const [error, setError] = useState<string | null>(null);
 
   const showError = useCallback((message: string | null | undefined) => {
-    setError(message || FALLBACK_ERROR_MESSAGE);
+    setError(message || fallbackError());
   }, []);
 
   const loadQr = useCallback(

@@ -6,7 +6,7 @@ import { Pressable, useWindowDimensions, View } from 'react-native';
 import { Alert, Image, Ionicons, MyText } from '@/components';
 import { saveQrPicture } from '@/platform/saveToGallery';
 import { Colors, Fonts } from '@/themes';
-import { FALLBACK_ERROR_MESSAGE } from '@/utils';
+import { fallbackError } from '@/utils';
 
 import { qrImageUri } from '../paymentDisplay';
 import { CARD_MARGIN, paymentStyles as styles } from '../styles';
@@ -39,7 +39,7 @@ export function QrSection({ methodName, image, fileName }: Props) {
         Alert(t(SAVE_REFUSED_NOTICE));
       }
     } catch (error) {
-      Alert((error as Error | null)?.message || FALLBACK_ERROR_MESSAGE);
+      Alert((error as Error | null)?.message || fallbackError());
     } finally {
       saving.current = false;
     }

@@ -16,6 +16,7 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.DefaultPadding,
+    minHeight: 44,
     borderWidth: 1,
     borderColor: Colors.Secondary,
     borderRadius: 8,

@@ -8,7 +8,7 @@ import type { BookingRecord } from '@/graphql/bookingRecord';
 import { systemAlert } from '@/platform/systemAlert';
 import { TEST_DETAIL_ACTION } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
-import { FALLBACK_ERROR_MESSAGE, graphqlError } from '@/utils';
+import { fallbackError, graphqlError } from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 import { offeredDates, toChoiceDate, toServerDateOfChoice, toServerTime } from './rules';
@@ -65,7 +65,7 @@ export function useReschedule(booking: BookingRecord, onEnd: () => void) {
       if (!answer.latest) return;
       const result = answer.value.data?.getAvailableDate;
       if (result?.__typename !== 'GetAvailableDateOK') {
-        failed(result, result?.message || FALLBACK_ERROR_MESSAGE);
+        failed(result, result?.message || fallbackError());
         return;
       }
       const offered = offeredDates(result.dates, booking.test?.serviceMethod?.id);
@@ -119,7 +119,7 @@ export function useReschedule(booking: BookingRecord, onEnd: () => void) {
       if (!answer.latest) return;
       const result = answer.value.data?.getAvailableTime;
       if (result?.__typename !== 'GetAvailableTimeOK') {
-        failed(result, result?.message || FALLBACK_ERROR_MESSAGE);
+        failed(result, result?.message || fallbackError());
         return;
       }
       setTimes(
@@ -175,7 +175,7 @@ export function useReschedule(booking: BookingRecord, onEnd: () => void) {
           return;
         }
         reset();
-        setErrorMessage(result?.message || FALLBACK_ERROR_MESSAGE);
+        setErrorMessage(result?.message || fallbackError());
       } catch (error) {
         reset();
         setErrorMessage(graphqlError(error));
