@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { checkA11y, checkTargetSizes } from '../support/a11y.mjs';
-import { checkReflowNarrow } from '../support/reflow.mjs';
+import { checkReflowDoubleText, checkReflowNarrow } from '../support/reflow.mjs';
 import { runAdmin } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
 import { DEMO, newVerifiedAccount, signIn } from '../support/journeys.mjs';
@@ -172,6 +172,7 @@ describe('profile, members and the data form', () => {
     await screenshot(page, 'members');
     await checkA11y(page, 'members');
     await checkReflowNarrow(page, 'members');
+    await checkReflowDoubleText(page, 'members');
   });
 
   test('a KTP member is added from a card photo and a face photo', async () => {
