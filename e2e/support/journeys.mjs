@@ -69,3 +69,84 @@ export async function newVerifiedAccount({
   if (page) await signIn(page, email, password);
   return { email, password };
 }
+
+/** A test row of Booking Detail whose title holds all of `texts`. */
+export function testRow(page, ...texts) {
+  let row = page.locator('[data-testid^="booking_detail_test_"]');
+  for (const text of texts) row = row.filter({ hasText: text });
+  return row.first();
+}
+
+/** The box of a person in the member picker, found by the name shown. */
+export const memberCheckbox = (page, name) =>
+  page
+    .locator('[data-testid^="member_picker_row_"]')
+    .filter({ hasText: name })
+    .first()
+    .locator('[data-testid^="member_picker_checkbox_"]');
+
+const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
+
+/** Waits until the control can be pressed ("Pay Now" waits for the chosen method's fee). */
+export async function waitEnabled(locator) {
+  const until = Date.now() + TIMEOUT;
+  while (await isDisabled(locator)) {
+    if (Date.now() > until) throw new Error('The control stayed disabled');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** From the Booking tab, opens the card of the facility named and waits for its tests. */
+export async function openFacility(page, name) {
+  await page.getByText(name, { exact: true }).filter({ visible: true }).first().click();
+  await page
+    .getByText(/RT-PCR/)
+    .first()
+    .waitFor({ timeout: TIMEOUT });
+}
+
+/** Picks the test date shown as `label` ("02 June 2026") in Booking Detail's date dialog. */
+export async function chooseDate(page, label) {
+  await tap(page, 'booking_detail_date_button');
+  await page.getByText(label, { exact: true }).first().click();
+  await tap(page, 'date_picker_ok');
+  await page.getByTestId('date_picker').waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+/**
+ * Books each person (by the name the member picker shows) at the first free time of the test
+ * `row` and closes the picker; returns the times they got. `beforeSubmit` runs with the picker
+ * still open.
+ */
+export async function bookFirstTimes(page, row, people, { beforeSubmit } = {}) {
+  await row.getByTestId('nontraveler_select_time_checkbox').click();
+  await seeTestId(page, 'member_picker');
+  const times = [];
+  for (const name of people) {
+    await memberCheckbox(page, name).click();
+    const slot = page.getByTestId('time_picker_item_0');
+    await slot.waitFor({ timeout: TIMEOUT });
+    times.push((await slot.innerText()).trim());
+    await slot.click();
+    await tap(page, 'time_picker_ok');
+    await page.getByTestId('time_picker').waitFor({ state: 'detached', timeout: TIMEOUT });
+  }
+  await beforeSubmit?.();
+  await tap(page, 'member_picker_submit');
+  await page.getByTestId('member_picker').waitFor({ state: 'detached', timeout: TIMEOUT });
+  return times;
+}
+
+/** On Checkout, chooses the payment method by the name its list shows. */
+export async function chooseMethod(page, name) {
+  await tap(page, 'checkout_payment_method');
+  await page.getByText(name, { exact: true }).first().click();
+}
+
+/** On Checkout, presses "Pay Now" once the fee is known and ticks the terms in the confirmation. */
+export async function payNowAndAgree(page) {
+  const payNow = page.getByTestId('checkout_button_pay_now');
+  await waitEnabled(payNow);
+  await payNow.click();
+  await tap(page, 'checkout_terms_checkbox');
+}

@@ -9,7 +9,16 @@ import { checkA11y, checkTargetSizes } from '../support/a11y.mjs';
 import { checkReflowDoubleText, checkReflowNarrow } from '../support/reflow.mjs';
 import { repoRoot, runAdmin } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
-import { DEMO, signIn } from '../support/journeys.mjs';
+import {
+  chooseDate,
+  chooseMethod,
+  DEMO,
+  memberCheckbox,
+  openFacility as openFacilityNamed,
+  signIn,
+  testRow,
+  waitEnabled,
+} from '../support/journeys.mjs';
 import { startServers } from '../support/servers.mjs';
 import { screenshot, seeTestId, seeText, tap, type } from '../support/screen.mjs';
 
@@ -20,33 +29,10 @@ const FACILITY = 'Klinik Sehat Menteng';
 const TIMEOUT = 20_000;
 const HOME_SERVICE_REASON = 'Home service can only be booked from tomorrow. Choose a later date.';
 
-/** The test row whose title holds all of `texts`. */
-const testRow = (page, ...texts) => {
-  let row = page.locator('[data-testid^="booking_detail_test_"]');
-  for (const text of texts) row = row.filter({ hasText: text });
-  return row.first();
-};
-
-const memberCheckbox = (page, name) =>
-  page
-    .locator('[data-testid^="member_picker_row_"]')
-    .filter({ hasText: name })
-    .first()
-    .locator('[data-testid^="member_picker_checkbox_"]');
-
 /** Screens under the top one stay in the page, hidden: act on the one in sight. */
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
 
 const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
-
-/** Waits until the control can be pressed ("Pay Now" waits for the chosen method's fee). */
-async function waitEnabled(locator) {
-  const until = Date.now() + TIMEOUT;
-  while (await isDisabled(locator)) {
-    if (Date.now() > until) throw new Error('The control stayed disabled');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function ticketsOf(dataDir) {
   const out = await runAdmin(['list', 'tickets', '--json'], { dataDir });
@@ -92,19 +78,8 @@ describe('an order, from booking detail to the ticket', () => {
 
   /** From the Booking tab, opens the facility's card and waits for its tests. */
   async function openFacility(page) {
-    await page.getByText(FACILITY, { exact: true }).filter({ visible: true }).first().click();
+    await openFacilityNamed(page, FACILITY);
     await seeText(page, 'Booking Detail');
-    await page
-      .getByText(/RT-PCR/)
-      .first()
-      .waitFor({ timeout: TIMEOUT });
-  }
-
-  async function chooseDate(page, label) {
-    await tap(page, 'booking_detail_date_button');
-    await page.getByText(label, { exact: true }).first().click();
-    await tap(page, 'date_picker_ok');
-    await page.getByTestId('date_picker').waitFor({ state: 'detached', timeout: TIMEOUT });
   }
 
   /** Books each person at the first free slot of the test; returns the times they got. */
@@ -128,11 +103,6 @@ describe('an order, from booking detail to the ticket', () => {
     await tap(page, 'member_picker_submit');
     await page.getByTestId('member_picker').waitFor({ state: 'detached', timeout: TIMEOUT });
     return times;
-  }
-
-  async function chooseMethod(page, name) {
-    await tap(page, 'checkout_payment_method');
-    await page.getByText(name, { exact: true }).first().click();
   }
 
   async function applyVoucher(page, code, title) {

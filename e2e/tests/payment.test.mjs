@@ -11,7 +11,16 @@ import { checkReflowDoubleText, checkReflowNarrow } from '../support/reflow.mjs'
 import { demoToken, gql } from '../support/api.mjs';
 import { repoRoot, runAdmin } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
-import { DEMO, signIn } from '../support/journeys.mjs';
+import {
+  bookFirstTimes,
+  chooseDate,
+  chooseMethod,
+  DEMO,
+  openFacility,
+  payNowAndAgree,
+  signIn,
+  testRow,
+} from '../support/journeys.mjs';
 import { decodeImage } from '../support/media.mjs';
 import { startServers } from '../support/servers.mjs';
 import { screenshot, seeTestId, seeText, tap } from '../support/screen.mjs';
@@ -263,38 +272,14 @@ describe(
 
     /** Orders an RT-PCR walk-in for tomorrow's first free time for `person`, paid by `method`. */
     async function order(page, person, method, feeLabel) {
-      await page.getByText(FACILITY, { exact: true }).filter({ visible: true }).first().click();
+      await openFacility(page, FACILITY);
       await seeText(page, 'Booking Detail');
-      await tap(page, 'booking_detail_date_button');
-      await page.getByText('02 June 2026', { exact: true }).first().click();
-      await tap(page, 'date_picker_ok');
-      await page.getByTestId('date_picker').waitFor({ state: 'detached' });
-      const row = page
-        .locator('[data-testid^="booking_detail_test_"]')
-        .filter({ hasText: 'RT-PCR' })
-        .filter({ hasText: 'Walk In' })
-        .first();
-      await row.getByTestId('nontraveler_select_time_checkbox').click();
-      await page
-        .locator('[data-testid^="member_picker_row_"]')
-        .filter({ hasText: person })
-        .first()
-        .locator('[data-testid^="member_picker_checkbox_"]')
-        .click();
-      await page.getByTestId('time_picker_item_0').click();
-      await tap(page, 'time_picker_ok');
-      await tap(page, 'member_picker_submit');
-      await page.getByTestId('member_picker').waitFor({ state: 'detached' });
+      await chooseDate(page, '02 June 2026');
+      await bookFirstTimes(page, testRow(page, 'RT-PCR', 'Walk In'), [person]);
       await tap(page, 'checkout_button_rise');
-      await tap(page, 'checkout_payment_method');
-      await page.getByText(method, { exact: true }).first().click();
+      await chooseMethod(page, method);
       await seeText(page, feeLabel);
-      const payNow = page.getByTestId('checkout_button_pay_now');
-      for (let i = 0; i < 40 && (await payNow.getAttribute('aria-disabled')) === 'true'; i++) {
-        await page.waitForTimeout(100);
-      }
-      await payNow.click();
-      await tap(page, 'checkout_terms_checkbox');
+      await payNowAndAgree(page);
       await tap(page, 'checkout_button_confirm_yes');
     }
 

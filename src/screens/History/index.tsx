@@ -7,7 +7,7 @@ import { Container, Header, MyText } from '@/components';
 import { useTabShown } from '@/components/useTabShown';
 import { useStoragePermission } from '@/screens/StatusPersons';
 import { useAppSelector } from '@/store/hooks';
-import { Colors, Fonts, useColors } from '@/themes';
+import { Colors, Fonts, Spacing, useColors } from '@/themes';
 
 import { statusTabs } from './statusTabs';
 import WaitingForPayment from './WaitingForPayment';
@@ -59,7 +59,12 @@ export default function HistoryScreen() {
         screenOptions={{
           lazy: true,
           tabBarScrollEnabled: true,
-          tabBarItemStyle: { width: width / 3.5, height: height * 0.07 },
+          // Room for the longest word of a title ("PEMBAYARAN") beside its badge at 320 px.
+          tabBarItemStyle: {
+            width: width / 3.2,
+            height: height * 0.07,
+            paddingHorizontal: Spacing.NarrowPadding,
+          },
           tabBarStyle: { backgroundColor: Colors.White },
           tabBarIndicatorStyle: { backgroundColor: Colors.Secondary },
           tabBarActiveTintColor: colors.Secondary,
@@ -102,7 +107,7 @@ export default function HistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 2 },
   // A long title wraps beside its badge instead of pushing the badge out of the tab.
   labelText: { flexShrink: 1 },
   badge: {
