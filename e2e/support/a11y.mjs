@@ -55,8 +55,7 @@ function pageFindings() {
       return !seen;
     })
     .map(describe);
-  // Controls under 44 x 44 px, the smallest touch target: counted in the log (some are left to
-  // the layout work); `checkTargetSizes` fails on the ones named.
+  // Controls under 44 x 44 px, the smallest touch target.
   const controls = document.querySelectorAll(
     'button, a[href], input, select, textarea, [role=button], [role=link], [role=radio], ' +
       '[role=checkbox], [role=tab], [role=switch]',
@@ -134,8 +133,8 @@ async function increasedContrastCheck(page) {
 /**
  * Runs axe (WCAG 2.0/2.1 A and AA) on the page as it is: without colour contrast in the standard
  * look, then colour contrast alone with `prefers-contrast: more`; checks that each open dialog
- * has a name and that nothing invisible takes focus, and fails on any finding; controls under
- * 44 x 44 px are counted. The counts by rule go to a11y.log beside the screenshots.
+ * has a name, that nothing invisible takes focus and that no control is under 44 x 44 px, and
+ * fails on any finding. The counts by rule go to a11y.log beside the screenshots.
  */
 export async function checkA11y(page, name) {
   await page.waitForTimeout(600); // fades and slides end within 500 ms
@@ -177,10 +176,16 @@ export async function checkA11y(page, name) {
   }
   // E2E_A11Y_SURVEY=1 only counts, for an audit of a tree that does not pass yet.
   if (process.env.E2E_A11Y_SURVEY === '1') return;
-  const { unnamedDialogs, invisibleFocusStops } = findings;
+  const { unnamedDialogs, invisibleFocusStops, smallTargets } = findings;
   assert.deepEqual(
-    { violations, increasedContrast, unnamedDialogs, invisibleFocusStops },
-    { violations: [], increasedContrast: [], unnamedDialogs: [], invisibleFocusStops: [] },
+    { violations, increasedContrast, unnamedDialogs, invisibleFocusStops, smallTargets },
+    {
+      violations: [],
+      increasedContrast: [],
+      unnamedDialogs: [],
+      invisibleFocusStops: [],
+      smallTargets: [],
+    },
     `accessibility of "${name}"`,
   );
 }

@@ -112,6 +112,10 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
   time: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: Colors.Secondary,
     borderRadius: 6,
     paddingVertical: Spacing.NarrowPadding,

@@ -174,6 +174,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: Spacing.DoublePadding,
+    minHeight: 44,
     marginTop: Spacing.DoublePadding,
     paddingVertical: Spacing.DoublePadding,
     paddingHorizontal: Spacing.TriplePadding,

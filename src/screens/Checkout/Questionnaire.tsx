@@ -83,7 +83,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.LightGrey,
   },
-  person: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.DoublePadding },
+  person: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingVertical: Spacing.DoublePadding,
+  },
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
   question: { paddingBottom: Spacing.DoublePadding },

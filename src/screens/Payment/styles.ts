@@ -16,8 +16,8 @@ export const paymentStyles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowStart: { flexDirection: 'row', alignItems: 'center', gap: Spacing.DoublePadding },
-  // A card's header row is what a finger meets: as tall as a touch target.
-  toggleRow: {
+  // A row that is itself a control: as tall as a touch target.
+  controlRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.DoublePadding,

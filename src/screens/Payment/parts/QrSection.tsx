@@ -58,7 +58,7 @@ export function QrSection({ methodName, image, fileName }: Props) {
           aria-disabled={!ready}
           disabled={!ready}
           onPress={() => void download()}
-          style={[styles.rowStart, { opacity: ready ? 1 : 0.4 }]}
+          style={[styles.controlRow, { opacity: ready ? 1 : 0.4 }]}
         >
           <Ionicons name="download-outline" size={Fonts.ExtraLarge} color={Colors.Secondary} />
           <MyText bold>

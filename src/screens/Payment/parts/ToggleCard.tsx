@@ -27,7 +27,7 @@ export function ToggleCard({ title, open, onToggle, testID, children }: Props) {
         accessibilityLabel={title}
         aria-expanded={open}
         onPress={onToggle}
-        style={styles.toggleRow}
+        style={styles.controlRow}
       >
         <Ionicons name="list-outline" size={Fonts.ExtraLarge} color={Colors.Secondary} />
         <MyText bold style={styles.grow}>
