@@ -1,11 +1,12 @@
 import { msg } from '@lingui/core/macro';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors, Fonts, Spacing } from '@/themes';
 
 import { useKitT } from './kitI18n';
 import { Modal } from './Modal';
 import { MyText } from './MyText';
+import { RadioOption } from './RadioOption';
 
 export type SortOption<T extends string> = {
   label: string;
@@ -45,25 +46,15 @@ export function SortByDialog<T extends string>({
       <MyText bold size={Fonts.ExtraLarge} color={Colors.Primary} style={styles.title}>
         {t(msg`Sort By`)}
       </MyText>
-      {options.map((option) => {
-        const selected = option.value === value;
-        return (
-          <Pressable
-            key={option.value}
-            testID={option.testID ?? `sort_option_${option.value}`}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label}
-            aria-checked={selected}
-            onPress={() => onSelect(option.value)}
-            style={styles.option}
-          >
-            <View style={styles.radio}>{selected && <View style={styles.dot} />}</View>
-            <MyText size={Fonts.Large} color={Colors.Primary} style={styles.label}>
-              {option.label}
-            </MyText>
-          </Pressable>
-        );
-      })}
+      {options.map((option) => (
+        <RadioOption
+          key={option.value}
+          testID={option.testID ?? `sort_option_${option.value}`}
+          label={option.label}
+          selected={option.value === value}
+          onPress={() => onSelect(option.value)}
+        />
+      ))}
     </Modal>
   );
 }
@@ -77,22 +68,4 @@ const styles = StyleSheet.create({
     padding: Spacing.QuadruplePadding,
   },
   title: { marginBottom: Spacing.DoublePadding },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.DoublePadding,
-    paddingVertical: Spacing.DoublePadding,
-    minHeight: 44,
-  },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: Colors.Secondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { flexShrink: 1 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.Secondary },
 });
