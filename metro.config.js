@@ -4,6 +4,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withDeferredCommonChunk } = require('./scripts/deferCommonChunk');
+const { LANGUAGE_WHEN, SIGNED_IN_WHEN } = require('./scripts/pageStart');
 
 const config = getDefaultConfig(__dirname);
 
@@ -16,6 +17,12 @@ const inlinedEnv = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...inlinedEnv].join('\n');
+// rxjs (under Apollo) ships its ES2015 build under this condition; the default is an ES5 build,
+// larger, with its classes down-levelled through tslib.
+config.resolver.unstable_conditionsByPlatform = {
+  ...config.resolver.unstable_conditionsByPlatform,
+  web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? []), 'es2015'],
+};
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
@@ -42,7 +49,7 @@ module.exports = withDeferredCommonChunk(config, {
     'src/navigation/MainStack.tsx',
     'src/screens/Booking/index.tsx',
   ],
-  // The saved store says signed in (redux-persist keeps each slice as its own JSON text).
-  firstChunksWhen:
-    'JSON.parse(JSON.parse(localStorage.getItem("persist:root")).user).isLogin===true',
+  firstChunksWhen: SIGNED_IN_WHEN,
+  languageChunks: { en: 'src/i18n/catalogues/en.ts', id: 'src/i18n/catalogues/id.ts' },
+  languageWhen: LANGUAGE_WHEN,
 });

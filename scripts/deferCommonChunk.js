@@ -10,8 +10,11 @@
 // With `firstChunks` (the modules a returning user's first screen is drawn from, each the start of
 // a lazy chunk), `__common` is cut in two: the part those chunks need, and the rest, which only
 // the other chunks wait for. With `firstChunksWhen` too (a JavaScript condition, run in the page
-// before any bundle), the HTML asks for the first chunks and their part as it is parsed when the
-// condition holds, instead of when the entry's code reaches them.
+// before any bundle), the page's head starts those chunks and their part as scripts of the page
+// when the condition holds: they download and compile beside the entry, off the main thread, and
+// are in place before the entry's code asks for them. `languageChunks` (a language's code to the
+// module that starts its texts' chunk) and `languageWhen` (an expression giving the language)
+// start the texts of the language the page will be drawn in the same way, signed in or not.
 //
 // An `import()` of a module that itself lands in the common chunk has no address of its own: it
 // works once the part that holds it has arrived, so such modules always go to the first part.
@@ -124,7 +127,10 @@ function needsOnlyFirstPart(chunk, common, rest) {
   return true;
 }
 
-function deferCommonChunk(output, { firstChunkIds = [], firstChunksWhen } = {}) {
+function deferCommonChunk(
+  output,
+  { firstChunkIds = [], firstChunksWhen, languageChunkIds = {}, languageWhen } = {},
+) {
   const asString = typeof output === 'string';
   // Only an export serializes to the JSON of its artifacts; the development server's bundle is
   // plain JavaScript and passes through untouched.
@@ -177,15 +183,19 @@ function deferCommonChunk(output, { firstChunkIds = [], firstChunksWhen } = {}) 
     const alone = modules.every((module) => module.deps.every((id) => !commonIds.has(id)));
     if (modules.length > 0 && alone) needs[url(chunk)] = [];
   }
-  // One line, before the main module runs, so the source map's lines stay as they are.
+  // One line, before the main module runs, so the source map's lines stay as they are. A chunk
+  // the page's head started is waited for (and asked for anew only if it failed); chunks that
+  // arrived before the module system was in place are put in place now.
   lines.splice(
     main,
     0,
     // The loader is installed later, by a module of the app: catch it as it is set.
-    `(function(g,k,n,a){var l=g[k],p={},` +
-      `o=function(c){return p[c]=p[c]||l(c).catch(function(e){p[c]=null;throw e})},` +
+    `(function(g,k,n,a){var l=g[k],p={},s=g.__pageChunks||{},` +
+      `f=function(c){return s[c]?s[c].catch(function(){return l(c)}):l(c)},` +
+      `o=function(c){return p[c]=p[c]||f(c).catch(function(e){p[c]=null;throw e})},` +
       `w=function(u){var c=n[u]||a;if(!c.length)return o(u);` +
-      `return Promise.all(c.map(o).concat(l(u))).then(function(r){return r[r.length-1]})};` +
+      `return Promise.all(c.map(o).concat(o(u))).then(function(r){return r[r.length-1]})};` +
+      `g.__chunksGo&&g.__chunksGo();` +
       `Object.defineProperty(g,k,{configurable:!0,get:function(){return l&&w},` +
       `set:function(v){l=v}})})` +
       `(globalThis,"__loadBundleAsync",${JSON.stringify(needs)},${JSON.stringify(parts.map(url))});`,
@@ -207,30 +217,85 @@ function deferCommonChunk(output, { firstChunkIds = [], firstChunksWhen } = {}) 
 
   // The first screen's chunks run almost all of their modules at once: V8 compiles every function
   // of a file so marked while it streams in, off the main thread, instead of each on first call.
-  // One line more at the top: the source map starts one line later. Not the entry: compiling all
-  // of it before it runs holds back the first screen of either start.
-  for (const chunk of split ? [...first, common] : []) {
-    chunk.source = `//# allFunctionsCalledOnLoad\n${chunk.source}`;
+  // Not the entry: compiling all of it before it runs holds back the first screen of either start.
+  const eager = split ? [...first, common] : [];
+  const languages = Object.entries(languageChunkIds)
+    .map(([language, id]) => [
+      language,
+      lazyChunks.find((chunk) => modulesOf(chunk).some((module) => module.id === id)),
+    ])
+    .filter(([, chunk]) => chunk);
+  // What the page may start itself: never a chunk that needs the rest of the common chunk, which
+  // the page does not start.
+  const needsOf = (chunk) => needs[url(chunk)] ?? parts.map(url);
+  const restUrl = split ? url(split.rest) : null;
+  const startable = (chunk) => !needsOf(chunk).includes(restUrl);
+  const signedInStart = firstChunksWhen && eager.every(startable) ? eager : [];
+  const languageStart = languageWhen ? languages.filter(([, chunk]) => startable(chunk)) : [];
+  const started = new Set([...signedInStart, ...languageStart.map(([, chunk]) => chunk)]);
+
+  for (const chunk of new Set([...eager, ...started])) {
+    const lines = chunk.source.split('\n');
+    // The source map's and debug id's comments stay last.
+    let end = lines.length;
+    while (end > 0 && (lines[end - 1].startsWith('//#') || lines[end - 1] === '')) end -= 1;
+    // A started chunk puts its modules in place only once the module system and the parts it
+    // needs are: the loader's synchronous first try at an import must not run a module whose
+    // dependencies have not arrived (a module that failed once stays failed).
+    const head = [
+      ...(eager.includes(chunk) ? ['//# allFunctionsCalledOnLoad'] : []),
+      ...(started.has(chunk)
+        ? [
+            `(function(r){var g=globalThis;g.__chunkRun?g.__chunkRun(` +
+              `${JSON.stringify(url(chunk))},${JSON.stringify(needsOf(chunk))},r):r()})(function(){`,
+          ]
+        : []),
+    ];
+    chunk.source = [
+      ...head,
+      ...lines.slice(0, end),
+      ...(started.has(chunk) ? ['});'] : []),
+      ...lines.slice(end),
+    ].join('\n');
     const map = artifacts.find((artifact) => artifact.filename === `${chunk.filename}.map`);
     if (map && typeof map.source === 'string') {
       const json = JSON.parse(map.source);
-      json.mappings = `;${json.mappings}`;
+      json.mappings = `${';'.repeat(head.length)}${json.mappings}`;
       map.source = JSON.stringify(json);
     }
   }
 
-  if (firstChunksWhen && first.length) {
+  const starts = [
+    ...(signedInStart.length
+      ? [`if(${firstChunksWhen})${JSON.stringify(signedInStart.map(url))}.forEach(t);`]
+      : []),
+    ...(languageStart.length
+      ? [
+          `var c=${JSON.stringify(Object.fromEntries(languageStart.map(([l, c]) => [l, url(c)])))}` +
+            `[${languageWhen}];if(c)t(c);`,
+        ]
+      : []),
+  ];
+  if (starts.length) {
     // Passed into the page's head as it is (Expo's HTML takes such artifacts as external styles).
-    const hrefs = [...first.map(url), url(common)];
+    // Each script started is kept as a promise of its load, for the loader of lazy chunks.
+    // `__chunkRun` puts a chunk's modules in place once the module system (`__d`) and the chunks
+    // it needs are in place; `__chunksGo` tries again (the entry calls it as it starts).
     artifacts.push({
       type: 'css-external',
       filename: 'first-chunks-preload',
       originFilename: 'first-chunks-preload',
       metadata: {},
       source:
-        `<script>try{if(${firstChunksWhen})${JSON.stringify(hrefs)}.forEach(function(h){` +
-        `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;` +
-        `document.head.appendChild(l)})}catch(e){}</script>`,
+        `<script>(function(){var g=globalThis,s=g.__pageChunks={},d={},q=[],` +
+        `go=g.__chunksGo=function(){if(!g.__d)return;for(var i=0;i<q.length;i++){` +
+        `if(q[i][1].every(function(u){return d[u]})){var c=q.splice(i,1)[0];c[2]();d[c[0]]=1;i=-1}}},` +
+        `t=function(h){var e=document.createElement("script");e.src=h;` +
+        `s[h]=new Promise(function(y,n){e.onload=y;e.onerror=n});s[h].catch(function(){});` +
+        `document.head.appendChild(e)};` +
+        `g.__chunkRun=function(u,n,r){q.push([u,n,r]);go()};` +
+        starts.map((start) => `try{${start}}catch(e){}`).join('') +
+        `})()</script>`,
     });
   }
   return asString ? JSON.stringify(result) : result;
@@ -239,9 +304,14 @@ function deferCommonChunk(output, { firstChunkIds = [], firstChunksWhen } = {}) 
 /**
  * Wraps Expo's serializer in `config` with the step above. `firstChunks`: paths (from the project
  * root) of the modules that start the chunks of a returning user's first screen;
- * `firstChunksWhen`: the condition under which the page asks for them before its scripts run.
+ * `firstChunksWhen`: the condition under which the page starts them before its scripts run;
+ * `languageChunks`: each language's code to the path of the module that starts its texts' chunk;
+ * `languageWhen`: an expression giving the language the page will be drawn in.
  */
-function withDeferredCommonChunk(config, { firstChunks = [], firstChunksWhen } = {}) {
+function withDeferredCommonChunk(
+  config,
+  { firstChunks = [], firstChunksWhen, languageChunks = {}, languageWhen } = {},
+) {
   const expoSerializer = config.serializer.customSerializer;
   if (!expoSerializer) return config;
   config.serializer.customSerializer = Object.assign(async (...args) => {
@@ -252,10 +322,18 @@ function withDeferredCommonChunk(config, { firstChunks = [], firstChunksWhen } =
       platform: graph?.transformOptions?.platform,
       environment: graph?.transformOptions?.customTransformOptions?.environment ?? 'client',
     };
-    const firstChunkIds = options?.createModuleId
-      ? firstChunks.map((file) => options.createModuleId(path.join(root, file), context))
-      : [];
-    return deferCommonChunk(await expoSerializer(...args), { firstChunkIds, firstChunksWhen });
+    const idOf = (file) => options.createModuleId(path.join(root, file), context);
+    const ids = (files) => (options?.createModuleId ? files.map(idOf) : []);
+    return deferCommonChunk(await expoSerializer(...args), {
+      firstChunkIds: ids(firstChunks),
+      firstChunksWhen,
+      languageChunkIds: Object.fromEntries(
+        Object.entries(languageChunks).flatMap(([language, file]) =>
+          ids([file]).map((id) => [language, id]),
+        ),
+      ),
+      languageWhen,
+    });
   }, expoSerializer);
   return config;
 }

@@ -103,8 +103,9 @@ describe('deferCommonChunk', () => {
     // 14 is imported lazily by the entry without an address of its own: it must come early.
     expect(idsIn(common)).toEqual([10, 11, 14]);
     expect(idsIn(rest)).toEqual([12, 13]);
-    // Lines are kept in place, so both parts share the source map.
-    expect(common.source.split('\n')).toHaveLength(rest.source.split('\n').length + 1);
+    // Lines are kept in place, so both parts share the source map (the first part has two lines
+    // more at its top, and its map says so, and its closing line).
+    expect(common.source.split('\n')).toHaveLength(rest.source.split('\n').length + 3);
     expect(artifacts.map((a) => a.filename)).toContain(`${rest.filename}.map`);
     expect(common.filename).not.toBe(`${WEB}__common-${hash('c')}.js`);
   });
@@ -134,8 +135,8 @@ describe('deferCommonChunk', () => {
     failRest = false;
     asked.length = 0;
     await load(history);
-    // The common part that arrived is not asked for again; the one that failed is.
-    expect(asked).toEqual([rest, history]);
+    // What arrived is not asked for again; the part that failed is.
+    expect(asked).toEqual([rest]);
   });
 
   it.each([
@@ -153,19 +154,116 @@ describe('deferCommonChunk', () => {
     expect(asked).toEqual([texts]);
   });
 
-  it('has the page ask for the first chunks when the condition holds, compiled eagerly', () => {
-    const artifacts = run();
-    const common = find(artifacts, /__common-/);
-    const first = find(artifacts, /Booking-/);
-    const preload = artifacts.find((a) => a.type === 'css-external');
-    expect(preload.source).toMatch(/^<script>try\{if\(signedIn\(\)\)/);
-    expect(preload.source).toContain(JSON.stringify([url(first.filename), url(common.filename)]));
-    for (const chunk of [common, first]) {
+  /**
+   * A page built from the artifacts: the head's script runs first; `arrive(name)` runs a chunk's
+   * script as the browser would once it has loaded (then its load event), `runtime()` puts the
+   * module system in place and `entry()` runs the entry's loader line. `defined` lists the
+   * modules put in place, in order.
+   */
+  function pageOf(artifacts, { signedIn = true, language = 'en' } = {}) {
+    const defined = [];
+    const started = {};
+    const page = {
+      signedIn: () => signedIn,
+      language: () => language,
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (script) => (started[script.src] = script) },
+      },
+      Promise,
+    };
+    page.globalThis = page;
+    vm.createContext(page);
+    const head = artifacts.find((a) => a.type === 'css-external').source;
+    vm.runInContext(head.replace(/^<script>|<\/script>$/g, ''), page);
+    const byName = (pattern) => find(artifacts, pattern);
+    return {
+      page,
+      defined,
+      started: () => Object.keys(started),
+      arrive(pattern, { fail = false } = {}) {
+        const chunk = byName(pattern);
+        const script = started[url(chunk.filename)];
+        if (fail) return script.onerror(new Error('offline'));
+        vm.runInContext(chunk.source, page);
+        script.onload();
+      },
+      runtime() {
+        page.__d = (factory, id) => defined.push(id);
+      },
+      entry(load) {
+        const line = byName(/index-/)
+          .source.split('\n')
+          .find((l) => l.startsWith('(function(g,k,n,a)'));
+        vm.runInContext(line, page);
+        page.__loadBundleAsync = load;
+        return page.__loadBundleAsync;
+      },
+    };
+  }
+
+  const withLanguages = (options = {}) =>
+    deferCommonChunk(exportOf(), {
+      firstChunkIds: [20],
+      firstChunksWhen: 'signedIn()',
+      languageChunkIds: { en: 40 },
+      languageWhen: 'language()',
+      ...options,
+    }).artifacts;
+
+  it('has the page start the first chunks when signed in, and the texts of its language', () => {
+    const artifacts = withLanguages();
+    const common = url(find(artifacts, /__common-/).filename);
+    const booking = url(find(artifacts, /Booking-/).filename);
+    const texts = url(find(artifacts, /en-/).filename);
+    expect(pageOf(artifacts).started()).toEqual([booking, common, texts]);
+    expect(pageOf(artifacts, { signedIn: false }).started()).toEqual([texts]);
+    expect(pageOf(artifacts, { signedIn: false, language: 'fr' }).started()).toEqual([]);
+    // The first screen's chunks are compiled as they stream in; the source maps follow the lines.
+    for (const chunk of [find(artifacts, /__common-/), find(artifacts, /Booking-/)]) {
       expect(chunk.source.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
       const map = artifacts.find((a) => a.filename === `${chunk.filename}.map`);
-      expect(JSON.parse(map.source).mappings).toBe(';AAAA');
+      expect(JSON.parse(map.source).mappings).toBe(';;AAAA');
     }
-    expect(find(artifacts, /History-/).source.startsWith('//#')).toBe(false);
+    expect(find(artifacts, /History-/).source.startsWith('__d(')).toBe(true);
+  });
+
+  it('puts a started chunk in place only after the module system and the chunks it needs', async () => {
+    const artifacts = withLanguages();
+    const page = pageOf(artifacts);
+    // Before the module system: nothing is defined yet.
+    page.arrive(/Booking-/);
+    page.arrive(/en-/);
+    expect(page.defined).toEqual([]);
+    page.runtime();
+    const asked = [];
+    const load = page.entry((u) => {
+      asked.push(u);
+      return Promise.resolve();
+    });
+    // The texts need nothing; the Booking chunk waits for its common part.
+    expect(page.defined).toEqual([40]);
+    page.arrive(/__common-/);
+    expect(page.defined).toEqual([40, 10, 11, 14, 20]);
+    // The loader takes the chunks the page started as they are, without asking again.
+    await load(url(find(artifacts, /Booking-/).filename));
+    await load(url(find(artifacts, /en-/).filename));
+    expect(asked).toEqual([]);
+  });
+
+  it('asks the loader for a started chunk that failed to load', async () => {
+    const artifacts = withLanguages();
+    const page = pageOf(artifacts);
+    page.runtime();
+    const asked = [];
+    const load = page.entry((u) => {
+      asked.push(u);
+      return Promise.resolve();
+    });
+    page.arrive(/en-/, { fail: true });
+    const texts = url(find(artifacts, /en-/).filename);
+    await load(texts);
+    expect(asked).toEqual([texts]);
   });
 
   it('leaves the common chunk whole without first chunks', () => {
