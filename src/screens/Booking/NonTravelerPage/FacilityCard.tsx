@@ -7,7 +7,7 @@ import { Colors, Fonts } from '@/themes';
 
 import {
   addressPreview,
-  DISTANCE_FORMAT,
+  shownDistance,
   transportNames,
   type Category,
   type Facility,
@@ -23,7 +23,7 @@ type Props = {
 export function FacilityCard({ facility, transportCategories, onPress }: Props) {
   const { t, i18n } = useLingui();
   const preview = addressPreview(facility);
-  const distance = i18n.number(Number(facility.distance), DISTANCE_FORMAT);
+  const distance = shownDistance(facility.distance, i18n.locale);
   const address = t`${preview}...  \u2022  ${distance} km`;
   const transports = transportNames(facility, transportCategories);
   return (
