@@ -1,5 +1,4 @@
-// Renamed: the `use` prefix is envelop's naming, not a React hook.
-import { useGraphQlJit as graphqlJitPlugin } from '@envelop/graphql-jit';
+import { useGraphQlJit } from '@envelop/graphql-jit';
 import {
   getOperationAST,
   getVariableValues,
@@ -77,7 +76,7 @@ function withPositions(error: GraphQLError, source: Source): GraphQLError {
  */
 export function compiledExecutionPlugin(): Plugin {
   // The errors are the answer; nothing to log.
-  const jit = graphqlJitPlugin({}, { enableIf: compileWhen(), onError: () => {} });
+  const jit = useGraphQlJit({}, { enableIf: compileWhen(), onError: () => {} });
   return {
     onExecute(payload) {
       // `compileWhen` answers at once, so the executor is chosen before this returns.
