@@ -12,7 +12,6 @@ import { handleAccountPage } from './http/pages.ts';
 import { resultFilesFor } from './results/lifecycle.ts';
 import { RESULTS_PATH, serveResult } from './results/serveResult.ts';
 import { serveStatic } from './http/static.ts';
-import { compiledExecutionPlugin } from './http/execution.ts';
 import { operationLimitPlugins } from './http/limits.ts';
 import { versionCheckPlugin } from './http/version.ts';
 import { mergeResolvers, resolverModules } from './resolvers/index.ts';
@@ -69,7 +68,6 @@ export async function createApp(settings: Config): Promise<RunningApp> {
       return { origin, methods: ['POST', 'GET', 'OPTIONS'], credentials: false, maxAge: 600 };
     },
     plugins: [
-      compiledExecutionPlugin(),
       versionCheckPlugin(config.minAppVersion, config.updateUrl),
       ...operationLimitPlugins({
         development: config.graphqlDevelopment,

@@ -144,23 +144,15 @@ const SUGGESTION = /\s*Did you mean [^?]*\?/g;
  * execution; armor's plugin covers those of validation.
  */
 function hideVariableSuggestions(): Plugin {
-  // A copy of each such error: the compiled executor's errors have read-only messages.
-  const hidden = (error: GraphQLError) =>
-    new GraphQLError(error.message.replace(SUGGESTION, ''), {
-      nodes: error.nodes,
-      source: error.source,
-      positions: error.positions,
-      path: error.path,
-      originalError: error.originalError,
-      extensions: error.extensions,
-    });
   return {
     onExecute() {
       return {
-        onExecuteDone({ result, setResult }) {
-          if (Symbol.asyncIterator in result || !result.errors) return;
-          if (!result.errors.some((error) => error.message.includes('Did you mean'))) return;
-          setResult({ ...result, errors: result.errors.map(hidden) });
+        onExecuteDone({ result }) {
+          if (Symbol.asyncIterator in result) return;
+          for (const error of result.errors ?? []) {
+            // The message is a plain property; armor's plugin edits it in the same way.
+            (error as { message: string }).message = error.message.replace(SUGGESTION, '');
+          }
         },
       };
     },
