@@ -1,5 +1,5 @@
 // graphql-js's development build checks every failed type test of every field for a second copy
-// of itself, a tenth of a large search's time; set before the server's modules load.
+// of itself, a sixth of a facility search's CPU; set before the server's modules load.
 process.env.NODE_ENV ??= 'production';
 
 const { createApp } = await import('./app.ts');
