@@ -1,5 +1,9 @@
-import { createApp } from './app.ts';
-import { loadConfig } from './config.ts';
+// graphql-js's development build checks every failed type test of every field for a second copy
+// of itself, a sixth of a facility search's CPU; set before the server's modules load.
+process.env.NODE_ENV ??= 'production';
+
+const { createApp } = await import('./app.ts');
+const { loadConfig } = await import('./config.ts');
 
 const config = loadConfig();
 const app = await createApp(config);

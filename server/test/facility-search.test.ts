@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { openDb, type DB } from '../src/db.ts';
 import {
   boundingBox,
@@ -405,6 +406,37 @@ describe('facility search against the search that loaded everything', () => {
         }
       }
     }
+  });
+
+  // The facilities of a page are kept between searches while the database is unchanged.
+  it('lists tests and transports as they are now, whoever changed them', () => {
+    const q: FacilitySearch = { ...JAKARTA, radiusKm: 50, serviceMethodIds: ['WLK', 'DRV'] };
+    const [first, second] = searchFacilities(db, q).data;
+    const expectNow = (what: string) =>
+      assert.deepEqual(searchFacilities(db, q).data, searchOld(loadAllOld(db), q).data, what);
+
+    const other = new Database(path.join(dir, 'pelloria.sqlite'));
+    try {
+      other.prepare('UPDATE services SET price = price + 1 WHERE facility_id = ?').run(first.id);
+      other.prepare('DELETE FROM facility_transportations WHERE facility_id = ?').run(second.id);
+    } finally {
+      other.close();
+    }
+    expectNow('changed by another connection');
+
+    db.prepare(
+      "UPDATE services SET name = 'Renamed', service_method_id = 'DRV' WHERE facility_id = ?",
+    ).run(second.id);
+    expectNow('changed by this connection');
+
+    assert.throws(() =>
+      db.transaction(() => {
+        db.prepare("UPDATE facilities SET name = 'Closing' WHERE id = ?").run(first.id);
+        assert.equal(searchFacilities(db, q).data[0].name, 'Closing');
+        throw new Error('rolled back');
+      })(),
+    );
+    expectNow('after a change that was rolled back');
   });
 });
 

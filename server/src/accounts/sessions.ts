@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import type { DB } from '../db.ts';
 import { hashToken, newToken } from './tokens.ts';
 
@@ -32,14 +33,20 @@ export function deleteSession(db: DB, token: string): void {
   db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
 }
 
+type Statement = Database.Statement<[string, number], { user_id: number }>;
+/** Every authenticated request asks: prepared once per connection. */
+const signedInStatements = new WeakMap<DB, Statement>();
+
 /** The signed-in user of a valid token: known, not expired, account active and verified. */
 export function userIdForToken(db: DB, token: string | null, now: Date): number | null {
   if (!token) return null;
-  const row = db
-    .prepare(
+  let statement = signedInStatements.get(db);
+  if (!statement) {
+    statement = db.prepare<[string, number], { user_id: number }>(
       `SELECT s.user_id FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.expires_at_ms > ? AND u.is_active = 1 AND u.email_verified = 1`,
-    )
-    .get(hashToken(token), now.getTime()) as { user_id: number } | undefined;
-  return row?.user_id ?? null;
+    );
+    signedInStatements.set(db, statement);
+  }
+  return statement.get(hashToken(token), now.getTime())?.user_id ?? null;
 }

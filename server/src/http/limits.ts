@@ -9,6 +9,7 @@ import {
   Kind,
   NoSchemaIntrospectionCustomRule,
   type SelectionSetNode,
+  type ExecutionResult,
   type ValidationContext,
   type ValidationRule,
 } from 'graphql';
@@ -106,24 +107,32 @@ function validationRules(rules: ValidationRule[]): Plugin {
   };
 }
 
-/** Replaces an answer whose JSON is larger than `maxBytes` with an error. */
+/**
+ * Replaces an answer whose JSON is larger than `maxBytes` with an error. It is checked once the
+ * answer is final, and the text measured is handed to Yoga as the answer's serialiser, so that
+ * a large answer is not turned into JSON twice.
+ */
 function answerSizePlugin(maxBytes: number): Plugin {
-  return {
-    onExecute({ args }) {
-      const t = translator(requestLanguage(args.contextValue.request));
+  /** Yoga's serialised answer: its own `stringify` when it has one. */
+  type Answer = ExecutionResult & { stringify?: (result: ExecutionResult) => string };
+  const checked = (result: Answer, request: Request): Answer => {
+    const text = JSON.stringify(result);
+    if (Buffer.byteLength(text) > maxBytes) {
+      const t = translator(requestLanguage(request));
       return {
-        onExecuteDone({ result, setResult }) {
-          if (Symbol.asyncIterator in result) return;
-          if (Buffer.byteLength(JSON.stringify(result)) <= maxBytes) return;
-          setResult({
-            errors: [
-              new GraphQLError(t('limits.tooLarge'), {
-                extensions: { code: 'RESPONSE_TOO_LARGE' },
-              }),
-            ],
-          });
-        },
+        errors: [
+          new GraphQLError(t('limits.tooLarge'), { extensions: { code: 'RESPONSE_TOO_LARGE' } }),
+        ],
       };
+    }
+    // Yoga serialises a copy instead when it takes internal parts out of the answer.
+    result.stringify = (value) => (value === result ? text : JSON.stringify(value));
+    return result;
+  };
+  return {
+    onResultProcess({ request, result, setResult }) {
+      if (Array.isArray(result)) setResult(result.map((one) => checked(one, request)));
+      else if (!(Symbol.asyncIterator in result)) setResult(checked(result, request));
     },
   };
 }

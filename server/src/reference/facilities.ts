@@ -219,6 +219,42 @@ function facilityRecords(db: DB, ids: string | null, methods: string | null): Fa
   return [...records.values()];
 }
 
+/** The facilities `facilityRecords` has read for searches, while the database is unchanged. */
+interface RecordCache {
+  version: string;
+  records: Map<number, FacilityRecord>;
+}
+const recordCaches = new WeakMap<DB, RecordCache>();
+/** Facilities kept at most (about 1 KB each); a fuller cache starts again. */
+const RECORD_CACHE_SIZE = 20_000;
+
+/**
+ * Active facilities of `ids`, with all their tests, as `facilityRecords` reads them: from a cache
+ * of the connection, reading only those not in it. Reading the page again took most of a
+ * search's time. The cache is dropped when the database may have changed: by a commit of
+ * another connection (`data_version`) or by any write of this one (`total_changes()`). Call
+ * within a transaction that writes nothing, so the version and the rows are of one snapshot;
+ * the records are shared: copy before changing one.
+ */
+function cachedRecords(db: DB, ids: number[]): Map<number, FacilityRecord> {
+  const [[changes, dataVersion]] = rows<[number, number]>(
+    db,
+    'SELECT total_changes(), data_version FROM pragma_data_version',
+  );
+  const version = `${changes}:${dataVersion}`;
+  let cache = recordCaches.get(db);
+  if (cache?.version !== version) recordCaches.set(db, (cache = { version, records: new Map() }));
+  const { records } = cache;
+  const missing = ids.filter((id) => !records.has(id));
+  if (missing.length > 0) {
+    if (records.size + missing.length > RECORD_CACHE_SIZE) records.clear();
+    for (const record of facilityRecords(db, JSON.stringify(missing), null)) {
+      records.set(record.id, record);
+    }
+  }
+  return records;
+}
+
 /** Active facilities with their transports and tests. */
 export function loadFacilities(db: DB, id?: number): FacilityRecord[] {
   return facilityRecords(db, id === undefined ? null : JSON.stringify([id]), null);
@@ -403,6 +439,8 @@ export function searchFacilities(db: DB, q: FacilitySearch): FacilityPage {
   const skip = Math.max(0, q.skip ?? 0);
   const limit = Math.min(Math.max(1, q.limit ?? 100), 100);
   const need = skip + limit;
+  // Inside a caller's transaction the page may hold writes that are still to be rolled back.
+  const cached = !db.inTransaction;
   return db.transaction((): FacilityPage => {
     let radiusKm = q.radiusKm * FIRST_BOX_PART;
     let found = within(radiusKm);
@@ -416,15 +454,34 @@ export function searchFacilities(db: DB, q: FacilitySearch): FacilityPage {
     const page = found.slice(skip, need);
     let total = radiusKm >= q.radiusKm ? found.length : null;
 
-    const records = new Map(
-      facilityRecords(db, JSON.stringify(page.map((f) => f.id)), methods).map((f) => [f.id, f]),
-    );
-    const data = page.flatMap((f) => {
-      const record = records.get(f.id);
-      if (!record) return [];
-      record.distance = f.distance;
-      return [record];
-    });
+    const ids = page.map((f) => f.id);
+    const data: FacilityRecord[] = [];
+    if (cached) {
+      const records = cachedRecords(db, ids);
+      const asked = q.serviceMethodIds?.length ? new Set(q.serviceMethodIds) : null;
+      for (const f of page) {
+        const record = records.get(f.id);
+        if (!record) continue;
+        data.push({
+          ...record,
+          distance: f.distance,
+          medicalFacilityTransportations: [...record.medicalFacilityTransportations],
+          tests: asked
+            ? record.tests.filter((test) => asked.has(test.serviceMethod.id))
+            : [...record.tests],
+        });
+      }
+    } else {
+      const records = new Map(
+        facilityRecords(db, JSON.stringify(ids), methods).map((record) => [record.id, record]),
+      );
+      for (const f of page) {
+        const record = records.get(f.id);
+        if (!record) continue;
+        record.distance = f.distance;
+        data.push(record);
+      }
+    }
     return {
       data,
       get total() {
