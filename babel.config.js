@@ -2,8 +2,12 @@ module.exports = function babelConfig(api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // Lingui's `t`, `msg`, `plural` and `<Trans>` become catalogue look-ups at build time.
-    plugins: ['@lingui/babel-plugin-lingui-macro'],
+    plugins: [
+      // Lingui's `t`, `msg`, `plural` and `<Trans>` become catalogue look-ups at build time.
+      '@lingui/babel-plugin-lingui-macro',
+      // Two library modules' start-up exceptions, left out of production builds.
+      './scripts/noStartThrows',
+    ],
     // Metro splits `import()` into chunks; Jest runs CommonJS and needs it as a require.
     env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
   };

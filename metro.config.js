@@ -1,10 +1,13 @@
 // Expo's defaults, with requires inlined: a module runs the first time it is used rather than when
 // the bundle starts, so the first screen does not pay for code it never reaches.
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withDeferredCommonChunk } = require('./scripts/deferCommonChunk');
+const { PAGE_STYLE } = require('./scripts/noStartThrows');
 const { LANGUAGE_WHEN, SIGNED_IN_WHEN } = require('./scripts/pageStart');
+const { withWebExportSteps } = require('./scripts/webExport');
 
 const config = getDefaultConfig(__dirname);
 
@@ -16,7 +19,12 @@ const inlinedEnv = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV' || name === 'BABEL_ENV')
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
-config.cacheVersion = [config.cacheVersion ?? '', ...inlinedEnv].join('\n');
+// Our own Babel plugin changes library files, whose transforms are cached too.
+const ownPlugin = crypto
+  .createHash('md5')
+  .update(fs.readFileSync(path.join(__dirname, 'scripts/noStartThrows.js')))
+  .digest('hex');
+config.cacheVersion = [config.cacheVersion ?? '', ...inlinedEnv, ownPlugin].join('\n');
 // rxjs (under Apollo) ships its ES2015 build under this condition; the default is an ES5 build,
 // larger, with its classes down-levelled through tslib.
 config.resolver.unstable_conditionsByPlatform = {
@@ -41,7 +49,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = withDeferredCommonChunk(config, {
+module.exports = withWebExportSteps(config, {
   // What a returning user's first screen, the Booking tab, is drawn from.
   firstChunks: [
     'src/graphql/client.ts',
@@ -52,4 +60,5 @@ module.exports = withDeferredCommonChunk(config, {
   firstChunksWhen: SIGNED_IN_WHEN,
   languageChunks: { en: 'src/i18n/catalogues/en.ts', id: 'src/i18n/catalogues/id.ts' },
   languageWhen: LANGUAGE_WHEN,
+  pageHead: PAGE_STYLE,
 });

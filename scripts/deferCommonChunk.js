@@ -127,17 +127,31 @@ function needsOnlyFirstPart(chunk, common, rest) {
   return true;
 }
 
-function deferCommonChunk(
-  output,
-  { firstChunkIds = [], firstChunksWhen, languageChunkIds = {}, languageWhen } = {},
-) {
+/**
+ * Runs `edit` on the artifacts of an export's serializer output (its JSON text, or the object);
+ * `edit` returns false to leave the output as it was. The development server's bundle is plain
+ * JavaScript and passes through untouched.
+ */
+function editArtifacts(output, edit) {
   const asString = typeof output === 'string';
-  // Only an export serializes to the JSON of its artifacts; the development server's bundle is
-  // plain JavaScript and passes through untouched.
   if (asString && !output.trimStart().startsWith('{')) return output;
   const result = asString ? JSON.parse(output) : output;
-  const artifacts = result?.artifacts;
-  if (!Array.isArray(artifacts)) return output;
+  if (!Array.isArray(result?.artifacts)) return output;
+  if (edit(result.artifacts) === false) return output;
+  return asString ? JSON.stringify(result) : result;
+}
+
+/** Where the entry addresses its lazy chunks from (the base URL included). */
+const baseOf = (entry) => entry.source.match(/"([^"]*\/)_expo\/static\/js\/[^"]+\.js"/)?.[1] ?? '/';
+
+function deferCommonChunk(output, options = {}) {
+  return editArtifacts(output, (artifacts) => deferIn(artifacts, options));
+}
+
+function deferIn(
+  artifacts,
+  { firstChunkIds = [], firstChunksWhen, languageChunkIds = {}, languageWhen },
+) {
   const common = artifacts.find(
     (artifact) => artifact.type === 'js' && /(^|\/)__common-/.test(artifact.filename),
   );
@@ -147,10 +161,10 @@ function deferCommonChunk(
       artifact.metadata?.requires?.includes(common?.filename) &&
       !artifact.metadata.isAsync,
   );
-  if (!common || !entry) return output;
+  if (!common || !entry) return false;
   const lines = entry.source.split('\n');
   const main = lines.findLastIndex((line) => /^__r\(\d+\);$/.test(line));
-  if (main < 0) return output;
+  if (main < 0) return false;
 
   const lazyChunks = artifacts.filter(
     (artifact) => artifact.type === 'js' && artifact.metadata?.isAsync && artifact !== common,
@@ -162,8 +176,7 @@ function deferCommonChunk(
   const oldCommonName = common.filename;
   const split = first.length ? splitCommon(common, entry, first, artifacts) : null;
 
-  // Addressed as the entry addresses its lazy chunks (the base URL included).
-  const base = entry.source.match(/"([^"]*\/)_expo\/static\/js\/[^"]+\.js"/)?.[1] ?? '/';
+  const base = baseOf(entry);
   const url = (artifact) => base + artifact.filename;
   const parts = split ? [common, split.rest] : [common];
   // Each lazy chunk's common parts; one not listed waits for all of them.
@@ -298,44 +311,13 @@ function deferCommonChunk(
         `})()</script>`,
     });
   }
-  return asString ? JSON.stringify(result) : result;
+  return true;
 }
 
-/**
- * Wraps Expo's serializer in `config` with the step above. `firstChunks`: paths (from the project
- * root) of the modules that start the chunks of a returning user's first screen;
- * `firstChunksWhen`: the condition under which the page starts them before its scripts run;
- * `languageChunks`: each language's code to the path of the module that starts its texts' chunk;
- * `languageWhen`: an expression giving the language the page will be drawn in.
- */
-function withDeferredCommonChunk(
-  config,
-  { firstChunks = [], firstChunksWhen, languageChunks = {}, languageWhen } = {},
-) {
-  const expoSerializer = config.serializer.customSerializer;
-  if (!expoSerializer) return config;
-  config.serializer.customSerializer = Object.assign(async (...args) => {
-    const [, , graph, options] = args;
-    const root = options?.projectRoot ?? config.projectRoot;
-    // Ids as Expo's serializer makes them (keyed on the platform and environment too).
-    const context = {
-      platform: graph?.transformOptions?.platform,
-      environment: graph?.transformOptions?.customTransformOptions?.environment ?? 'client',
-    };
-    const idOf = (file) => options.createModuleId(path.join(root, file), context);
-    const ids = (files) => (options?.createModuleId ? files.map(idOf) : []);
-    return deferCommonChunk(await expoSerializer(...args), {
-      firstChunkIds: ids(firstChunks),
-      firstChunksWhen,
-      languageChunkIds: Object.fromEntries(
-        Object.entries(languageChunks).flatMap(([language, file]) =>
-          ids([file]).map((id) => [language, id]),
-        ),
-      ),
-      languageWhen,
-    });
-  }, expoSerializer);
-  return config;
-}
-
-module.exports = { deferCommonChunk, parseModule, withDeferredCommonChunk };
+module.exports = {
+  baseOf,
+  deferCommonChunk,
+  editArtifacts,
+  parseModule,
+  rename,
+};

@@ -50,11 +50,9 @@ describe("the page's test for a signed-in start", () => {
     [{ user: { isLogin: true } }, true],
     [{ user: { isLogin: false } }, false],
     [{ user: {} }, false],
-  ])('reads %j as %p', (slices, expected) => {
+    [{ settings: { language: 'id' } }, false],
+    [null, false],
+  ])('reads %j as %p, without throwing', (slices, expected) => {
     expect(inPage(SIGNED_IN_WHEN, slices, [])).toBe(expected);
-  });
-
-  it('throws without a saved store (the head catches it: nothing is started)', () => {
-    expect(() => inPage(SIGNED_IN_WHEN, null, [])).toThrow();
   });
 });

@@ -1,0 +1,73 @@
+// The web export's own steps after Expo's serializer: the common chunk's deferral and the page's
+// start (`deferCommonChunk.js`), the entry cut into parts parsed side by side (`splitEntry.js`),
+// and what the page's head carries besides (`pageHead`: HTML put in as it is).
+
+const path = require('path');
+
+const { deferCommonChunk, editArtifacts } = require('./deferCommonChunk');
+const { splitEntry } = require('./splitEntry');
+
+/** Adds `html` to the page's head (Expo's HTML takes such artifacts as external styles). */
+function addToHead(output, html) {
+  return editArtifacts(output, (artifacts) => {
+    artifacts.push({
+      type: 'css-external',
+      filename: 'page-head',
+      originFilename: 'page-head',
+      metadata: {},
+      source: html,
+    });
+  });
+}
+
+/**
+ * Wraps Expo's serializer in `config` with the steps above, for the web. `firstChunks`: paths
+ * (from the project root) of the modules that start the chunks of a returning user's first
+ * screen; `firstChunksWhen`: the condition under which the page starts them before its scripts
+ * run; `languageChunks`: each language's code to the path of the module that starts its texts'
+ * chunk; `languageWhen`: an expression giving the language the page will be drawn in;
+ * `entryPartBytes`: the size of the entry's parts; `pageHead`: HTML for the page's head.
+ */
+function withWebExportSteps(
+  config,
+  {
+    firstChunks = [],
+    firstChunksWhen,
+    languageChunks = {},
+    languageWhen,
+    entryPartBytes,
+    pageHead = '',
+  } = {},
+) {
+  const expoSerializer = config.serializer.customSerializer;
+  if (!expoSerializer) return config;
+  config.serializer.customSerializer = Object.assign(async (...args) => {
+    const [, , graph, options] = args;
+    const output = await expoSerializer(...args);
+    const platform = graph?.transformOptions?.platform;
+    if (platform !== 'web') return output;
+    const root = options?.projectRoot ?? config.projectRoot;
+    // Ids as Expo's serializer makes them (keyed on the platform and environment too).
+    const context = {
+      platform,
+      environment: graph?.transformOptions?.customTransformOptions?.environment ?? 'client',
+    };
+    const idOf = (file) => options.createModuleId(path.join(root, file), context);
+    const ids = (files) => (options?.createModuleId ? files.map(idOf) : []);
+    const deferred = deferCommonChunk(output, {
+      firstChunkIds: ids(firstChunks),
+      firstChunksWhen,
+      languageChunkIds: Object.fromEntries(
+        Object.entries(languageChunks).flatMap(([language, file]) =>
+          ids([file]).map((id) => [language, id]),
+        ),
+      ),
+      languageWhen,
+    });
+    const split = splitEntry(deferred, { partBytes: entryPartBytes });
+    return pageHead ? addToHead(split, pageHead) : split;
+  }, expoSerializer);
+  return config;
+}
+
+module.exports = { withWebExportSteps };
