@@ -15,7 +15,6 @@ const HEAVY = [
   /^@native-html\//,
   /^react-native-ui-datepicker/,
   /^expo-(camera|location|media-library|image-manipulator|file-system|sharing)/,
-  /^geolib/,
 ];
 
 const src = path.resolve(__dirname, '..');

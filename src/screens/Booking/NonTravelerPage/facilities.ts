@@ -1,5 +1,3 @@
-import { getDistance } from 'geolib';
-
 import type { GetMedicalFacilityQuery } from '@/graphql';
 import type { Position } from '@/store/slices/user';
 
@@ -12,13 +10,25 @@ export type Facility = Omit<FacilityRecord, 'distance'> & { distance: string };
 /** A filter entry: a service method or a transportation category with its tick. */
 export type Category = { id: string; name: string; selected: boolean };
 
+// The Earth's equatorial radius (WGS 84), in metres.
+const EARTH_RADIUS = 6378137;
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Great-circle distance (haversine) in whole metres. */
+export function metresBetween(from: Position, to: Position): number {
+  const fromLatitude = radians(from.latitude);
+  const toLatitude = radians(to.latitude);
+  const sinHalfLatitude = Math.sin((toLatitude - fromLatitude) / 2);
+  const sinHalfLongitude = Math.sin(radians(to.longitude - from.longitude) / 2);
+  const haversine =
+    sinHalfLatitude * sinHalfLatitude +
+    Math.cos(fromLatitude) * Math.cos(toLatitude) * sinHalfLongitude * sinHalfLongitude;
+  return Math.round(2 * Math.asin(Math.sqrt(Math.min(1, haversine))) * EARTH_RADIUS);
+}
+
 /** Great-circle distance in kilometres with two decimals. */
 export function distanceText(from: Position, lat: number, long: number): string {
-  const metres = getDistance(
-    { latitude: from.latitude, longitude: from.longitude },
-    { latitude: lat, longitude: long },
-  );
-  return (metres / 1000).toFixed(2);
+  return (metresBetween(from, { latitude: lat, longitude: long }) / 1000).toFixed(2);
 }
 
 export function withDistances(records: readonly FacilityRecord[], from: Position): Facility[] {
