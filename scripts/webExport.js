@@ -7,19 +7,6 @@ const path = require('path');
 const { deferCommonChunk, editArtifacts } = require('./deferCommonChunk');
 const { splitEntry } = require('./splitEntry');
 
-/** Adds `html` to the page's head (Expo's HTML takes such artifacts as external styles). */
-function addToHead(output, html) {
-  return editArtifacts(output, (artifacts) => {
-    artifacts.push({
-      type: 'css-external',
-      filename: 'page-head',
-      originFilename: 'page-head',
-      metadata: {},
-      source: html,
-    });
-  });
-}
-
 /**
  * Wraps Expo's serializer in `config` with the steps above, for the web. `firstChunks`: paths
  * (from the project root) of the modules that start the chunks of a returning user's first
@@ -54,18 +41,31 @@ function withWebExportSteps(
     };
     const idOf = (file) => options.createModuleId(path.join(root, file), context);
     const ids = (files) => (options?.createModuleId ? files.map(idOf) : []);
-    const deferred = deferCommonChunk(output, {
-      firstChunkIds: ids(firstChunks),
-      firstChunksWhen,
-      languageChunkIds: Object.fromEntries(
-        Object.entries(languageChunks).flatMap(([language, file]) =>
-          ids([file]).map((id) => [language, id]),
+    // The export's artifacts are read from their JSON once, each step changing them in place.
+    return editArtifacts(output, (artifacts) => {
+      const result = { artifacts };
+      deferCommonChunk(result, {
+        firstChunkIds: ids(firstChunks),
+        firstChunksWhen,
+        languageChunkIds: Object.fromEntries(
+          Object.entries(languageChunks).flatMap(([language, file]) =>
+            ids([file]).map((id) => [language, id]),
+          ),
         ),
-      ),
-      languageWhen,
+        languageWhen,
+      });
+      splitEntry(result, { partBytes: entryPartBytes });
+      // Passed into the page's head as it is (Expo's HTML takes such artifacts as external styles).
+      if (pageHead) {
+        artifacts.push({
+          type: 'css-external',
+          filename: 'page-head',
+          originFilename: 'page-head',
+          metadata: {},
+          source: pageHead,
+        });
+      }
     });
-    const split = splitEntry(deferred, { partBytes: entryPartBytes });
-    return pageHead ? addToHead(split, pageHead) : split;
   }, expoSerializer);
   return config;
 }
