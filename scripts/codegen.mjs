@@ -3,7 +3,7 @@
 // `Queries` and `Mutation` tables. With --check it only compares and exits 1 when the output is stale.
 import { codegen } from '@graphql-codegen/core';
 import * as operationsPlugin from '@graphql-codegen/typescript-operations';
-import { buildSchema, Kind, parse, print, validate, visit } from 'graphql';
+import { buildSchema, Kind, parse, print, stripIgnoredCharacters, validate, visit } from 'graphql';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -105,13 +105,15 @@ function catalogue(entries) {
     '',
   ];
   // Getters: a document is parsed the first time it is used, not when the app starts (gql keeps
-  // one parsed document per text, so every read returns the same object).
+  // one parsed document per text, so every read returns the same object). The texts are kept
+  // without the whitespace GraphQL ignores: the app ships them, and what goes over the wire is
+  // printed from the parsed document anyway.
   for (const table of tables) {
     lines.push(`export const ${table.name} = {`);
     for (const entry of entries.filter((e) => e.table === table)) {
       const typeArgs = `${entry.typeName}${table.suffix}, ${entry.typeName}${table.suffix}Variables`;
       lines.push(
-        `  get ${entry.key}() {\n    return gql\`\n${print(entry.document)}\n\` as TypedDocumentNode<${typeArgs}>;\n  },`,
+        `  get ${entry.key}() {\n    return gql\`${stripIgnoredCharacters(print(entry.document))}\` as TypedDocumentNode<${typeArgs}>;\n  },`,
       );
     }
     lines.push('} as const;', '');
@@ -126,7 +128,8 @@ export type UploadFile = { uri: string; name: string; type: string };
 
 async function format(text, file) {
   const options = (await prettier.resolveConfig(file)) ?? {};
-  return prettier.format(text, { ...options, filepath: file });
+  // Prettier would lay the documents' texts out again.
+  return prettier.format(text, { ...options, filepath: file, embeddedLanguageFormatting: 'off' });
 }
 
 async function main() {

@@ -46,7 +46,30 @@ function parseModule(line) {
   return null;
 }
 
-const modulesOf = (artifact) => artifact.source.split('\n').map(parseModule).filter(Boolean);
+/**
+ * The modules of a chunk's lines, each with the lines it spans (`start` to before `end`): a module
+ * is one line unless its code holds a line break (a template literal's, a kept comment's).
+ */
+function moduleBlocks(lines) {
+  const blocks = [];
+  for (let start = 0; start < lines.length; start += 1) {
+    if (!lines[start].startsWith('__d(')) continue;
+    let text = lines[start];
+    for (let end = start + 1; end <= lines.length; end += 1) {
+      const module = parseModule(text);
+      if (module) {
+        blocks.push({ ...module, start, end });
+        start = end - 1;
+        break;
+      }
+      if (end === lines.length || lines[end].startsWith('__d(')) break;
+      text += `\n${lines[end]}`;
+    }
+  }
+  return blocks;
+}
+
+const modulesOf = (artifact) => moduleBlocks(artifact.source.split('\n'));
 
 const renamed = (filename, source) =>
   filename.replace(
@@ -88,12 +111,12 @@ function splitCommon(common, entry, first, artifacts) {
   if (firstPart.size === commonModules.size) return null;
 
   const lines = common.source.split('\n');
+  const owner = new Array(lines.length);
+  for (const module of modulesOf(common)) owner.fill(module.id, module.start, module.end);
+  // Lines of no module (the chunk's frame, its comments) go with both.
   const part = (keep) =>
     lines
-      .map((line) => {
-        const module = parseModule(line);
-        return !module || keep(module.id) ? line : '';
-      })
+      .map((line, index) => (owner[index] === undefined || keep(owner[index]) ? line : ''))
       .join('\n');
   const rest = {
     ...common,

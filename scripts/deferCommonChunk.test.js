@@ -110,6 +110,31 @@ describe('deferCommonChunk', () => {
     expect(common.filename).not.toBe(`${WEB}__common-${hash('c')}.js`);
   });
 
+  it('keeps a module whose code spans lines whole, in its own part, with what it needs', () => {
+    const output = exportOf();
+    const common = output.artifacts.find((a) => /__common-/.test(a.filename));
+    // 11 holds a template literal over three lines and needs 15, which nothing else does; 13 spans
+    // lines in the rest.
+    const spanning = (id, deps) =>
+      `__d(function(g,r,i,a,m,e,d){r(d[0]).gql\`query q${id}{\n  b\n}\`},${id},${JSON.stringify(deps)});`;
+    common.source = [
+      module(10, [11]),
+      spanning(11, [15]),
+      module(12, [13]),
+      spanning(13, []),
+      module(14, []),
+      module(15, []),
+    ].join('\n');
+    const { artifacts } = deferCommonChunk(output, { firstChunkIds: [20] });
+    const first = find(artifacts, /__common-/).source;
+    const rest = find(artifacts, /__common_rest-/).source;
+    expect(first).toContain(spanning(11, [15]));
+    expect(first).toContain(module(15, []));
+    expect(first).not.toContain('},13,');
+    expect(rest).toContain(spanning(13, []));
+    expect(rest).not.toMatch(/},1[0145],|q11/);
+  });
+
   it('loads each chunk with the common parts it needs, and a part that failed again', async () => {
     const artifacts = run();
     const entry = find(artifacts, /index-/);

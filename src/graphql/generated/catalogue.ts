@@ -81,1000 +81,228 @@ import type {
 
 export const Queries = {
   get allBooking() {
-    return gql`
-      query allBooking(
-        $skip: Int!
-        $limit: Int!
-        $search: String!
-        $order: ResultOrderEnum!
-        $orderBy: String!
-        $status: BookingStatusFilter!
-        $field: String!
-        $profileById: ProfileById
-        $searchProfile: String
-      ) {
-        allBooking(
-          status: $status
-          profileById: $profileById
-          searchProfile: $searchProfile
-          filter: {
-            skip: $skip
-            limit: $limit
-            search: { field: $field, keyword: $search, keywordType: STRING }
-          }
-          orderInputs: [{ orderBy: $orderBy, order: $order }]
-        ) {
-          data {
-            id
-            type
-            testId
-            status
-            resultAt
-            testName
-            expiredAt
-            verifiedType
-            resultUrl
-            licensePlate
-            bookingResult {
-              result
-              swabber
-              labAnalystName
-              medicalConsultantName
-              ctValue
-            }
-            createdAt
-            price
-            kantongId
-            bookingDate
-            bookingTime
-            bookingCode
-            transactionId
-            medicalFacilityId
-            medicalFacilityName
-            extMedicalFacilityId
-            specimenId
-            retakeBooking {
-              id
-              price
-            }
-            test {
-              id
-              retakePrice
-              pcmiTest {
-                id
-                name
-                isExternal
-                mobileDisclaimer
-              }
-              groupName
-              serviceMethod {
-                id
-                name
-              }
-            }
-            queue {
-              queueNumber
-            }
-            profile {
-              id
-              name
-              birthDate
-              identityType
-              identityNumber
-            }
-            user {
-              name
-              identityType
-              identityNumber
-            }
-            medicalFacility {
-              address
-            }
-          }
-          total
-        }
-      }
-    ` as TypedDocumentNode<AllBookingQuery, AllBookingQueryVariables>;
+    return gql`query allBooking($skip:Int!$limit:Int!$search:String!$order:ResultOrderEnum!$orderBy:String!$status:BookingStatusFilter!$field:String!$profileById:ProfileById$searchProfile:String){allBooking(status:$status profileById:$profileById searchProfile:$searchProfile filter:{skip:$skip limit:$limit search:{field:$field keyword:$search keywordType:STRING}}orderInputs:[{orderBy:$orderBy order:$order}]){data{id type testId status resultAt testName expiredAt verifiedType resultUrl licensePlate bookingResult{result swabber labAnalystName medicalConsultantName ctValue}createdAt price kantongId bookingDate bookingTime bookingCode transactionId medicalFacilityId medicalFacilityName extMedicalFacilityId specimenId retakeBooking{id price}test{id retakePrice pcmiTest{id name isExternal mobileDisclaimer}groupName serviceMethod{id name}}queue{queueNumber}profile{id name birthDate identityType identityNumber}user{name identityType identityNumber}medicalFacility{address}}total}}` as TypedDocumentNode<
+      AllBookingQuery,
+      AllBookingQueryVariables
+    >;
   },
   get appleOauth() {
-    return gql`
-      query appleOauth($idToken: String!, $nonce: String!, $imei: String!) {
-        loginApple(idToken: $idToken, nonce: $nonce, imei: $imei) {
-          token
-          user {
-            id
-            name
-            status
-            email
-            identityNumber
-            gender
-            address
-            identityImage
-            identityType
-            isActive
-            nationalityCode
-            tcVersion
-            birthDate
-            liveness1
-            liveness2
-            birthPlace
-            verifiedDav
-            havePaid
-            verifiedEkyc
-            phoneNumber
-            profileImage
-            verifiedEmail
-            transactionId
-            passportImage
-            virtualAccount
-            livenessQuota
-          }
-          error {
-            status
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<AppleOauthQuery, AppleOauthQueryVariables>;
+    return gql`query appleOauth($idToken:String!$nonce:String!$imei:String!){loginApple(idToken:$idToken nonce:$nonce imei:$imei){token user{id name status email identityNumber gender address identityImage identityType isActive nationalityCode tcVersion birthDate liveness1 liveness2 birthPlace verifiedDav havePaid verifiedEkyc phoneNumber profileImage verifiedEmail transactionId passportImage virtualAccount livenessQuota}error{status message}}}` as TypedDocumentNode<
+      AppleOauthQuery,
+      AppleOauthQueryVariables
+    >;
   },
   get getActiveTC() {
-    return gql`
-      query Query {
-        getActiveTC {
-          ... on TC {
-            version
-            document
-            activeDate
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetActiveTCQuery, GetActiveTCQueryVariables>;
+    return gql`query Query{getActiveTC{...on TC{version document activeDate}...on Error{message}}}` as TypedDocumentNode<
+      GetActiveTCQuery,
+      GetActiveTCQueryVariables
+    >;
   },
   get getAllCountry() {
-    return gql`
-      query Query {
-        getAllCountry {
-          __typename
-          ... on CountryList {
-            countries {
-              code
-              name
-            }
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetAllCountryQuery, GetAllCountryQueryVariables>;
+    return gql`query Query{getAllCountry{__typename ...on CountryList{countries{code name}}...on Error{message}}}` as TypedDocumentNode<
+      GetAllCountryQuery,
+      GetAllCountryQueryVariables
+    >;
   },
   get getAllMethod() {
-    return gql`
-      query getAllMethod {
-        getAllServiceMethod {
-          __typename
-          ... on GetAllServiceMethodOK {
-            serviceMethods {
-              id
-              name
-            }
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetAllMethodQuery, GetAllMethodQueryVariables>;
+    return gql`query getAllMethod{getAllServiceMethod{__typename ...on GetAllServiceMethodOK{serviceMethods{id name}}...on Error{message}}}` as TypedDocumentNode<
+      GetAllMethodQuery,
+      GetAllMethodQueryVariables
+    >;
   },
   get getAllProfile() {
-    return gql`
-      query Query {
-        getAllProfile {
-          __typename
-          ... on ProfileList {
-            profiles {
-              id
-              userId
-              patientId
-              identityType
-              identityNumber
-              identityImageUrl
-              profileImageUrl
-              nationalityCode
-              phoneNumber
-              email
-              name
-              gender
-              birthDate
-              isOwner
-            }
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetAllProfileQuery, GetAllProfileQueryVariables>;
+    return gql`query Query{getAllProfile{__typename ...on ProfileList{profiles{id userId patientId identityType identityNumber identityImageUrl profileImageUrl nationalityCode phoneNumber email name gender birthDate isOwner}}...on Error{message}}}` as TypedDocumentNode<
+      GetAllProfileQuery,
+      GetAllProfileQueryVariables
+    >;
   },
   get getAllSymptom() {
-    return gql`
-      query Query {
-        getAllSymptom {
-          __typename
-          ... on GetAllSymptomOK {
-            symptoms {
-              id
-              name
-              isDescribable
-            }
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetAllSymptomQuery, GetAllSymptomQueryVariables>;
+    return gql`query Query{getAllSymptom{__typename ...on GetAllSymptomOK{symptoms{id name isDescribable}}...on Error{message}}}` as TypedDocumentNode<
+      GetAllSymptomQuery,
+      GetAllSymptomQueryVariables
+    >;
   },
   get getAllTransportation() {
-    return gql`
-      query Query {
-        getAllTransportation {
-          __typename
-          ... on GetAllTransportationOK {
-            transportations {
-              id
-              name
-            }
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetAllTransportationQuery, GetAllTransportationQueryVariables>;
+    return gql`query Query{getAllTransportation{__typename ...on GetAllTransportationOK{transportations{id name}}...on Error{message}}}` as TypedDocumentNode<
+      GetAllTransportationQuery,
+      GetAllTransportationQueryVariables
+    >;
   },
   get getAllUserPaymentMethod() {
-    return gql`
-      query Query {
-        getAllUserPaymentMethod {
-          ... on GetAllUserPaymentMethodOK {
-            userPaymentMethods {
-              id
-              name
-              howToPay
-            }
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetAllUserPaymentMethodQuery, GetAllUserPaymentMethodQueryVariables>;
+    return gql`query Query{getAllUserPaymentMethod{...on GetAllUserPaymentMethodOK{userPaymentMethods{id name howToPay}}...on Error{message}}}` as TypedDocumentNode<
+      GetAllUserPaymentMethodQuery,
+      GetAllUserPaymentMethodQueryVariables
+    >;
   },
   get getAuth() {
-    return gql`
-      query getAuth($email: String!, $password: String!, $imei: String!) {
-        login(email: $email, password: $password, imei: $imei) {
-          token
-          emailInput
-          passwordInput
-          user {
-            id
-            name
-            status
-            email
-            identityNumber
-            gender
-            address
-            identityImage
-            identityType
-            isActive
-            nationalityCode
-            tcVersion
-            birthDate
-            liveness1
-            liveness2
-            birthPlace
-            verifiedDav
-            havePaid
-            verifiedEkyc
-            phoneNumber
-            profileImage
-            verifiedEmail
-            transactionId
-            passportImage
-            virtualAccount
-            livenessQuota
-          }
-          error {
-            status
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetAuthQuery, GetAuthQueryVariables>;
+    return gql`query getAuth($email:String!$password:String!$imei:String!){login(email:$email password:$password imei:$imei){token emailInput passwordInput user{id name status email identityNumber gender address identityImage identityType isActive nationalityCode tcVersion birthDate liveness1 liveness2 birthPlace verifiedDav havePaid verifiedEkyc phoneNumber profileImage verifiedEmail transactionId passportImage virtualAccount livenessQuota}error{status message}}}` as TypedDocumentNode<
+      GetAuthQuery,
+      GetAuthQueryVariables
+    >;
   },
   get getAvaiableDate() {
-    return gql`
-      query getAvaiableDate($medicalFacilityId: Int!) {
-        getAvailableDate(medicalFacilityId: $medicalFacilityId) {
-          ... on GetAvailableDateOK {
-            dates {
-              date
-            }
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetAvaiableDateQuery, GetAvaiableDateQueryVariables>;
+    return gql`query getAvaiableDate($medicalFacilityId:Int!){getAvailableDate(medicalFacilityId:$medicalFacilityId){...on GetAvailableDateOK{dates{date}}...on Error{message}}}` as TypedDocumentNode<
+      GetAvaiableDateQuery,
+      GetAvaiableDateQueryVariables
+    >;
   },
   get getAvailableTime() {
-    return gql`
-      query getAvailableTime($medicalFacilityId: Int!, $date: ISODate!, $serviceId: Int!) {
-        getAvailableTime(
-          medicalFacilityId: $medicalFacilityId
-          serviceId: $serviceId
-          date: $date
-        ) {
-          ... on GetAvailableTimeOK {
-            times {
-              slotId
-              slotTime
-            }
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetAvailableTimeQuery, GetAvailableTimeQueryVariables>;
+    return gql`query getAvailableTime($medicalFacilityId:Int!$date:ISODate!$serviceId:Int!){getAvailableTime(medicalFacilityId:$medicalFacilityId serviceId:$serviceId date:$date){...on GetAvailableTimeOK{times{slotId slotTime}}...on Error{message}}}` as TypedDocumentNode<
+      GetAvailableTimeQuery,
+      GetAvailableTimeQueryVariables
+    >;
   },
   get getBookingById() {
-    return gql`
-      query Query($bookingId: Int!) {
-        getBookingById(bookingId: $bookingId) {
-          __typename
-          ... on Booking {
-            id
-            bookingCode
-            status
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetBookingByIdQuery, GetBookingByIdQueryVariables>;
+    return gql`query Query($bookingId:Int!){getBookingById(bookingId:$bookingId){__typename ...on Booking{id bookingCode status}...on Error{message}}}` as TypedDocumentNode<
+      GetBookingByIdQuery,
+      GetBookingByIdQueryVariables
+    >;
   },
   get getConfiguration() {
-    return gql`
-      query getConfiguration($key: String!) {
-        getConfiguration(key: $key) {
-          __typename
-          ... on Configuration {
-            key
-            value
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetConfigurationQuery, GetConfigurationQueryVariables>;
+    return gql`query getConfiguration($key:String!){getConfiguration(key:$key){__typename ...on Configuration{key value}...on Error{message}}}` as TypedDocumentNode<
+      GetConfigurationQuery,
+      GetConfigurationQueryVariables
+    >;
   },
   get getMedicalFacility() {
-    return gql`
-      query getMedicalFacility(
-        $serviceMethodIds: [String!]
-        $filter: QueryFilter
-        $latitude: Float!
-        $longitude: Float!
-        $transportationIds: [String!]
-      ) {
-        getMedicalFacilityByLocation(
-          latitude: $latitude
-          longitude: $longitude
-          transportationIds: $transportationIds
-          serviceMethodIds: $serviceMethodIds
-          filter: $filter
-        ) {
-          data {
-            id
-            lat
-            name
-            type
-            distance
-            long
-            address
-            locationId
-            medicalFacilityTransportations {
-              transportationId
-            }
-            tests {
-              id
-              name
-              price
-              serviceTime
-            }
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetMedicalFacilityQuery, GetMedicalFacilityQueryVariables>;
+    return gql`query getMedicalFacility($serviceMethodIds:[String!]$filter:QueryFilter$latitude:Float!$longitude:Float!$transportationIds:[String!]){getMedicalFacilityByLocation(latitude:$latitude longitude:$longitude transportationIds:$transportationIds serviceMethodIds:$serviceMethodIds filter:$filter){data{id lat name type distance long address locationId medicalFacilityTransportations{transportationId}tests{id name price serviceTime}}}}` as TypedDocumentNode<
+      GetMedicalFacilityQuery,
+      GetMedicalFacilityQueryVariables
+    >;
   },
   get getMedicalFacilityById() {
-    return gql`
-      query getMedicalFacilityById($id: Int!) {
-        getMedicalFacility(id: $id) {
-          ... on MedicalFacility {
-            id
-            lat
-            name
-            type
-            long
-            address
-            locationId
-            medicalFacilityTransportations {
-              transportationId
-            }
-            tests {
-              id
-              name
-              price
-              serviceTime
-            }
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetMedicalFacilityByIdQuery, GetMedicalFacilityByIdQueryVariables>;
+    return gql`query getMedicalFacilityById($id:Int!){getMedicalFacility(id:$id){...on MedicalFacility{id lat name type long address locationId medicalFacilityTransportations{transportationId}tests{id name price serviceTime}}...on Error{message}}}` as TypedDocumentNode<
+      GetMedicalFacilityByIdQuery,
+      GetMedicalFacilityByIdQueryVariables
+    >;
   },
   get getMedicalService() {
-    return gql`
-      query getMedicalService(
-        $medicalFacilityId: Int!
-        $pcmiTestIds: [String]
-        $serviceMethod: [String!]
-      ) {
-        getAllServiceForEnduser(
-          medicalFacilityId: $medicalFacilityId
-          pcmiTestIds: $pcmiTestIds
-          serviceMethodIds: $serviceMethod
-        ) {
-          __typename
-          ... on GetAllServiceForEnduserOK {
-            services {
-              id
-              name
-              groupName
-              price
-              pcmiTest {
-                isExternal
-              }
-              serviceMethod {
-                id
-                name
-              }
-            }
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetMedicalServiceQuery, GetMedicalServiceQueryVariables>;
+    return gql`query getMedicalService($medicalFacilityId:Int!$pcmiTestIds:[String]$serviceMethod:[String!]){getAllServiceForEnduser(medicalFacilityId:$medicalFacilityId pcmiTestIds:$pcmiTestIds serviceMethodIds:$serviceMethod){__typename ...on GetAllServiceForEnduserOK{services{id name groupName price pcmiTest{isExternal}serviceMethod{id name}}}...on Error{message}}}` as TypedDocumentNode<
+      GetMedicalServiceQuery,
+      GetMedicalServiceQueryVariables
+    >;
   },
   get getNewToken() {
-    return gql`
-      query getNewToken($oldToken: String!) {
-        getRefreshedToken(oldToken: $oldToken) {
-          __typename
-          ... on GetRefreshedTokenOK {
-            token
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetNewTokenQuery, GetNewTokenQueryVariables>;
+    return gql`query getNewToken($oldToken:String!){getRefreshedToken(oldToken:$oldToken){__typename ...on GetRefreshedTokenOK{token}...on Error{message}}}` as TypedDocumentNode<
+      GetNewTokenQuery,
+      GetNewTokenQueryVariables
+    >;
   },
   get getQRISTemplate() {
-    return gql`
-      query getQRISTemplate($qrisString: String!) {
-        getQRISTemplate(qrisString: $qrisString) {
-          __typename
-          ... on GetQRISTemplateOK {
-            buffer
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetQRISTemplateQuery, GetQRISTemplateQueryVariables>;
+    return gql`query getQRISTemplate($qrisString:String!){getQRISTemplate(qrisString:$qrisString){__typename ...on GetQRISTemplateOK{buffer}...on Error{message}}}` as TypedDocumentNode<
+      GetQRISTemplateQuery,
+      GetQRISTemplateQueryVariables
+    >;
   },
   get getTNCPayment() {
-    return gql`
-      query Query {
-        getActiveTCPayment {
-          __typename
-          ... on TCPayment {
-            version
-            document
-            activeDate
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetTNCPaymentQuery, GetTNCPaymentQueryVariables>;
+    return gql`query Query{getActiveTCPayment{__typename ...on TCPayment{version document activeDate}...on Error{message}}}` as TypedDocumentNode<
+      GetTNCPaymentQuery,
+      GetTNCPaymentQueryVariables
+    >;
   },
   get getTicketByUser() {
-    return gql`
-      query get_ticket_by_user($skip: Int!, $limit: Int!) {
-        getTicketByUser(filter: { skip: $skip, limit: $limit }) {
-          data {
-            id
-            bookings {
-              testId
-              testName
-              bookingCode
-              bookingDate
-              bookingTime
-              price
-              medicalFacilityId
-              medicalFacilityName
-              profile {
-                id
-                name
-              }
-            }
-            userPaymentMethodId
-            virtualAccount
-            status
-            adminFee
-            isActive
-            qrisString
-            createdAt
-            expiredAt
-            totalAmount
-            totalBilled
-            transactionId
-          }
-          total
-        }
-      }
-    ` as TypedDocumentNode<GetTicketByUserQuery, GetTicketByUserQueryVariables>;
+    return gql`query get_ticket_by_user($skip:Int!$limit:Int!){getTicketByUser(filter:{skip:$skip limit:$limit}){data{id bookings{testId testName bookingCode bookingDate bookingTime price medicalFacilityId medicalFacilityName profile{id name}}userPaymentMethodId virtualAccount status adminFee isActive qrisString createdAt expiredAt totalAmount totalBilled transactionId}total}}` as TypedDocumentNode<
+      GetTicketByUserQuery,
+      GetTicketByUserQueryVariables
+    >;
   },
   get getUnpaidAdminFee() {
-    return gql`
-      query getUnpaidAdminFee($numOfBooking: Int!, $userPaymentMethodId: UserPaymentMethodIdEnum!) {
-        getUnpaidAdminFee(numOfBooking: $numOfBooking, userPaymentMethodId: $userPaymentMethodId) {
-          totalAmount
-          label
-        }
-      }
-    ` as TypedDocumentNode<GetUnpaidAdminFeeQuery, GetUnpaidAdminFeeQueryVariables>;
+    return gql`query getUnpaidAdminFee($numOfBooking:Int!$userPaymentMethodId:UserPaymentMethodIdEnum!){getUnpaidAdminFee(numOfBooking:$numOfBooking userPaymentMethodId:$userPaymentMethodId){totalAmount label}}` as TypedDocumentNode<
+      GetUnpaidAdminFeeQuery,
+      GetUnpaidAdminFeeQueryVariables
+    >;
   },
   get getVoucher() {
-    return gql`
-      query getVoucher($voucherCode: String!) {
-        getVoucherIfValid(voucherCode: $voucherCode) {
-          __typename
-          ... on Voucher {
-            code
-            type
-            activeDate
-            expiredDate
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GetVoucherQuery, GetVoucherQueryVariables>;
+    return gql`query getVoucher($voucherCode:String!){getVoucherIfValid(voucherCode:$voucherCode){__typename ...on Voucher{code type activeDate expiredDate}...on Error{message}}}` as TypedDocumentNode<
+      GetVoucherQuery,
+      GetVoucherQueryVariables
+    >;
   },
   get googleOauth() {
-    return gql`
-      query googleOauth($token: String!, $imei: String!) {
-        loginGoogle(token: $token, imei: $imei) {
-          token
-          user {
-            id
-            name
-            status
-            email
-            identityNumber
-            gender
-            address
-            identityImage
-            identityType
-            isActive
-            nationalityCode
-            tcVersion
-            birthDate
-            liveness1
-            liveness2
-            birthPlace
-            verifiedDav
-            havePaid
-            verifiedEkyc
-            phoneNumber
-            profileImage
-            verifiedEmail
-            transactionId
-            passportImage
-            virtualAccount
-            livenessQuota
-          }
-          error {
-            status
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<GoogleOauthQuery, GoogleOauthQueryVariables>;
+    return gql`query googleOauth($token:String!$imei:String!){loginGoogle(token:$token imei:$imei){token user{id name status email identityNumber gender address identityImage identityType isActive nationalityCode tcVersion birthDate liveness1 liveness2 birthPlace verifiedDav havePaid verifiedEkyc phoneNumber profileImage verifiedEmail transactionId passportImage virtualAccount livenessQuota}error{status message}}}` as TypedDocumentNode<
+      GoogleOauthQuery,
+      GoogleOauthQueryVariables
+    >;
   },
   get hasDuplicateBooking() {
-    return gql`
-      query hasDuplicateBooking(
-        $profileId: Int!
-        $medicalFacilityId: Int!
-        $testId: Int!
-        $bookingDate: ISODate!
-        $bookingTime: ISOHMETime!
-      ) {
-        hasDuplicateBooking(
-          input: {
-            profileId: $profileId
-            medicalFacilityId: $medicalFacilityId
-            testId: $testId
-            bookingDate: $bookingDate
-            bookingTime: $bookingTime
-          }
-        )
-      }
-    ` as TypedDocumentNode<HasDuplicateBookingQuery, HasDuplicateBookingQueryVariables>;
+    return gql`query hasDuplicateBooking($profileId:Int!$medicalFacilityId:Int!$testId:Int!$bookingDate:ISODate!$bookingTime:ISOHMETime!){hasDuplicateBooking(input:{profileId:$profileId medicalFacilityId:$medicalFacilityId testId:$testId bookingDate:$bookingDate bookingTime:$bookingTime})}` as TypedDocumentNode<
+      HasDuplicateBookingQuery,
+      HasDuplicateBookingQueryVariables
+    >;
   },
   get identityOCR() {
-    return gql`
-      query identityOCR($image: ImageFile!) {
-        identityOCR(image: $image, type: KTP) {
-          __typename
-          ... on IdentityOCROK {
-            name
-            identityNumber
-            birthPlace
-            birthDate
-            gender
-            address
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<IdentityOCRQuery, IdentityOCRQueryVariables>;
+    return gql`query identityOCR($image:ImageFile!){identityOCR(image:$image type:KTP){__typename ...on IdentityOCROK{name identityNumber birthPlace birthDate gender address}...on Error{message}}}` as TypedDocumentNode<
+      IdentityOCRQuery,
+      IdentityOCRQueryVariables
+    >;
   },
 } as const;
 
 export const Mutation = {
   get addProfile() {
-    return gql`
-      mutation Mutation(
-        $identityImage: ImageFile!
-        $identityType: IdentityType!
-        $identityNumber: String!
-        $name: String!
-        $gender: Gender!
-        $birthDate: ISODate!
-        $nationality: CountryCode!
-        $profileImage: ImageFile!
-        $phoneNumber: String!
-        $email: String!
-      ) {
-        addProfile(
-          profileInput: {
-            profileImage: $profileImage
-            email: $email
-            phoneNumber: $phoneNumber
-            identityType: $identityType
-            identityNumber: $identityNumber
-            identityImage: $identityImage
-            name: $name
-            gender: $gender
-            birthDate: $birthDate
-            nationality: $nationality
-          }
-        ) {
-          __typename
-          ... on Profile {
-            userId
-            id
-            patientId
-            identityType
-            identityNumber
-            identityImageUrl
-            name
-            gender
-            birthDate
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<AddProfileMutation, AddProfileMutationVariables>;
+    return gql`mutation Mutation($identityImage:ImageFile!$identityType:IdentityType!$identityNumber:String!$name:String!$gender:Gender!$birthDate:ISODate!$nationality:CountryCode!$profileImage:ImageFile!$phoneNumber:String!$email:String!){addProfile(profileInput:{profileImage:$profileImage email:$email phoneNumber:$phoneNumber identityType:$identityType identityNumber:$identityNumber identityImage:$identityImage name:$name gender:$gender birthDate:$birthDate nationality:$nationality}){__typename ...on Profile{userId id patientId identityType identityNumber identityImageUrl name gender birthDate}...on Error{message}}}` as TypedDocumentNode<
+      AddProfileMutation,
+      AddProfileMutationVariables
+    >;
   },
   get agreeTC() {
-    return gql`
-      mutation agreeTC($tcVersion: String!) {
-        agreeTC(tcVersion: $tcVersion) {
-          ... on AgreeTCOK {
-            tcVersion
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<AgreeTCMutation, AgreeTCMutationVariables>;
+    return gql`mutation agreeTC($tcVersion:String!){agreeTC(tcVersion:$tcVersion){...on AgreeTCOK{tcVersion}...on Error{message}}}` as TypedDocumentNode<
+      AgreeTCMutation,
+      AgreeTCMutationVariables
+    >;
   },
   get cancelBooking() {
-    return gql`
-      mutation cancelBooking($id: Int!) {
-        deleteTicket(id: $id) {
-          ... on DeleteTicketSuccesful {
-            message
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<CancelBookingMutation, CancelBookingMutationVariables>;
+    return gql`mutation cancelBooking($id:Int!){deleteTicket(id:$id){...on DeleteTicketSuccesful{message}...on Error{message}}}` as TypedDocumentNode<
+      CancelBookingMutation,
+      CancelBookingMutationVariables
+    >;
   },
   get createTicket() {
-    return gql`
-      mutation createTicket(
-        $userPaymentMethodId: UserPaymentMethodIdEnum!
-        $bookings: [TicketBookingInput]!
-        $voucherCode: String
-        $medicalFacilityId: Int!
-        $latitude: Float
-        $longitude: Float
-      ) {
-        createTicket(
-          userPaymentMethodId: $userPaymentMethodId
-          latitude: $latitude
-          longitude: $longitude
-          medicalFacilityId: $medicalFacilityId
-          bookings: $bookings
-          voucherCode: $voucherCode
-        ) {
-          ... on Ticket {
-            id
-            qrisString
-            totalAmount
-            expiredAt
-            userPaymentMethodId
-            bookings {
-              id
-            }
-            totalBilled
-          }
-          ... on BookingCheckoutErrors {
-            errors {
-              medicalFacilityName
-              serviceName
-              message
-              profileName
-            }
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<CreateTicketMutation, CreateTicketMutationVariables>;
+    return gql`mutation createTicket($userPaymentMethodId:UserPaymentMethodIdEnum!$bookings:[TicketBookingInput]!$voucherCode:String$medicalFacilityId:Int!$latitude:Float$longitude:Float){createTicket(userPaymentMethodId:$userPaymentMethodId latitude:$latitude longitude:$longitude medicalFacilityId:$medicalFacilityId bookings:$bookings voucherCode:$voucherCode){...on Ticket{id qrisString totalAmount expiredAt userPaymentMethodId bookings{id}totalBilled}...on BookingCheckoutErrors{errors{medicalFacilityName serviceName message profileName}}...on Error{message}}}` as TypedDocumentNode<
+      CreateTicketMutation,
+      CreateTicketMutationVariables
+    >;
   },
   get putSpecimen() {
-    return gql`
-      mutation putSpecimen($bookingCode: String!, $kantongId: String!) {
-        putKantongId(bookingCode: $bookingCode, kantongId: $kantongId) {
-          __typename
-          ... on PutKantongIdOK {
-            bookingCode
-            kantongId
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<PutSpecimenMutation, PutSpecimenMutationVariables>;
+    return gql`mutation putSpecimen($bookingCode:String!$kantongId:String!){putKantongId(bookingCode:$bookingCode kantongId:$kantongId){__typename ...on PutKantongIdOK{bookingCode kantongId}...on Error{message}}}` as TypedDocumentNode<
+      PutSpecimenMutation,
+      PutSpecimenMutationVariables
+    >;
   },
   get rescheduleBooking() {
-    return gql`
-      mutation reschedule(
-        $id: Int!
-        $bookingDate: ISODate!
-        $bookingTime: ISOHMETime!
-        $slotEntryId: String!
-      ) {
-        rescheduleBooking(
-          id: $id
-          input: { bookingDate: $bookingDate, bookingTime: $bookingTime, slotEntryId: $slotEntryId }
-        ) {
-          ... on Error {
-            message
-          }
-          ... on RescheduleBookingSuccess {
-            bookingCode
-            patientId
-          }
-        }
-      }
-    ` as TypedDocumentNode<RescheduleBookingMutation, RescheduleBookingMutationVariables>;
+    return gql`mutation reschedule($id:Int!$bookingDate:ISODate!$bookingTime:ISOHMETime!$slotEntryId:String!){rescheduleBooking(id:$id input:{bookingDate:$bookingDate bookingTime:$bookingTime slotEntryId:$slotEntryId}){...on Error{message}...on RescheduleBookingSuccess{bookingCode patientId}}}` as TypedDocumentNode<
+      RescheduleBookingMutation,
+      RescheduleBookingMutationVariables
+    >;
   },
   get resetPasswordRequest() {
-    return gql`
-      mutation resetPasswordRequest($email: String!) {
-        resetPasswordRequest(email: $email) {
-          ... on ResetPasswordRequestOK {
-            message
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<ResetPasswordRequestMutation, ResetPasswordRequestMutationVariables>;
+    return gql`mutation resetPasswordRequest($email:String!){resetPasswordRequest(email:$email){...on ResetPasswordRequestOK{message}...on Error{message}}}` as TypedDocumentNode<
+      ResetPasswordRequestMutation,
+      ResetPasswordRequestMutationVariables
+    >;
   },
   get signUpUser() {
-    return gql`
-      mutation signUpUser($email: String!, $imei: String!, $password: String!, $resend: Boolean!) {
-        signUpUser(input: { imei: $imei, email: $email, password: $password, resend: $resend }) {
-          id
-          email
-        }
-      }
-    ` as TypedDocumentNode<SignUpUserMutation, SignUpUserMutationVariables>;
+    return gql`mutation signUpUser($email:String!$imei:String!$password:String!$resend:Boolean!){signUpUser(input:{imei:$imei email:$email password:$password resend:$resend}){id email}}` as TypedDocumentNode<
+      SignUpUserMutation,
+      SignUpUserMutationVariables
+    >;
   },
   get updateLastUserActivity() {
-    return gql`
-      mutation updateLastUserActivity {
-        updateLastUserActivity {
-          ... on UpdateLastUserActivityOK {
-            message
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<UpdateLastUserActivityMutation, UpdateLastUserActivityMutationVariables>;
+    return gql`mutation updateLastUserActivity{updateLastUserActivity{...on UpdateLastUserActivityOK{message}...on Error{message}}}` as TypedDocumentNode<
+      UpdateLastUserActivityMutation,
+      UpdateLastUserActivityMutationVariables
+    >;
   },
   get updateProfile() {
-    return gql`
-      mutation updateProfile(
-        $identityImage: ImageFile
-        $profileImage: ImageFile
-        $identityNumber: String!
-        $email: String!
-        $name: String!
-        $identityType: IdentityType!
-        $birthDate: ISODate!
-        $gender: Gender!
-        $profileById: ProfileById!
-        $phoneNumber: String!
-        $nationalityCode: CountryCode!
-      ) {
-        updateProfile(
-          profileById: $profileById
-          profileInput: {
-            identityNumber: $identityNumber
-            identityImage: $identityImage
-            profileImage: $profileImage
-            identityType: $identityType
-            email: $email
-            name: $name
-            birthDate: $birthDate
-            gender: $gender
-            phoneNumber: $phoneNumber
-            nationality: $nationalityCode
-          }
-        ) {
-          __typename
-          ... on Profile {
-            id
-            userId
-            patientId
-            identityType
-            identityNumber
-            identityImageUrl
-            name
-            gender
-            birthDate
-            nationalityCode
-            nationality {
-              code
-              name
-            }
-            isOwner
-            email
-            profileImageUrl
-            phoneNumber
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<UpdateProfileMutation, UpdateProfileMutationVariables>;
+    return gql`mutation updateProfile($identityImage:ImageFile$profileImage:ImageFile$identityNumber:String!$email:String!$name:String!$identityType:IdentityType!$birthDate:ISODate!$gender:Gender!$profileById:ProfileById!$phoneNumber:String!$nationalityCode:CountryCode!){updateProfile(profileById:$profileById profileInput:{identityNumber:$identityNumber identityImage:$identityImage profileImage:$profileImage identityType:$identityType email:$email name:$name birthDate:$birthDate gender:$gender phoneNumber:$phoneNumber nationality:$nationalityCode}){__typename ...on Profile{id userId patientId identityType identityNumber identityImageUrl name gender birthDate nationalityCode nationality{code name}isOwner email profileImageUrl phoneNumber}...on Error{message}}}` as TypedDocumentNode<
+      UpdateProfileMutation,
+      UpdateProfileMutationVariables
+    >;
   },
   get updateUser() {
-    return gql`
-      mutation updateUser(
-        $identityImage: ImageFile
-        $profileImage: ImageFile
-        $identityNumber: String!
-        $name: String!
-        $identityType: IdentityType!
-        $birthPlace: String!
-        $birthDate: ISODate!
-        $gender: Gender!
-        $address: String!
-        $phoneNumber: String!
-        $nationalityCode: String!
-      ) {
-        updateUser(
-          input: {
-            identityNumber: $identityNumber
-            identityImage: $identityImage
-            profileImage: $profileImage
-            identityType: $identityType
-            name: $name
-            birthPlace: $birthPlace
-            birthDate: $birthDate
-            gender: $gender
-            address: $address
-            phoneNumber: $phoneNumber
-            nationalityCode: $nationalityCode
-          }
-        ) {
-          __typename
-          ... on User {
-            id
-            identityNumber
-            identityImage
-            profileImage
-            email
-            name
-            birthPlace
-            birthDate
-            gender
-            virtualAccount
-            address
-            phoneNumber
-            nationalityCode
-            nationality {
-              name
-            }
-          }
-          ... on Error {
-            message
-          }
-        }
-      }
-    ` as TypedDocumentNode<UpdateUserMutation, UpdateUserMutationVariables>;
+    return gql`mutation updateUser($identityImage:ImageFile$profileImage:ImageFile$identityNumber:String!$name:String!$identityType:IdentityType!$birthPlace:String!$birthDate:ISODate!$gender:Gender!$address:String!$phoneNumber:String!$nationalityCode:String!){updateUser(input:{identityNumber:$identityNumber identityImage:$identityImage profileImage:$profileImage identityType:$identityType name:$name birthPlace:$birthPlace birthDate:$birthDate gender:$gender address:$address phoneNumber:$phoneNumber nationalityCode:$nationalityCode}){__typename ...on User{id identityNumber identityImage profileImage email name birthPlace birthDate gender virtualAccount address phoneNumber nationalityCode nationality{name}}...on Error{message}}}` as TypedDocumentNode<
+      UpdateUserMutation,
+      UpdateUserMutationVariables
+    >;
   },
 } as const;
