@@ -19,12 +19,23 @@ const inlinedEnv = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV' || name === 'BABEL_ENV')
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
-// Our own Babel plugin changes library files, whose transforms are cached too.
-const ownPlugin = crypto
-  .createHash('md5')
-  .update(fs.readFileSync(path.join(__dirname, 'scripts/noStartThrows.js')))
-  .digest('hex');
-config.cacheVersion = [config.cacheVersion ?? '', ...inlinedEnv, ownPlugin].join('\n');
+// Our own Babel plugin changes library files, and our minifier every module: their output is
+// cached too.
+const ownSteps = ['scripts/noStartThrows.js', 'scripts/compactExports.js'].map((file) =>
+  crypto
+    .createHash('md5')
+    .update(fs.readFileSync(path.join(__dirname, file)))
+    .digest('hex'),
+);
+config.cacheVersion = [config.cacheVersion ?? '', ...inlinedEnv, ...ownSteps].join('\n');
+// Metro's minifier, after each module's exports are defined through one helper call; the helper
+// is set up before any module runs.
+config.transformer.minifierPath = path.join(__dirname, 'scripts/compactExports.js');
+const getPolyfills = config.serializer.getPolyfills;
+config.serializer.getPolyfills = (options) => [
+  ...getPolyfills(options),
+  path.join(__dirname, 'src/shims/defineExports.js'),
+];
 // rxjs (under Apollo) ships its ES2015 build under this condition; the default is an ES5 build,
 // larger, with its classes down-levelled through tslib.
 config.resolver.unstable_conditionsByPlatform = {

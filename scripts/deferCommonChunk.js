@@ -77,7 +77,10 @@ const renamed = (filename, source) =>
     `-${crypto.createHash('md5').update(source).digest('hex')}.js`,
   );
 
-/** Gives `artifact` the name its content hashes to; its source map goes with it. */
+/**
+ * Gives `artifact` the name its content hashes to; its source map goes with it, and the scripts
+ * that wait for it wait for the new name.
+ */
 function rename(artifact, artifacts, filename = renamed(artifact.filename, artifact.source)) {
   const oldName = artifact.filename;
   if (filename === oldName) return;
@@ -85,7 +88,20 @@ function rename(artifact, artifacts, filename = renamed(artifact.filename, artif
   artifact.filename = filename;
   for (const other of artifacts) {
     if (other.filename === `${oldName}.map`) other.filename = `${filename}.map`;
+    const requires = other.metadata?.requires;
+    if (requires?.includes(oldName)) {
+      other.metadata.requires = requires.map((name) => (name === oldName ? filename : name));
+    }
   }
+}
+
+/** Moves the source map of `artifact` down by `lines` lines put in at its top. */
+function shiftMap(artifact, artifacts, lines) {
+  const map = artifacts.find((other) => other.filename === `${artifact.filename}.map`);
+  if (!map || typeof map.source !== 'string' || !lines) return;
+  const json = JSON.parse(map.source);
+  json.mappings = `${';'.repeat(lines)}${json.mappings}`;
+  map.source = JSON.stringify(json);
 }
 
 /**
@@ -293,12 +309,7 @@ function deferIn(
       ...(started.has(chunk) ? ['});'] : []),
       ...lines.slice(end),
     ].join('\n');
-    const map = artifacts.find((artifact) => artifact.filename === `${chunk.filename}.map`);
-    if (map && typeof map.source === 'string') {
-      const json = JSON.parse(map.source);
-      json.mappings = `${';'.repeat(head.length)}${json.mappings}`;
-      map.source = JSON.stringify(json);
-    }
+    shiftMap(chunk, artifacts, head.length);
   }
 
   const starts = [
@@ -343,4 +354,5 @@ module.exports = {
   editArtifacts,
   parseModule,
   rename,
+  shiftMap,
 };

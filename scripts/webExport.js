@@ -1,11 +1,41 @@
-// The web export's own steps after Expo's serializer: the common chunk's deferral and the page's
-// start (`deferCommonChunk.js`), the entry cut into parts parsed side by side (`splitEntry.js`),
-// and what the page's head carries besides (`pageHead`: HTML put in as it is).
+// The web export's own steps after Expo's serializer: the helpers of the minified modules, the
+// common chunk's deferral and the page's start (`deferCommonChunk.js`), the entry cut into parts
+// parsed side by side (`splitEntry.js`), and what the page's head carries besides (`pageHead`:
+// HTML put in as it is).
 
+const fs = require('fs');
 const path = require('path');
 
-const { deferCommonChunk, editArtifacts } = require('./deferCommonChunk');
+const { HELPER } = require('./compactExports');
+const { deferCommonChunk, editArtifacts, rename, shiftMap } = require('./deferCommonChunk');
 const { splitEntry } = require('./splitEntry');
+
+const HELPERS_FILE = path.join(__dirname, '../src/shims/defineExports.js');
+
+/**
+ * Puts the helpers the minified modules call (`compactExports.js`) at the start of the entry,
+ * before any of its modules: on the web, Expo's export takes its own list of polyfills. No module
+ * runs before the entry's last line (chunks the page started only define theirs). One line, so
+ * that the entry's source map only moves down by one.
+ */
+function withHelpers(artifacts) {
+  const scripts = artifacts.filter((artifact) => artifact.type === 'js');
+  if (!scripts.some((script) => script.source.includes(`${HELPER}(`))) return;
+  const entries = scripts.filter(
+    (script) => !script.metadata?.isAsync && /^__r\(\d+\);$/m.test(script.source),
+  );
+  if (entries.length !== 1) throw new Error('The entry was not found for the modules’ helpers.');
+  const [entry] = entries;
+  const line = fs
+    .readFileSync(HELPERS_FILE, 'utf8')
+    .split('\n')
+    .map((text) => text.trim())
+    .filter((text) => text && !text.startsWith('//'))
+    .join('');
+  entry.source = `${line}\n${entry.source}`;
+  shiftMap(entry, artifacts, 1);
+  rename(entry, artifacts);
+}
 
 /**
  * Wraps Expo's serializer in `config` with the steps above, for the web. `firstChunks`: paths
@@ -44,6 +74,7 @@ function withWebExportSteps(
     // The export's artifacts are read from their JSON once, each step changing them in place.
     return editArtifacts(output, (artifacts) => {
       const result = { artifacts };
+      withHelpers(artifacts);
       deferCommonChunk(result, {
         firstChunkIds: ids(firstChunks),
         firstChunksWhen,

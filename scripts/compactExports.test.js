@@ -1,0 +1,104 @@
+const { describe, expect, it } = require('@jest/globals');
+const fs = require('fs');
+const path = require('path');
+const vm = require('vm');
+
+const minifier = require('./compactExports');
+
+const { compactExports, HELPER } = minifier;
+const helpers = fs.readFileSync(path.join(__dirname, '../src/shims/defineExports.js'), 'utf8');
+
+/** A module as Metro wraps it before minifying, its body's statements given. */
+const wrapped = (...body) =>
+  [
+    '__d(function (global, _$$_REQUIRE, _$$_IMPORT_DEFAULT, _$$_IMPORT_ALL, module, exports, _dependencyMap) {',
+    '  "use strict";',
+    ...body.map((line) => `  ${line}`),
+    '}, 7, [3]);',
+  ].join('\n');
+const mark = 'Object.defineProperty(exports, "__esModule", { value: true });';
+const live = (name, expression) =>
+  `Object.defineProperty(exports, ${JSON.stringify(name)}, { enumerable: true, get: function () { return ${expression}; } });`;
+
+/** Runs `code` (with the helpers in place) and returns the exports of module 7, as seen. */
+function exportsOf(code) {
+  const context = { dependency: { b: 'from a dependency' } };
+  vm.runInNewContext(
+    `${helpers}
+    var factory;
+    function __d(f) { factory = f; }
+    ${code}
+    var module = { exports: {} };
+    factory(globalThis, function () { return dependency; }, null, null, module, module.exports, [0]);
+    result = module.exports;`,
+    context,
+  );
+  const exported = context.result;
+  return Object.entries(Object.getOwnPropertyDescriptors(exported)).map(([name, d]) => [
+    name,
+    d.enumerable,
+    d.configurable,
+    'value' in d ? ['value', d.value] : ['get', exported[name], d.set],
+  ]);
+}
+
+describe('compactExports', () => {
+  it.each([
+    [
+      'the mark and live exports, of locals and of a dependency',
+      [mark, live('a', 'a'), live('b', '_$$_REQUIRE(_dependencyMap[0]).b'), 'var a = 1;'],
+      1,
+    ],
+    ['the mark alone', [mark, 'module.exports.c = 2;'], 1],
+    [
+      'an export named like a keyword or not an identifier',
+      [mark, live('default', 'x'), live('a-b', 'x'), 'var x = 3;'],
+      1,
+    ],
+    // These stay as they are, and end the run of exports taken.
+    ['a getter that reads `this`', [mark, live('a', 'this'), live('b', 'x'), 'var x = 4;'], 1],
+    ['a getter that reads `arguments`', [mark, live('a', 'arguments.length')], 1],
+    ['an export named `__proto__`', [mark, live('__proto__', 'x'), 'var x = {};'], 1],
+    ['an export named like an index', [mark, live('1', 'x'), live('0', 'x'), 'var x = 5;'], 1],
+    [
+      'a run through a function declaration',
+      [mark, 'function f() { return 8; }', live('a', 'f()'), live('b', 'f() + 1')],
+      1,
+    ],
+    ['a run broken by another statement', [mark, 'var x = 6;', live('a', 'x')], 1],
+    ['live exports without the mark', [live('a', 'x'), 'var x = 7;'], 0],
+  ])('defines the same exports, in order, for %s', (_, body, calls) => {
+    const code = wrapped(...body);
+    const compacted = compactExports(code).code;
+    expect(exportsOf(compacted)).toEqual(exportsOf(code));
+    expect(compacted.split(`${HELPER}(`).length - 1).toBe(calls);
+  });
+
+  it('takes every export of a plain module into one call', () => {
+    const code = wrapped(
+      mark,
+      'function f() {}',
+      live('a', 'x'),
+      live('b', 'x.y'),
+      'var x = { y: 1 };',
+    );
+    expect(compactExports(code).code).not.toContain('defineProperty');
+  });
+
+  it('leaves a module without the mark untouched, and keeps the lines of the source map', async () => {
+    const plain = wrapped('module.exports = 1;');
+    expect(compactExports(plain).code).toBe(plain);
+
+    const code = wrapped(mark, live('a', 'x'), 'var x = 1;', 'throw new Error(x);');
+    const { code: minified, map } = await minifier({
+      code,
+      map: { version: 3, sources: ['m.js'], names: [], mappings: 'AAAA;AACA;AACA;AACA;AACA;AACA' },
+      filename: 'm.js',
+      reserved: [],
+      config: { compress: false, mangle: false, output: {}, sourceMap: {} },
+    });
+    expect(minified).toContain(`${HELPER}(exports,{a:()=>x})`);
+    expect(map.sources).toEqual(['m.js']);
+    expect(map.mappings).not.toBe('');
+  });
+});
