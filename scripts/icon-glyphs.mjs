@@ -1,5 +1,6 @@
-// Writes src/components/glyphPaths.ts: the outlines of the few Ionicons glyphs the signed-in first
-// screen draws, as SVG paths, so the web draws them without fetching the 390 KB icon font.
+// Writes src/components/glyphPaths.ts: the outlines of the few Ionicons glyphs the first screens
+// draw (sign-in, and the Booking tab with its tab bar and the dialogs it may open with), as SVG
+// paths, so the web draws them without fetching the icon set's code or its 390 KB font.
 // Run after an update of @expo/vector-icons: node scripts/icon-glyphs.mjs (fontkit comes with the
 // server's PDF library).
 import fs from 'node:fs';
@@ -22,6 +23,15 @@ export const GLYPHS = [
   'search',
   'options-outline',
   'location-outline',
+  // The sign-in panel's fields.
+  'mail-outline',
+  'lock-closed-outline',
+  'eye-outline',
+  'eye-off-outline',
+  // The dialogs the Booking tab may open with: the personal data prompt's picker, the terms' tick.
+  'chevron-down',
+  'square-outline',
+  'checkbox',
 ];
 
 const font = fontkit.openSync(path.join(vendor, 'Fonts/Ionicons.ttf'));

@@ -6,9 +6,10 @@ import type { GlyphName } from './glyphPaths';
 export type GlyphIconProps = { name: GlyphName; size: number; color: ColorValue };
 
 /**
- * An icon of the few the signed-in first screen draws (tab bar, search bar, facility card). The
- * phones carry the icon font in the app; the web draws these from their outlines, so the first
- * screen does not wait for the 390 KB font.
+ * An icon of the few the first screens draw (tab bar, search bar, facility card). The phones
+ * carry the icon font in the app; the web's `Ionicons` draws these from their outlines, so the
+ * first screens wait neither for the icon set's code nor for its 390 KB font. The name's type
+ * keeps a glyph without an outline off those screens.
  */
 export function GlyphIcon({ name, size, color }: GlyphIconProps) {
   return <Ionicons name={name} size={size} color={color} />;
