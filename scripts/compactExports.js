@@ -11,16 +11,50 @@
 //
 //   __x(exports, { name: () => x });
 //
+// A run of live exports further down, without the mark, becomes one call of `__xg`.
+//
+// Babel's interop helpers, which each module importing a default or a namespace carries a copy
+// of, become calls of the shared ones (`__xd`, `__xn`) when the copy is the same code.
+//
 // A getter is taken only when it is a plain `return` of an expression that needs no `this` or
 // `arguments`; an export named `__proto__` or like an array index (an object literal would treat
 // it apart or reorder it) ends the run and stays as it was. Function declarations (Babel's
 // interop helpers) may sit in the run: they are in place before any statement runs.
 
-const { transformSync } = require('@babel/core');
+const { parseSync, transformSync, types } = require('@babel/core');
+const generate = require('@babel/generator').default;
+const fs = require('fs');
 
 const minifyTerser = require('metro-minify-terser');
 
 const HELPER = '__x';
+const GETTERS_HELPER = '__xg';
+const HELPERS_FILE = require.resolve('../src/shims/defineExports.js');
+
+// The interop helpers Babel's module transform writes into each module that imports another's
+// default or namespace (`function _interopDefault(e) {...}`): a module's copy is replaced by the
+// shared one when their code is the same.
+const canonical = (fn) =>
+  generate(types.functionExpression(null, fn.params, fn.body), { compact: true, comments: false })
+    .code;
+const sharedHelpers = (() => {
+  const shared = new Map();
+  types.traverseFast(
+    parseSync(fs.readFileSync(HELPERS_FILE, 'utf8'), { configFile: false }),
+    (node) => {
+      if (
+        types.isAssignmentExpression(node) &&
+        types.isMemberExpression(node.left) &&
+        types.isIdentifier(node.left.property) &&
+        ![HELPER, GETTERS_HELPER].includes(node.left.property.name) &&
+        types.isFunctionExpression(node.right)
+      ) {
+        shared.set(canonical(node.right), node.left.property.name);
+      }
+    },
+  );
+  return shared;
+})();
 
 const isDefineProperty = (t, node, target) =>
   t.isCallExpression(node) &&
@@ -89,6 +123,20 @@ function needsOwnScope(path) {
   return found;
 }
 
+/** Calls the shared interop helpers where the module's own are the same code, never reassigned. */
+function shareInteropHelpers(factory) {
+  for (const statement of factory.get('body.body')) {
+    if (!statement.isFunctionDeclaration()) continue;
+    const { id } = statement.node;
+    const shared = sharedHelpers.get(canonical(statement.node));
+    const binding = shared && statement.parentPath.scope.getBinding(id.name);
+    if (!binding || binding.constantViolations.length) continue;
+    if (binding.referencePaths.some((reference) => reference.scope.hasBinding(shared))) continue;
+    for (const reference of binding.referencePaths) reference.replaceWith(types.identifier(shared));
+    statement.remove();
+  }
+}
+
 function compactExportsPlugin({ types: t }) {
   return {
     visitor: {
@@ -100,24 +148,30 @@ function compactExportsPlugin({ types: t }) {
         const exportsParam = factory.node.params[5];
         if (!t.isIdentifier(exportsParam)) return;
         const target = exportsParam.name;
+        shareInteropHelpers(factory);
         const statements = factory.get('body.body');
+        const takeable = (statement) => {
+          if (!statement.isExpressionStatement()) return null;
+          const found = liveExport(t, statement.node.expression, target);
+          if (!found) return null;
+          const returned = statement.get('expression.arguments.2.properties.1.value.body.body.0');
+          return needsOwnScope(returned.get('argument')) ? null : found;
+        };
         for (let index = 0; index < statements.length; index += 1) {
           const first = statements[index];
-          if (!first.isExpressionStatement() || !isModuleMark(t, first.node.expression, target)) {
-            continue;
-          }
-          const getters = [];
-          let end = index + 1;
+          const marks =
+            first.isExpressionStatement() && isModuleMark(t, first.node.expression, target);
+          const firstGetter = marks ? null : takeable(first);
+          if (!marks && !firstGetter) continue;
+          const getters = firstGetter ? [firstGetter] : [];
           const taken = [];
+          let end = index + 1;
           for (; end < statements.length; end += 1) {
             const statement = statements[end];
             // A function declaration is in place before any statement runs: the run goes on.
             if (statement.isFunctionDeclaration()) continue;
-            if (!statement.isExpressionStatement()) break;
-            const found = liveExport(t, statement.node.expression, target);
+            const found = takeable(statement);
             if (!found) break;
-            const returned = statement.get('expression.arguments.2.properties.1.value.body.body.0');
-            if (needsOwnScope(returned.get('argument'))) break;
             getters.push(found);
             taken.push(statement);
           }
@@ -134,7 +188,8 @@ function compactExportsPlugin({ types: t }) {
               ),
             );
           }
-          const call = t.expressionStatement(t.callExpression(t.identifier(HELPER), args));
+          const helper = marks ? HELPER : GETTERS_HELPER;
+          const call = t.expressionStatement(t.callExpression(t.identifier(helper), args));
           call.loc = first.node.loc;
           first.replaceWith(call);
           taken.forEach((statement) => statement.remove());
@@ -147,7 +202,8 @@ function compactExportsPlugin({ types: t }) {
 
 /** Rewrites one module's code (with its source map) before it is minified. */
 function compactExports(code, map) {
-  if (!code.includes('"__esModule"') && !code.includes("'__esModule'")) return { code, map };
+  // Only a module as Metro wraps it (the minifier also sees code before it is wrapped).
+  if (!code.startsWith('__d(') || !/__esModule|defineProperty/.test(code)) return { code, map };
   const result = transformSync(code, {
     babelrc: false,
     configFile: false,
@@ -167,4 +223,5 @@ async function minifier(options) {
 
 module.exports = minifier;
 module.exports.HELPER = HELPER;
+module.exports.HELPERS_FILE = HELPERS_FILE;
 module.exports.compactExports = compactExports;

@@ -1,12 +1,11 @@
 const { describe, expect, it } = require('@jest/globals');
 const fs = require('fs');
-const path = require('path');
 const vm = require('vm');
 
 const minifier = require('./compactExports');
 
-const { compactExports, HELPER } = minifier;
-const helpers = fs.readFileSync(path.join(__dirname, '../src/shims/defineExports.js'), 'utf8');
+const { compactExports, HELPER, HELPERS_FILE } = minifier;
+const helpers = fs.readFileSync(HELPERS_FILE, 'utf8');
 
 /** A module as Metro wraps it before minifying, its body's statements given. */
 const wrapped = (...body) =>
@@ -56,7 +55,7 @@ describe('compactExports', () => {
       1,
     ],
     // These stay as they are, and end the run of exports taken.
-    ['a getter that reads `this`', [mark, live('a', 'this'), live('b', 'x'), 'var x = 4;'], 1],
+    ['a getter that reads `this`', [mark, live('a', 'this'), live('b', 'x'), 'var x = 4;'], 2],
     ['a getter that reads `arguments`', [mark, live('a', 'arguments.length')], 1],
     ['an export named `__proto__`', [mark, live('__proto__', 'x'), 'var x = {};'], 1],
     ['an export named like an index', [mark, live('1', 'x'), live('0', 'x'), 'var x = 5;'], 1],
@@ -65,13 +64,53 @@ describe('compactExports', () => {
       [mark, 'function f() { return 8; }', live('a', 'f()'), live('b', 'f() + 1')],
       1,
     ],
-    ['a run broken by another statement', [mark, 'var x = 6;', live('a', 'x')], 1],
-    ['live exports without the mark', [live('a', 'x'), 'var x = 7;'], 0],
+    ['a run broken by another statement', [mark, 'var x = 6;', live('a', 'x')], 2],
+    ['live exports without the mark', [live('a', 'x'), live('b', 'x'), 'var x = 7;'], 1],
   ])('defines the same exports, in order, for %s', (_, body, calls) => {
     const code = wrapped(...body);
     const compacted = compactExports(code).code;
     expect(exportsOf(compacted)).toEqual(exportsOf(code));
-    expect(compacted.split(`${HELPER}(`).length - 1).toBe(calls);
+    expect(compacted.match(new RegExp(`${HELPER}g?\\(`, 'g'))?.length ?? 0).toBe(calls);
+  });
+
+  const interopDefault =
+    'function _interopDefault(e) { return e && e.__esModule ? e : { default: e }; }';
+  const interopAll = `function _interopNamespace(e) {
+    if (e && e.__esModule) return e;
+    var n = {};
+    if (e) Object.keys(e).forEach(function (k) {
+      var d = Object.getOwnPropertyDescriptor(e, k);
+      Object.defineProperty(n, k, d.get ? d : { enumerable: true, get: function () { return e[k]; } });
+    });
+    n.default = e;
+    return n;
+  }`;
+  it.each([
+    ['shares the default interop', interopDefault, '_interopDefault(d).default.b', true],
+    ['shares the namespace interop', interopAll, '_interopNamespace(d).b', true],
+    [
+      'keeps a helper of other code',
+      interopDefault.replace('{ default: e }', '{ default: e, x: 1 }'),
+      '_interopDefault(d).x',
+      false,
+    ],
+    [
+      'keeps a helper assigned again',
+      `${interopDefault} _interopDefault = function (e) { return { default: 9 }; };`,
+      '_interopDefault(d).default',
+      false,
+    ],
+  ])('%s', (_, helper, read, shared) => {
+    const code = wrapped(
+      mark,
+      live('a', 'x'),
+      helper,
+      'var d = _$$_REQUIRE(0);',
+      `var x = ${read};`,
+    );
+    const compacted = compactExports(code).code;
+    expect(exportsOf(compacted)).toEqual(exportsOf(code));
+    expect(compacted.includes('function _interop')).toBe(!shared);
   });
 
   it('takes every export of a plain module into one call', () => {

@@ -6,11 +6,9 @@
 const fs = require('fs');
 const path = require('path');
 
-const { HELPER } = require('./compactExports');
+const { HELPER, HELPERS_FILE } = require('./compactExports');
 const { deferCommonChunk, editArtifacts, rename, shiftMap } = require('./deferCommonChunk');
 const { splitEntry } = require('./splitEntry');
-
-const HELPERS_FILE = path.join(__dirname, '../src/shims/defineExports.js');
 
 /**
  * Puts the helpers the minified modules call (`compactExports.js`) at the start of the entry,
@@ -30,7 +28,7 @@ function withHelpers(artifacts) {
     .readFileSync(HELPERS_FILE, 'utf8')
     .split('\n')
     .map((text) => text.trim())
-    .filter((text) => text && !text.startsWith('//'))
+    .filter((text) => text && !text.startsWith('//') && !text.startsWith('/*'))
     .join('');
   entry.source = `${line}\n${entry.source}`;
   shiftMap(entry, artifacts, 1);
