@@ -143,8 +143,9 @@ function chromiumPath() {
 
 // Installed in every page before its scripts: `__bench.watch(name, target)` records in
 // `__bench.at[name]` the time of the animation frame in which an element matching the target
-// ({ css } or { xpath }) is first in the document and visible; the first one is watched from the
-// start. `__bench.tap` is the time of the last pointerdown.
+// ({ css } or { xpath }) is first in the document and visible, and reports it through the
+// context's `__benchMarked` binding; the first one is watched from the start. `__bench.tap` is
+// the time of the last pointerdown.
 function pageProbe(first) {
   const bench = { at: {}, tap: null };
   const found = (target) => {
@@ -166,6 +167,7 @@ function pageProbe(first) {
       observer.disconnect();
       requestAnimationFrame(() => {
         bench.at[name] = performance.now();
+        globalThis.__benchMarked?.(name, bench.at[name]);
       });
     };
     const observer = new MutationObserver(check);
@@ -182,16 +184,38 @@ function pageProbe(first) {
   bench.watch('first', first);
 }
 
-async function waitMark(page, name) {
-  await page.waitForFunction((key) => globalThis.__bench.at[key] != null, name, {
-    timeout: TIMEOUT,
+// The marks each page reported, and who waits for one. Waiting by polling the page instead
+// (`waitForFunction`) runs the test tool's own script in the page, about 8 ms of its main thread
+// in the middle of a start that is still being timed.
+const reported = new WeakMap();
+const marksOf = (page) => {
+  if (!reported.has(page)) reported.set(page, { at: new Map(), waiting: new Map() });
+  return reported.get(page);
+};
+function markReported({ page }, name, at) {
+  const marks = marksOf(page);
+  marks.at.set(name, at);
+  marks.waiting.get(name)?.(at);
+}
+
+function waitMark(page, name) {
+  const marks = marksOf(page);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`bench: no "${name}" drawn`)), TIMEOUT);
+    const done = (at) => {
+      clearTimeout(timer);
+      marks.waiting.delete(name);
+      resolve(at);
+    };
+    if (marks.at.has(name)) done(marks.at.get(name));
+    else marks.waiting.set(name, done);
   });
-  return page.evaluate((key) => globalThis.__bench.at[key], name);
 }
 
 /** Taps `locator` and returns the time from its pointerdown to the frame that draws `target`. */
 async function timedTap(page, name, locator, target) {
   await locator.waitFor({ state: 'visible', timeout: TIMEOUT });
+  marksOf(page).at.delete(name);
   await page.evaluate(([key, t]) => globalThis.__bench.watch(key, t), [name, target]);
   await locator.click();
   const drawn = await waitMark(page, name);
@@ -209,6 +233,7 @@ async function visit(browser, url, first, { contextOptions = {}, after } = {}) {
     viewport: { width: 390, height: 844 },
     ...contextOptions,
   });
+  await context.exposeBinding('__benchMarked', markReported);
   await context.addInitScript(pageProbe, first);
   const page = await context.newPage();
   const pending = [];
