@@ -45,13 +45,17 @@ beforeAll(async () => {
     (s) => s.name === 'RT-PCR',
   )!;
   const dates = await backend.gql(Queries.getAvaiableDate, { medicalFacilityId: FACILITY }, token);
-  date = dates.getAvailableDate.dates[0].date;
-  const times = await backend.gql(
-    Queries.getAvailableTime,
-    { medicalFacilityId: FACILITY, serviceId: service.id, date },
-    token,
-  );
-  slots = times.getAvailableTime.times;
+  // The first date with four slots left: late in the day, today's may have fewer.
+  for (const available of dates.getAvailableDate.dates) {
+    const times = await backend.gql(
+      Queries.getAvailableTime,
+      { medicalFacilityId: FACILITY, serviceId: service.id, date: available.date },
+      token,
+    );
+    date = available.date;
+    slots = times.getAvailableTime.times;
+    if (slots.length >= 4) break;
+  }
 });
 afterAll(() => backend?.stop());
 
