@@ -70,10 +70,6 @@ export function HomeTabs() {
         headerShown: false,
         tabBarShowLabel: false,
         tabBarLabel: '',
-        // The icons draw their own colours; given here, the bar does not work out its own from
-        // the theme with a colour library as it starts.
-        tabBarActiveTintColor: Colors.Secondary,
-        tabBarInactiveTintColor: Colors.Grey,
         tabBarStyle: [{ backgroundColor: Colors.White }, iosBar],
       }}
     >
