@@ -19,9 +19,13 @@ const inlinedEnv = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV' || name === 'BABEL_ENV')
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
-// Our own Babel plugin changes library files, and our minifier every module: their output is
+// Our own Babel plugins change library files, and our minifier every module: their output is
 // cached too.
-const ownSteps = ['scripts/noStartThrows.js', 'scripts/compactExports.js'].map((file) =>
+const ownSteps = [
+  'scripts/noStartThrows.js',
+  'scripts/apolloProduction.js',
+  'scripts/compactExports.js',
+].map((file) =>
   crypto
     .createHash('md5')
     .update(fs.readFileSync(path.join(__dirname, file)))
