@@ -39,7 +39,13 @@ describe("Apollo's development checks", () => {
   it('stay as they are in development, and in modules not of Apollo', () => {
     expect(built(QUERY, 'development')).toContain(`import { __DEV__ } from "${ENVIRONMENT}";`);
     const own = `import { __DEV__ } from "${ENVIRONMENT}";\nexport const dev = __DEV__;`;
-    expect(built(path.join(__dirname, 'own.js'), 'production', own)).toContain('dev = __DEV__');
+    expect(
+      built(
+        path.join(path.dirname(require.resolve('./apolloProduction')), 'own.js'),
+        'production',
+        own,
+      ),
+    ).toContain('dev = __DEV__');
   });
 
   it('keep the other names imported beside the flag', () => {
