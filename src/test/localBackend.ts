@@ -106,13 +106,27 @@ export async function startLocalBackend() {
       { medicalFacilityId: options.facilityId },
       token,
     );
-    const date = dates.getAvailableDate.dates[options.dateIndex ?? 0].date as string;
-    const times = await gql(
-      Queries.getAvailableTime,
-      { medicalFacilityId: options.facilityId, serviceId: service.id, date },
-      token,
-    );
-    const slots = times.getAvailableTime.times as { slotId: string; slotTime: string }[];
+    // The dates with a free slot for every profile, in order: late in the day, today may have
+    // fewer left. `dateIndex` counts among those.
+    let date = '';
+    let slots: { slotId: string; slotTime: string }[] = [];
+    let fitting = -1;
+    for (const offered of dates.getAvailableDate.dates as { date: string }[]) {
+      const times = await gql(
+        Queries.getAvailableTime,
+        { medicalFacilityId: options.facilityId, serviceId: service.id, date: offered.date },
+        token,
+      );
+      const free = times.getAvailableTime.times as { slotId: string; slotTime: string }[];
+      if (free.length < options.profileIds.length) continue;
+      fitting += 1;
+      if (fitting === (options.dateIndex ?? 0)) {
+        date = offered.date;
+        slots = free;
+        break;
+      }
+    }
+    if (!date) throw new Error(`no date with ${options.profileIds.length} free slots`);
     const bookings = options.profileIds.map((profileById, i) => ({
       testId: service.id,
       licensePlate: '',
