@@ -1,28 +1,16 @@
-const { afterEach, describe, expect, it } = require('@jest/globals');
-const { transformSync } = require('@babel/core');
+const { describe, expect, it } = require('@jest/globals');
 const fs = require('fs');
 const path = require('path');
 
 const apolloProduction = require('./apolloProduction');
+const { pluginBuild } = require('./pluginBuild');
 
 const { ENVIRONMENT } = apolloProduction;
 const apollo = path.dirname(require.resolve('@apollo/client/package.json'));
 const QUERY = path.join(apollo, 'core/ObservableQuery.js');
 
-function built(file, environment, source = fs.readFileSync(file, 'utf8')) {
-  process.env.NODE_ENV = environment;
-  return transformSync(source, {
-    filename: file,
-    babelrc: false,
-    configFile: false,
-    plugins: [apolloProduction],
-  }).code;
-}
-
-const environment = process.env.NODE_ENV;
-afterEach(() => {
-  process.env.NODE_ENV = environment;
-});
+/** The library file as the plugin leaves it, built for an environment. */
+const built = pluginBuild(apolloProduction);
 
 describe("Apollo's development checks", () => {
   it('are false in production builds of its modules', () => {

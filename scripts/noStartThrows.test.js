@@ -1,31 +1,17 @@
-const { afterEach, describe, expect, it } = require('@jest/globals');
-const { transformSync } = require('@babel/core');
+const { describe, expect, it } = require('@jest/globals');
 const fs = require('fs');
 const path = require('path');
 
 const noStartThrows = require('./noStartThrows');
+const { pluginBuild } = require('./pluginBuild');
 
 const { PAGE_RULES, PAGE_STYLE } = noStartThrows;
 const modules = path.join(path.dirname(require.resolve('./noStartThrows')), '..', 'node_modules');
 const SHEET = path.join(modules, 'react-native-web/dist/exports/StyleSheet/dom/index.js');
 const UUID = path.join(modules, 'expo-modules-core/src/uuid/lib/v35.ts');
 
-/** The library file as the plugin leaves it, built for `environment`. */
-function built(file, environment) {
-  process.env.NODE_ENV = environment;
-  return transformSync(fs.readFileSync(file, 'utf8'), {
-    filename: file,
-    babelrc: false,
-    configFile: false,
-    parserOpts: { plugins: ['typescript'] },
-    plugins: [noStartThrows],
-  }).code;
-}
-
-const environment = process.env.NODE_ENV;
-afterEach(() => {
-  process.env.NODE_ENV = environment;
-});
+/** The library file as the plugin leaves it, built for an environment. */
+const built = pluginBuild(noStartThrows);
 
 describe('the start-up exceptions of library code', () => {
   it("moves react-native-web's rejected reset rules into the page's style", () => {
