@@ -352,6 +352,7 @@ module.exports = {
   baseOf,
   deferCommonChunk,
   editArtifacts,
+  moduleBlocks,
   parseModule,
   rename,
   shiftMap,

@@ -11,17 +11,21 @@
 // Each part keeps every line of the entry, the other parts' lines left empty, so that the entry's
 // source map serves each part as it is.
 
-const { baseOf, editArtifacts, rename } = require('./deferCommonChunk');
+const { baseOf, editArtifacts, moduleBlocks, rename } = require('./deferCommonChunk');
 
 const MAIN = /^__r\(\d+\);$/;
 
-/** The entry's lines as blocks: each module (a module may span lines), then what runs. */
+/**
+ * The entry's lines as blocks: each module (a module may span lines) with the lines after it that
+ * belong to none (the first with what comes before it), then what runs.
+ */
 function blocksOf(lines) {
   const tail = lines.findIndex((line) => MAIN.test(line));
   if (tail < 0 || lines.slice(tail).some((line) => line.startsWith('__d('))) return null;
+  const starts = new Set(moduleBlocks(lines.slice(0, tail)).map((block) => block.start));
   const modules = [];
   for (let index = 0; index < tail; index += 1) {
-    if (lines[index].startsWith('__d(') || !modules.length) modules.push([]);
+    if (starts.has(index) || !modules.length) modules.push([]);
     modules.at(-1).push(index);
   }
   return { modules, tail };
