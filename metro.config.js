@@ -6,6 +6,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { PAGE_STYLE } = require('./scripts/noStartThrows');
+const { withSynchronousSideEffects } = require('./scripts/syncSideEffects');
 const { LANGUAGE_WHEN, SIGNED_IN_WHEN } = require('./scripts/pageStart');
 const { withWebExportSteps } = require('./scripts/webExport');
 
@@ -64,7 +65,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = withWebExportSteps(config, {
+module.exports = withWebExportSteps(withSynchronousSideEffects(config), {
   // What a returning user's first screen, the Booking tab, is drawn from.
   firstChunks: [
     'src/graphql/client.ts',

@@ -137,6 +137,47 @@ function shareInteropHelpers(factory) {
   }
 }
 
+const DEFAULT_HELPER = '__xd';
+
+/**
+ * `var x = __xd(require(map[k]))` at the top of a module: the form a default import keeps once
+ * Metro has inlined its require, which it does only for a module without side effects. It stops
+ * there because it does not know the interop call, so the imported module still ran with its
+ * importer. Each use of `x` becomes the call itself, as for a named import.
+ */
+function inlineDefaultImports(factory) {
+  const [, requireParam, , , , , mapParam] = factory.node.params;
+  if (!types.isIdentifier(requireParam) || !types.isIdentifier(mapParam)) return;
+  const requireBinding = factory.scope.getBinding(requireParam.name);
+  const mapBinding = factory.scope.getBinding(mapParam.name);
+  const isDefaultImport = (init) =>
+    types.isCallExpression(init) &&
+    types.isIdentifier(init.callee, { name: DEFAULT_HELPER }) &&
+    init.arguments.length === 1 &&
+    types.isCallExpression(init.arguments[0]) &&
+    types.isIdentifier(init.arguments[0].callee, { name: requireParam.name }) &&
+    types.isMemberExpression(init.arguments[0].arguments[0], { computed: true }) &&
+    types.isIdentifier(init.arguments[0].arguments[0].object, { name: mapParam.name }) &&
+    types.isNumericLiteral(init.arguments[0].arguments[0].property);
+  // The call means the same wherever it is put only where those names are still the factory's.
+  const sameNames = (reference) =>
+    reference.scope.getBinding(requireParam.name) === requireBinding &&
+    reference.scope.getBinding(mapParam.name) === mapBinding &&
+    !reference.scope.hasBinding(DEFAULT_HELPER);
+  for (const statement of factory.get('body.body')) {
+    if (!statement.isVariableDeclaration()) continue;
+    for (const declarator of statement.get('declarations')) {
+      const { id, init } = declarator.node;
+      if (!types.isIdentifier(id) || !isDefaultImport(init)) continue;
+      const binding = factory.scope.getBinding(id.name);
+      if (!binding || binding.constantViolations.length) continue;
+      if (!binding.referencePaths.every(sameNames)) continue;
+      for (const reference of binding.referencePaths) reference.replaceWith(types.cloneNode(init));
+      declarator.remove();
+    }
+  }
+}
+
 function compactExportsPlugin({ types: t }) {
   return {
     visitor: {
@@ -149,6 +190,7 @@ function compactExportsPlugin({ types: t }) {
         if (!t.isIdentifier(exportsParam)) return;
         const target = exportsParam.name;
         shareInteropHelpers(factory);
+        inlineDefaultImports(factory);
         const statements = factory.get('body.body');
         const takeable = (statement) => {
           if (!statement.isExpressionStatement()) return null;
@@ -203,7 +245,9 @@ function compactExportsPlugin({ types: t }) {
 /** Rewrites one module's code (with its source map) before it is minified. */
 function compactExports(code, map) {
   // Only a module as Metro wraps it (the minifier also sees code before it is wrapped).
-  if (!code.startsWith('__d(') || !/__esModule|defineProperty/.test(code)) return { code, map };
+  if (!code.startsWith('__d(') || !/__esModule|defineProperty|_interopDefault/.test(code)) {
+    return { code, map };
+  }
   const result = transformSync(code, {
     babelrc: false,
     configFile: false,

@@ -113,6 +113,77 @@ describe('compactExports', () => {
     expect(compacted.includes('function _interop')).toBe(!shared);
   });
 
+  describe('default imports', () => {
+    /** Runs module 7 of `code`, then its export `f`, counting the requires of its dependency. */
+    function requiresOf(code) {
+      const context = { requires: [] };
+      vm.runInNewContext(
+        `${helpers}
+        var factory;
+        function __d(f) { factory = f; }
+        ${code}
+        var module = { exports: {} };
+        var dependency = { __esModule: true, default: 'the default' };
+        factory(globalThis, function (id) { requires.push(id); return dependency; }, null, null,
+          module, module.exports, [3]);
+        requires.push('ran');
+        read = module.exports.f();`,
+        context,
+      );
+      return { requires: context.requires, read: context.read };
+    }
+    const imported = 'var x = _interopDefault(_$$_REQUIRE(_dependencyMap[0]));';
+    const exported = (body) => [mark, live('f', 'f'), interopDefault, ...body];
+
+    it.each([
+      [
+        'is required where it is used',
+        [imported, 'function f() { return x.default; }'],
+        true,
+        true,
+      ],
+      [
+        'used at the top of the module, is required there',
+        [imported, 'var y = x.default;', 'function f() { return y; }'],
+        true,
+        false,
+      ],
+      [
+        'of a module with side effects (its require left in place) stays where it is',
+        [
+          'var n = _$$_REQUIRE(_dependencyMap[0]);',
+          'var x = _interopDefault(n);',
+          'function f() { return x.default; }',
+        ],
+        false,
+        false,
+      ],
+      [
+        'read where the require has another meaning stays where it is',
+        [imported, 'function f(_$$_REQUIRE) { return x.default; }'],
+        false,
+        false,
+      ],
+      [
+        'assigned again stays where it is',
+        [imported, 'function f() { return x.default; }', 'if (false) x = null;'],
+        false,
+        false,
+      ],
+    ])('%s', (_, body, inlined, lazy) => {
+      const code = wrapped(...exported(body));
+      const compacted = compactExports(code).code;
+      const before = requiresOf(code);
+      const after = requiresOf(compacted);
+      expect(after.read).toBe('the default');
+      expect(after.read).toBe(before.read);
+      expect(before.requires[0]).toBe(3);
+      // Whether the dependency is required only once the importer has run.
+      expect(after.requires.indexOf('ran') < after.requires.indexOf(3)).toBe(lazy);
+      expect(compacted.includes('var x')).toBe(!inlined);
+    });
+  });
+
   it('takes every export of a plain module into one call', () => {
     const code = wrapped(
       mark,
