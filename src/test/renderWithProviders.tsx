@@ -18,7 +18,7 @@ export type ProviderOptions = {
   actions?: AppAction[];
   device?: ReturnType<typeof memoryDevice>;
   /** Runs with the restored store and the client before the tree is drawn, as start-up would. */
-  beforeDraw?: (store: AppStore, client: ApolloClient) => void;
+  beforeDraw?: (store: AppStore, client: ApolloClient) => void | Promise<void>;
 };
 
 /**
@@ -37,7 +37,7 @@ export async function renderWithProviders(ui: ReactElement, options: ProviderOpt
     fetch: undiciFetch as unknown as typeof fetch,
     FormData: UndiciFormData as unknown as typeof FormData,
   });
-  options.beforeDraw?.(store, client);
+  await options.beforeDraw?.(store, client);
   const getClient = () => Promise.resolve(client);
   // Async, so that what the first effects start and settle at once (a stored value, a permission
   // answer) lands inside act() too.

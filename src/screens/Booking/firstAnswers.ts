@@ -18,7 +18,14 @@ import { facilityQueryVariables } from './NonTravelerPage/facilities';
 const MAX_AGE_MS = 10_000;
 const NO_POSITION: Position = { latitude: 0, longitude: 0 };
 
-type Asked = { query: unknown; key: string; answer: Promise<unknown>; at: number };
+type Asked = {
+  query: unknown;
+  key: string;
+  answer: Promise<unknown>;
+  at: number;
+  // The answer once it has come (not when it failed).
+  settled?: unknown;
+};
 let asked: Asked[] = [];
 // Answers asked with one session's token are never handed to another's requests.
 let stopWatchingSession: (() => void) | undefined;
@@ -42,9 +49,15 @@ function ask<TData, TVariables extends OperationVariables>(
   options: Options<TData, TVariables>,
 ) {
   const answer = client.query(options);
+  const entry: Asked = { query: options.query, key: keyOf(options), answer, at: Date.now() };
   // Never taken is never awaited: its failure is the screen's to see, when it asks.
-  answer.catch(() => undefined);
-  asked.push({ query: options.query, key: keyOf(options), answer, at: Date.now() });
+  answer.then(
+    (result) => {
+      entry.settled = result;
+    },
+    () => undefined,
+  );
+  asked.push(entry);
   return answer;
 }
 
@@ -81,16 +94,41 @@ export function prefetchFirstAnswers(client: ApolloClient, store: AppStore) {
   );
 }
 
+const indexOf = (options: { query: unknown; variables?: unknown; fetchPolicy?: string }) => {
+  const key = keyOf(options);
+  const now = Date.now();
+  return asked.findIndex(
+    (entry) => entry.query === options.query && entry.key === key && now - entry.at <= MAX_AGE_MS,
+  );
+};
+
+/**
+ * The answer sent ahead for exactly these options if it has already come, left in place
+ * (`takeSettled` takes it); otherwise undefined.
+ */
+export function settledAnswer<TData, TVariables extends OperationVariables>(
+  options: Options<TData, TVariables>,
+): ApolloClient.QueryResult<TData> | undefined {
+  const index = indexOf(options);
+  return index < 0 ? undefined : (asked[index].settled as ApolloClient.QueryResult<TData>);
+}
+
+/** Takes the answers sent ahead for these options: they are not handed out again. */
+export function takeSettled(
+  ...list: { query: unknown; variables?: unknown; fetchPolicy?: string }[]
+): void {
+  for (const options of list) {
+    const index = indexOf(options);
+    if (index >= 0) asked.splice(index, 1);
+  }
+}
+
 /** `client.query(options)`, or the answer sent ahead for exactly these options, once. */
 export function queryOrTake<TData, TVariables extends OperationVariables>(
   client: ApolloClient,
   options: Options<TData, TVariables>,
 ): ReturnType<typeof client.query<TData, TVariables>> {
-  const key = keyOf(options);
-  const now = Date.now();
-  const index = asked.findIndex(
-    (entry) => entry.query === options.query && entry.key === key && now - entry.at <= MAX_AGE_MS,
-  );
+  const index = indexOf(options);
   if (index < 0) return client.query(options);
   const [entry] = asked.splice(index, 1);
   return entry.answer as ReturnType<typeof client.query<TData, TVariables>>;

@@ -1,6 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useLingui } from '@lingui/react/macro';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { Alert } from '@/components';
 import { useFocusReload } from '@/components/useFocusReload';
@@ -21,6 +21,7 @@ import {
   type Category,
   type Facility,
 } from './facilities';
+import { settledStart } from './settledStart';
 
 export type FacilityNavigation = {
   navigate: (
@@ -78,6 +79,30 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
   const answerKeyword = useRef('');
   const lastFilter = useRef<FacilityFilter>({ serviceMethodIds: [], transportationIds: [] });
   const askingPermission = useRef(false);
+  // Set from the answers sent ahead: the first run of the effects that ask for them asks nothing.
+  const answeredAtStart = useRef({ transports: false, methods: false });
+
+  // When the answers sent ahead have all come by the time the tab is first drawn, they are set
+  // before it is shown: the tab shows its cards at once, not placeholders first and its cards
+  // only once its requests have taken the same answers.
+  useLayoutEffect(() => {
+    const position = store.getState().user.position ?? NO_POSITION;
+    const start = settledStart(position);
+    if (!start) return;
+    start.take();
+    answeredAtStart.current = { transports: true, methods: true };
+    lastFilter.current = {
+      serviceMethodIds: selectedIds(start.testCategories),
+      transportationIds: [],
+    };
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- answers from outside React, set once before the first paint
+    setTestCategories(start.testCategories);
+    setTransportCategories(start.transportCategories);
+    setFacilities(start.facilities);
+    setMethodsAnsweredFor(`${position.latitude},${position.longitude}`);
+    setListLoading(false);
+    setTransportLoading(false);
+  }, [store]);
 
   const queryFacilities = useCallback(
     async (filter: FacilityFilter) => {
@@ -139,6 +164,10 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
 
   // Transportation categories: once, from the cache when it has them.
   useEffect(() => {
+    if (answeredAtStart.current.transports) {
+      answeredAtStart.current.transports = false;
+      return;
+    }
     let alive = true;
     queryOrTake(client, {
       query: Queries.getAllTransportation,
@@ -175,6 +204,10 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
   const positionKey = `${latitude},${longitude}`;
   const methodsLoading = methodsAnsweredFor !== positionKey;
   useEffect(() => {
+    if (answeredAtStart.current.methods) {
+      answeredAtStart.current.methods = false;
+      return;
+    }
     const askedFor = `${latitude},${longitude}`;
     latestMethods(() =>
       queryOrTake(client, {

@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
 
 import { Client } from '@/graphql/client';
@@ -11,6 +11,7 @@ import { waitForRestore } from '@/test/waitForRestore';
 
 import { prefetchFirstAnswers, queryOrTake } from '../firstAnswers';
 import { facilityQueryVariables } from '../NonTravelerPage/facilities';
+import { settledStart } from '../NonTravelerPage/settledStart';
 import {
   cardNames,
   findFacilities,
@@ -89,6 +90,22 @@ describe("the Booking tab's first answers, asked at start-up", () => {
     );
   });
 
+  it('all come before the tab is drawn: it starts from them and asks for none of them again', async () => {
+    const { calls, stub, client } = await setup({
+      beforeDraw: async (store, client) => {
+        prefetchFirstAnswers(client, store);
+        await waitFor(() => expect(settledStart(MONAS)).not.toBeNull());
+      },
+    });
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+    expect(screen.queryAllByTestId('facility_placeholder')).toHaveLength(0);
+    expect(stub.requests).toHaveLength(5);
+    // Taken: the same request asked again goes to the server.
+    expect(settledStart(MONAS)).toBeNull();
+    await queryOrTake(client, { query: Queries.getAllMethod, fetchPolicy: 'no-cache' });
+    expect(calls('getAllServiceMethod')).toHaveLength(2);
+  });
+
   it('are handed out once, and only for the same query, variables and fetch policy', async () => {
     const stub = await startHttpStub((request) => {
       const operation = operationOf(request);
@@ -114,6 +131,9 @@ describe("the Booking tab's first answers, asked at start-up", () => {
     try {
       prefetchFirstAnswers(client, store);
       await waitFor(() => expect(sent('getMedicalFacilityByLocation')).toBe(1));
+      // The transportation categories failed: the tab cannot start from the others alone.
+      await waitFor(() => expect(sent('getAllTransportation')).toBe(1));
+      expect(settledStart(MONAS)).toBeNull();
 
       const methods = { query: Queries.getAllMethod, fetchPolicy: 'no-cache' } as const;
       const taken = await queryOrTake(client, methods);
