@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useLingui } from '@lingui/react/macro';
 import { useIsFocused } from '@react-navigation/native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -50,6 +50,16 @@ function TabBarUnderNotices(props: BottomTabBarProps) {
 
 const tabBar = (props: BottomTabBarProps) => <TabBarUnderNotices {...props} />;
 
+/**
+ * The tab bar draws a tab's icon twice, its focused look over the other, and makes the one not
+ * shown transparent (it does not fade between them). Only the one shown is drawn here: the other
+ * was half of the bar's drawing, and its label's copy.
+ */
+const shownLook =
+  (tabFocused: boolean, look: (focused: boolean) => ReactNode) =>
+  ({ focused }: { focused: boolean }) =>
+    focused === tabFocused ? look(focused) : null;
+
 export function HomeTabs() {
   const { t } = useLingui();
   const insets = useSafeAreaInsets();
@@ -76,40 +86,40 @@ export function HomeTabs() {
       <Tab.Screen
         name="Booking"
         component={BookingScreen}
-        options={{
+        options={({ navigation }) => ({
           tabBarButtonTestID: 'tab_booking',
           tabBarAccessibilityLabel: t`Booking`,
-          tabBarIcon: ({ focused }) => (
+          tabBarIcon: shownLook(navigation.isFocused(), (focused) => (
             <TabIcon icon="rocket-outline" label={t`Booking`} focused={focused} />
-          ),
-        }}
+          )),
+        })}
       />
       <Tab.Screen
         name="Status"
         component={HistoryScreen}
-        options={{
+        options={({ navigation }) => ({
           tabBarButtonTestID: 'tab_status',
           tabBarAccessibilityLabel: badge > 0 ? t`Status, ${badge} new` : t`Status`,
-          tabBarIcon: ({ focused }) => (
+          tabBarIcon: shownLook(navigation.isFocused(), (focused) => (
             <TabIcon
               icon="document-text-outline"
               label={t`Status`}
               focused={focused}
               badge={badge}
             />
-          ),
-        }}
+          )),
+        })}
       />
       <Tab.Screen
         name="Profile"
         component={ProfileScreen}
-        options={{
+        options={({ navigation }) => ({
           tabBarButtonTestID: 'tab_profile',
           tabBarAccessibilityLabel: t`Profile`,
-          tabBarIcon: ({ focused }) => (
+          tabBarIcon: shownLook(navigation.isFocused(), (focused) => (
             <TabIcon icon="person-circle-outline" label={t`Profile`} focused={focused} />
-          ),
-        }}
+          )),
+        })}
       />
     </Tab.Navigator>
   );
