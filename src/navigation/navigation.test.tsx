@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { applyLanguage } from '@/i18n';
@@ -82,10 +82,7 @@ describe('Status badge', () => {
       store.dispatch({ type: HISTORY_ACTION.SET_WFP_COUNT, payload: 2 });
       store.dispatch({ type: HISTORY_ACTION.SET_PROFILE_NOTIF_COUNT, payload: 1 });
     });
-    // The bar draws the icon twice (focused and unfocused, cross-faded); both carry the badge.
-    for (const badge of screen.getAllByTestId('tab_status_badge')) {
-      expect(badge).toHaveTextContent('3');
-    }
+    expect(screen.getByTestId('tab_status_badge')).toHaveTextContent('3');
 
     act(() => {
       store.dispatch({ type: HISTORY_ACTION.SET_WFP_COUNT, payload: 0 });
@@ -115,8 +112,15 @@ describe('bottom tabs', () => {
     const backSpy = jest.spyOn(BackHandler, 'addEventListener');
     await drawApp([signedIn]);
     expect(await screen.findByTestId('tab_booking')).toBeSelected();
+    // Each tab draws the one look it shows, focused or not.
+    const labels = () =>
+      ['tab_booking', 'tab_status', 'tab_profile'].map(
+        (tab) => within(screen.getByTestId(tab)).queryAllByText(/\S/).length,
+      );
+    expect(labels()).toEqual([1, 1, 1]);
     fireEvent.press(screen.getByTestId('tab_profile'));
     expect(screen.getByTestId('tab_profile')).toBeSelected();
+    expect(labels()).toEqual([1, 1, 1]);
     // The tab's screen arrives on first draw.
     expect(await screen.findByTestId('button_member')).toBeTruthy();
 
