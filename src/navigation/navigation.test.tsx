@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { applyLanguage } from '@/i18n';
 import { messages as english } from '@/locales/en/messages';
@@ -15,6 +15,8 @@ import {
 } from '@/store';
 import { startHttpStub } from '@/test/httpStub';
 import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { Colors } from '@/themes';
 
 import { selectStatusBadgeCount } from './statusBadge';
 
@@ -112,15 +114,17 @@ describe('bottom tabs', () => {
     const backSpy = jest.spyOn(BackHandler, 'addEventListener');
     await drawApp([signedIn]);
     expect(await screen.findByTestId('tab_booking')).toBeSelected();
-    // Each tab draws the one look it shows, focused or not.
-    const labels = () =>
-      ['tab_booking', 'tab_status', 'tab_profile'].map(
-        (tab) => within(screen.getByTestId(tab)).queryAllByText(/\S/).length,
-      );
-    expect(labels()).toEqual([1, 1, 1]);
+    // Each tab draws the one look it shows: the focused one in the theme's colour, once.
+    const looks = () =>
+      ['tab_booking', 'tab_status', 'tab_profile'].map((tab) => {
+        const labels = within(screen.getByTestId(tab)).getAllByText(/\S/);
+        expect(labels).toHaveLength(1);
+        return StyleSheet.flatten(labels[0]!.props.style).color === Colors.Secondary;
+      });
+    expect(looks()).toEqual([true, false, false]);
     fireEvent.press(screen.getByTestId('tab_profile'));
     expect(screen.getByTestId('tab_profile')).toBeSelected();
-    expect(labels()).toEqual([1, 1, 1]);
+    expect(looks()).toEqual([false, false, true]);
     // The tab's screen arrives on first draw.
     expect(await screen.findByTestId('button_member')).toBeTruthy();
 

@@ -9,8 +9,9 @@ import { facilityQueryVariables } from './NonTravelerPage/facilities';
 /**
  * The Booking tab's first requests, sent at start-up when a signed-in session is restored, beside
  * the tab's code rather than after it has been drawn. The tab takes each answer the first time
- * it asks the same query with the same variables and fetch policy; anything else it asks goes to
- * the server as always. The facilities are asked for only once the service methods have
+ * it asks the same query with the same variables and fetch policy (or, when they have all come by
+ * its first drawing, takes them at once: `settledAnswer`, `takeSettled`); anything else it asks
+ * goes to the server as always. The facilities are asked for only once the service methods have
  * answered, with every method and the saved position, as the tab asks them.
  */
 
