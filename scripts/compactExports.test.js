@@ -19,18 +19,32 @@ const mark = 'Object.defineProperty(exports, "__esModule", { value: true });';
 const live = (name, expression) =>
   `Object.defineProperty(exports, ${JSON.stringify(name)}, { enumerable: true, get: function () { return ${expression}; } });`;
 
-/** Runs `code` (with the helpers in place) and returns the exports of module 7, as seen. */
-function exportsOf(code) {
-  const context = { dependency: { b: 'from a dependency' } };
+/**
+ * Runs module 7 of `code` in a VM, the helpers in place, with `dependency` (from `context`) as what
+ * each require returns, `require` the function's source and `map` its dependency map; `after` runs
+ * there once the module has, its exports in `result`. Returns the VM's globals.
+ */
+function runModule(code, context, { require, map, after = '' }) {
   vm.runInNewContext(
     `${helpers}
     var factory;
     function __d(f) { factory = f; }
     ${code}
     var module = { exports: {} };
-    factory(globalThis, function () { return dependency; }, null, null, module, module.exports, [0]);
-    result = module.exports;`,
+    factory(globalThis, ${require}, null, null, module, module.exports, ${map});
+    result = module.exports;
+    ${after}`,
     context,
+  );
+  return context;
+}
+
+/** The exports of module 7 of `code`, as seen. */
+function exportsOf(code) {
+  const context = runModule(
+    code,
+    { dependency: { b: 'from a dependency' } },
+    { require: 'function () { return dependency; }', map: '[0]' },
   );
   const exported = context.result;
   return Object.entries(Object.getOwnPropertyDescriptors(exported)).map(([name, d]) => [
@@ -116,19 +130,14 @@ describe('compactExports', () => {
   describe('default imports', () => {
     /** Runs module 7 of `code`, then its export `f`, counting the requires of its dependency. */
     function requiresOf(code) {
-      const context = { requires: [] };
-      vm.runInNewContext(
-        `${helpers}
-        var factory;
-        function __d(f) { factory = f; }
-        ${code}
-        var module = { exports: {} };
-        var dependency = { __esModule: true, default: 'the default' };
-        factory(globalThis, function (id) { requires.push(id); return dependency; }, null, null,
-          module, module.exports, [3]);
-        requires.push('ran');
-        read = module.exports.f();`,
-        context,
+      const context = runModule(
+        code,
+        { requires: [], dependency: { __esModule: true, default: 'the default' } },
+        {
+          require: 'function (id) { requires.push(id); return dependency; }',
+          map: '[3]',
+          after: "requires.push('ran'); read = result.f();",
+        },
       );
       return { requires: context.requires, read: context.read };
     }
