@@ -62,6 +62,20 @@ function ask<TData, TVariables extends OperationVariables>(
   return answer;
 }
 
+// The tab's own first requests for its list, as it asks them: the facilities with every service
+// method, no transportation category and no search text.
+export const FIRST_METHODS = { query: Queries.getAllMethod, fetchPolicy: 'no-cache' } as const;
+export const FIRST_TRANSPORTS = {
+  query: Queries.getAllTransportation,
+  fetchPolicy: 'cache-first',
+} as const;
+export const firstFacilities = (position: Position, serviceMethodIds: string[]) =>
+  ({
+    query: Queries.getMedicalFacility,
+    variables: facilityQueryVariables(position, serviceMethodIds, [], ''),
+    fetchPolicy: 'no-cache',
+  }) as const;
+
 export function prefetchFirstAnswers(client: ApolloClient, store: AppStore) {
   forgetAll();
   const token = store.getState().user.token;
@@ -74,22 +88,19 @@ export function prefetchFirstAnswers(client: ApolloClient, store: AppStore) {
     variables: { skip: 0, limit: 5 },
     fetchPolicy: 'no-cache',
   });
-  ask(client, { query: Queries.getAllTransportation, fetchPolicy: 'cache-first' });
-  ask(client, { query: Queries.getAllMethod, fetchPolicy: 'no-cache' }).then(
+  ask(client, FIRST_TRANSPORTS);
+  ask(client, FIRST_METHODS).then(
     ({ data }) => {
       const methods = data?.getAllServiceMethod;
       if (methods?.__typename !== 'GetAllServiceMethodOK') return;
       const position = store.getState().user.position ?? NO_POSITION;
-      ask(client, {
-        query: Queries.getMedicalFacility,
-        variables: facilityQueryVariables(
+      ask(
+        client,
+        firstFacilities(
           position,
           methods.serviceMethods.map(({ id }) => id),
-          [],
-          '',
         ),
-        fetchPolicy: 'no-cache',
-      });
+      );
     },
     () => undefined,
   );
