@@ -7,6 +7,7 @@ import { readPosition } from '@/platform/location';
 import { createAppStore, USER_ACTION } from '@/store';
 import { startHttpStub } from '@/test/httpStub';
 import { memoryDevice } from '@/test/memoryStorage';
+import { settle } from '@/test/settle';
 import { waitForRestore } from '@/test/waitForRestore';
 
 import { prefetchFirstAnswers, queryOrTake } from '../firstAnswers';
@@ -99,6 +100,8 @@ describe("the Booking tab's first answers, asked at start-up", () => {
     });
     await waitFor(() => expect(cardNames()).toHaveLength(3));
     expect(screen.queryAllByTestId('facility_placeholder')).toHaveLength(0);
+    // The cards were there at once: let the list's batched cell update land before going on.
+    await settle();
     expect(stub.requests).toHaveLength(5);
     // Taken: the same request asked again goes to the server.
     expect(settledStart(MONAS)).toBeNull();
