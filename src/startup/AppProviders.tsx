@@ -5,6 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import type { Persistor } from 'redux-persist';
 
 import { ClientSourceProvider, type ClientGetter } from '@/graphql/clientSource';
+import { startSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import type { AppStore } from '@/store';
 
 import { LanguageProvider } from './LanguageProvider';
@@ -27,7 +28,7 @@ export function AppProviders({ store, persistor, getClient, children }: Props) {
       <PersistGate persistor={persistor} loading={null}>
         <LanguageProvider>
           <ClientSourceProvider getClient={getClient}>
-            <SafeAreaProvider>{children}</SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={startSafeAreaMetrics()}>{children}</SafeAreaProvider>
           </ClientSourceProvider>
         </LanguageProvider>
       </PersistGate>

@@ -7,6 +7,7 @@ import { startHttpStub } from '@/test/httpStub';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { RootGate } from './RootGate';
+import { START_LOADING_DELAY_MS } from './StartLoading';
 
 jest.mock('@/platform/splashScreen', () => ({
   splashScreen: { keepVisible: jest.fn(), hide: jest.fn() },
@@ -133,6 +134,19 @@ describe('root gate', () => {
     act(() => emitAppState('background'));
     await waitForRequests(3);
     expect(activityRequests()).toHaveLength(2);
+  });
+
+  it("waits before its loading overlay only on the app's start, not after a later sign-in", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const { store } = await renderWithProviders(<RootGate />, { host: stub.host });
+    await screen.findByText('Auth branch');
+    act(() => jest.advanceTimersByTime(START_LOADING_DELAY_MS));
+    act(() => {
+      store.dispatch({ type: USER_ACTION.SET_IS_LOGIN, payload: true });
+    });
+    // Drawn while the client is still on its way.
+    expect(screen.getByTestId('loading_overlay')).toBeTruthy();
+    expect(await screen.findByText('App branch')).toBeTruthy();
   });
 
   it('hides the splash screen 1000 ms after the root screen is first shown', async () => {

@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import type { ApolloClient } from '@apollo/client';
 
-import { FailureAcknowledged, Loading } from '@/components';
+import { FailureAcknowledged } from '@/components';
 import { lazyComponent } from '@/components/lazyComponent';
 import { useClientGetter, type ClientGetter } from '@/graphql/clientSource';
 import type { AppRootProps } from '@/navigation/AppRoot';
@@ -10,13 +10,14 @@ import AuthenticationScreen from '@/screens/Authentication';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectSessionEnded, signOut } from '@/store/signOut';
 
+import { StartLoading } from './StartLoading';
 import { useRootStart } from './useRootStart';
 
 // The signed-in and update branches bring the GraphQL client and React Navigation with them.
 const AppRoot = lazyComponent(
   appRootChunk,
   (module) => module.default,
-  () => <Loading />,
+  ({ since }: AppRootProps & { since: number }) => <StartLoading since={since} />,
 );
 
 /** Shows exactly one branch, chosen from the store each time it is drawn. */
@@ -26,6 +27,8 @@ export function RootGate() {
   const store = useAppStore();
   const updateApp = useAppSelector((state) => state.user.versionApp.updateApp);
   const isLogin = useAppSelector((state) => state.user.isLogin);
+  // The overlay waits a moment only on the app's start: after a sign-in it shows at once.
+  const [startedAt] = useState(Date.now);
 
   // Once the server has refused to renew the session, whatever a screen then shows about it
   // ("Your session has ended, please sign in again"), acting on that failure signs out: no
@@ -40,7 +43,11 @@ export function RootGate() {
       {!updateApp && !isLogin ? (
         <AuthenticationScreen />
       ) : (
-        <LoadedAppRoot getClient={getClient} branch={updateApp ? 'Update' : 'App'} />
+        <LoadedAppRoot
+          getClient={getClient}
+          branch={updateApp ? 'Update' : 'App'}
+          since={startedAt}
+        />
       )}
     </FailureAcknowledged.Provider>
   );
@@ -49,15 +56,17 @@ export function RootGate() {
 function LoadedAppRoot({
   getClient,
   branch,
+  since,
 }: {
   getClient: ClientGetter;
   branch: AppRootProps['branch'];
+  since: number;
 }) {
   const client = useLoadedClient(getClient);
   // Fetched beside the client rather than after it.
   useEffect(() => void AppRoot.preload().catch(() => undefined), []);
-  if (!client) return <Loading />;
-  return <AppRoot client={client} branch={branch} />;
+  if (!client) return <StartLoading since={since} />;
+  return <AppRoot client={client} branch={branch} since={since} />;
 }
 
 /** The client once built; while its code is being fetched, null (tried again until it arrives). */
