@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/themes';
 
-import { TAB_BAR_HEIGHT } from './tabBarHeight';
+import { TAB_BAR_HEIGHT, TAB_ROLE } from './tabBarLook';
 
 /**
  * The bottom tab bar: one tab per route, each drawing its `tabBarIcon` in the look it has now.
@@ -44,7 +44,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
         return (
           <Pressable
             key={route.key}
-            role="tab"
+            role={TAB_ROLE}
             aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel}
             testID={options.tabBarButtonTestID}

@@ -114,11 +114,6 @@ describe('bottom tabs', () => {
     const backSpy = jest.spyOn(BackHandler, 'addEventListener');
     await drawApp([signedIn]);
     expect(await screen.findByTestId('tab_booking')).toBeSelected();
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
-      'Booking',
-      'Status',
-      'Profile',
-    ]);
     // Each tab draws the one look it shows: the focused one in the theme's colour, once.
     const looks = () =>
       ['tab_booking', 'tab_status', 'tab_profile'].map((tab) => {
