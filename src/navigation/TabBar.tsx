@@ -54,6 +54,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           >
             <View style={styles.iconSlot}>
               <View style={styles.icon}>
+                {/* The icons take their colours from the theme for the look they are in. */}
                 {options.tabBarIcon?.({ focused, color: '', size: ICON_SIZE })}
               </View>
             </View>
