@@ -2,7 +2,6 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { useLingui } from '@lingui/react/macro';
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { useNoticeFloor } from '@/components/Alert';
 
@@ -34,11 +33,7 @@ function TabBarUnderNotices(props: BottomTabBarProps) {
   const focused = useIsFocused();
   const [height, setHeight] = useState(0);
   useNoticeFloor(focused ? height : 0);
-  return (
-    <View onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-      <TabBar {...props} />
-    </View>
-  );
+  return <TabBar {...props} onLayout={(event) => setHeight(event.nativeEvent.layout.height)} />;
 }
 
 const tabBar = (props: BottomTabBarProps) => <TabBarUnderNotices {...props} />;

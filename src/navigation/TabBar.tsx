@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { Colors } from '@/themes';
 
@@ -12,10 +12,17 @@ import { TAB_BAR_HEIGHT, TAB_ROLE } from './tabBarLook';
  * showing and hiding and measures the screen for wide layouts; this app uses none of that, and the
  * bar is part of the first screen of every signed-in start.
  */
-export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+export function TabBar({
+  state,
+  descriptors,
+  navigation,
+  insets,
+  onLayout,
+}: BottomTabBarProps & { onLayout?: ViewProps['onLayout'] }) {
   return (
     <View
       role="tablist"
+      onLayout={onLayout}
       style={[
         styles.bar,
         {
