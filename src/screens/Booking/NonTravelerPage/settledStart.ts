@@ -14,6 +14,8 @@ export type SettledStart = {
   testCategories: Category[];
   transportCategories: Category[];
   facilities: Facility[];
+  /** The position they answered for, as the tab keys it. */
+  askedFor: string;
   /** Takes those answers: they are not handed out again. */
   take: () => void;
 };
@@ -41,6 +43,7 @@ export function settledStart(position: Position): SettledStart | null {
       selected: true,
     })),
     facilities: withDistances(facilities.data, position),
+    askedFor: `${position.latitude},${position.longitude}`,
     take: () => takeSettled(FIRST_METHODS, FIRST_TRANSPORTS, facilitiesAsked),
   };
 }

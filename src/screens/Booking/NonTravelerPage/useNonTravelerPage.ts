@@ -13,6 +13,7 @@ import { fallbackError, graphqlError } from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 import { queryOrTake } from '../firstAnswers';
+import { OUTSTANDING_TICKETS } from '../outstandingTickets';
 import {
   facilityQueryVariables,
   searchFacilities,
@@ -48,16 +49,25 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
   const latitude = useAppSelector((state) => state.user.position?.latitude ?? 0);
   const longitude = useAppSelector((state) => state.user.position?.longitude ?? 0);
 
-  const [facilities, setFacilities] = useState<Facility[]>([]);
-  const [testCategories, setTestCategories] = useState<Category[]>([]);
-  const [transportCategories, setTransportCategories] = useState<Category[]>([]);
+  // The answers sent ahead, when they have all come by the tab's first drawing: its first state,
+  // so the cards are drawn at once rather than placeholders first.
+  const [start] = useState(() => settledStart(store.getState().user.position ?? NO_POSITION));
+  const [facilities, setFacilities] = useState<Facility[]>(() => start?.facilities ?? []);
+  const [testCategories, setTestCategories] = useState<Category[]>(
+    () => start?.testCategories ?? [],
+  );
+  const [transportCategories, setTransportCategories] = useState<Category[]>(
+    () => start?.transportCategories ?? [],
+  );
   const [pendingTests, setPendingTests] = useState<Category[]>([]);
   const [pendingTransports, setPendingTransports] = useState<Category[]>([]);
   const [search, setSearch] = useState('');
-  const [listLoading, setListLoading] = useState(true);
+  const [listLoading, setListLoading] = useState(!start);
   // The position the service methods last answered for; another one means they are loading.
-  const [methodsAnsweredFor, setMethodsAnsweredFor] = useState<string | null>(null);
-  const [transportLoading, setTransportLoading] = useState(true);
+  const [methodsAnsweredFor, setMethodsAnsweredFor] = useState<string | null>(
+    () => start?.askedFor ?? null,
+  );
+  const [transportLoading, setTransportLoading] = useState(!start);
   const [checking, setChecking] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   // The categories' own failures: "Try again" asks for what failed before the facilities.
@@ -77,32 +87,36 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
   // The search text and filter the last facility query was sent with.
   const searchRef = useRef('');
   const answerKeyword = useRef('');
-  const lastFilter = useRef<FacilityFilter>({ serviceMethodIds: [], transportationIds: [] });
+  const lastFilter = useRef<FacilityFilter>({
+    serviceMethodIds: start ? selectedIds(start.testCategories) : [],
+    transportationIds: [],
+  });
   const askingPermission = useRef(false);
   // Set from the answers sent ahead: the first run of the effects that ask for them asks nothing.
-  const answeredAtStart = useRef({ transports: false, methods: false });
+  const answeredAtStart = useRef({ transports: start !== null, methods: start !== null });
 
-  // When the answers sent ahead have all come by the time the tab is first drawn, they are set
-  // before it is shown: the tab shows its cards at once, not placeholders first and its cards
-  // only once its requests have taken the same answers.
+  // Answers that came between the first drawing and its commit are set before it is shown.
   useLayoutEffect(() => {
-    const position = store.getState().user.position ?? NO_POSITION;
-    const start = settledStart(position);
-    if (!start) return;
-    start.take();
+    if (start) {
+      start.take();
+      return;
+    }
+    const late = settledStart(store.getState().user.position ?? NO_POSITION);
+    if (!late) return;
+    late.take();
     answeredAtStart.current = { transports: true, methods: true };
     lastFilter.current = {
-      serviceMethodIds: selectedIds(start.testCategories),
+      serviceMethodIds: selectedIds(late.testCategories),
       transportationIds: [],
     };
     // eslint-disable-next-line react-hooks/set-state-in-effect -- answers from outside React, set once before the first paint
-    setTestCategories(start.testCategories);
-    setTransportCategories(start.transportCategories);
-    setFacilities(start.facilities);
-    setMethodsAnsweredFor(`${position.latitude},${position.longitude}`);
+    setTestCategories(late.testCategories);
+    setTransportCategories(late.transportCategories);
+    setFacilities(late.facilities);
+    setMethodsAnsweredFor(late.askedFor);
     setListLoading(false);
     setTransportLoading(false);
-  }, [store]);
+  }, [start, store]);
 
   const queryFacilities = useCallback(
     async (filter: FacilityFilter) => {
@@ -143,7 +157,7 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
       const answer = await latestTickets(() =>
         queryOrTake(client, {
           query: Queries.getTicketByUser,
-          variables: { skip: 0, limit: 5 },
+          variables: OUTSTANDING_TICKETS,
           fetchPolicy: 'no-cache',
         }),
       );
