@@ -1,5 +1,7 @@
-// First, before the modules of the first screen run: the saved store is read while the bundle's
-// first run goes on, so a returning user's code and answers are asked for before React draws.
+// First, before the modules of the first screen run: a returning user's first requests leave, and
+// the saved store is read while the bundle's first run goes on, so their code and answers are
+// asked for before React draws.
+import '@/startup/early';
 import '@/startup/start';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';

@@ -1,6 +1,7 @@
 // Builds src/graphql/generated/ from the documents in src/graphql/documents/{Queries,Mutation}/*.graphql
-// and the backend schema: TypeScript types of every document's variables and result, and the typed
-// `Queries` and `Mutation` tables. With --check it only compares and exits 1 when the output is stale.
+// and the backend schema: TypeScript types of every document's variables and result, the typed
+// `Queries` and `Mutation` tables, and the texts of the queries sent before the client is loaded. With --check it only compares and exits 1 when the output is stale.
+import { addTypenameToDocument } from '@apollo/client/utilities';
 import { codegen } from '@graphql-codegen/core';
 import * as operationsPlugin from '@graphql-codegen/typescript-operations';
 import { buildSchema, Kind, parse, print, stripIgnoredCharacters, validate, visit } from 'graphql';
@@ -121,6 +122,31 @@ function catalogue(entries) {
   return lines.join('\n');
 }
 
+// Queries a returning user's start sends before the client's code has arrived (the web's early
+// requests). Their texts are the client's own, as it prints them for the wire: with `__typename`
+// in every selection, so an answer to one serves the client's identical request.
+const SENT_BEFORE_CLIENT = [
+  'getActiveTC',
+  'getTicketByUser',
+  'getAllTransportation',
+  'getAllMethod',
+  'getMedicalFacility',
+];
+
+function printedQueries(entries) {
+  const lines = [];
+  for (const key of SENT_BEFORE_CLIENT) {
+    const entry = entries.find((e) => e.table.name === 'Queries' && e.key === key);
+    if (!entry) throw new Error(`No query document named ${key}`);
+    const operation = entry.document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+    const text = print(addTypenameToDocument(entry.document));
+    lines.push(
+      `export const ${key} = { operationName: ${JSON.stringify(operation.name?.value ?? null)}, query: ${JSON.stringify(text)} } as const;`,
+    );
+  }
+  return lines.join('\n') + '\n';
+}
+
 const uploadFileType = `
 /** A local file sent as a multipart upload. */
 export type UploadFile = { uri: string; name: string; type: string };
@@ -139,6 +165,7 @@ async function main() {
   const outputs = {
     'types.ts': header + uploadFileType + (await generateTypes(schemaAst, entries)),
     'catalogue.ts': header + catalogue(entries),
+    'printed.ts': header + printedQueries(entries),
   };
 
   const stale = [];

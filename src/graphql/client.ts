@@ -4,6 +4,7 @@ import { appSettings } from '@/config/settings';
 import { currentLanguage } from '@/i18n';
 import { USER_ACTION, type AppStore } from '@/store';
 
+import { graphqlEndpoint } from './endpoint';
 import { Queries } from './index';
 import possibleTypes from './possibleTypes.json';
 import { credentialsLink } from './links/credentials';
@@ -38,7 +39,7 @@ export function Client(
     requestTimeoutMs = appSettings.requestTimeoutMs,
   }: ClientOptions = {},
 ) {
-  const uri = `${host.replace(/\/+$/, '')}/graphql`;
+  const uri = graphqlEndpoint(host);
   // The platform's fetch is looked up per request, as test set-ups and polyfills replace it.
   const fetch = timedFetch(
     customFetch ?? ((input, init) => globalThis.fetch(input, init)),

@@ -1,4 +1,5 @@
-const TOKEN_KEY = 'pelloria.session_token';
+/** Where the page keeps the token; read at once by the start's early requests. */
+export const TOKEN_KEY = 'pelloria.session_token';
 
 /** Browsers have no keystore: the sign-in token is kept in the page's localStorage. */
 export const secureStorage = {

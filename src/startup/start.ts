@@ -5,6 +5,7 @@ import { contrastSetting } from '@/platform/contrastSetting';
 import { splashScreen } from '@/platform/splashScreen';
 import { createAppStore } from '@/store';
 
+import { earlyAnswersFetch } from './earlyRequests';
 import { whenRestoredSignedIn } from './preloadSignedIn';
 
 // Once per start: the splash stays up until the root screen has been shown.
@@ -16,7 +17,7 @@ splashScreen.keepVisible();
 queueMicrotask(() => void loadCatalogue(deviceLanguage()).catch(() => undefined));
 
 export const { store, persistor } = createAppStore();
-export const getClient = lazyClient(store);
+export const getClient = lazyClient(store, { fetch: earlyAnswersFetch });
 
 // A returning user lands on the Booking tab: its code, the client and the tab's first answers
 // are asked for together.

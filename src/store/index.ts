@@ -14,6 +14,7 @@ import {
 
 import { secureStorage } from '@/platform/secureStorage';
 
+import { PERSIST_KEY } from './persistKey';
 import { createPersistStorage, type KeyValueStorage, type TokenStorage } from './persistStorage';
 import { restoreSlices } from './restore';
 import { rootReducer, type RootState } from './rootReducer';
@@ -43,7 +44,7 @@ export type StoreDeps = { storage?: KeyValueStorage; tokens?: TokenStorage };
 
 export function createAppStore({ storage = AsyncStorage, tokens = secureStorage }: StoreDeps = {}) {
   const persistConfig: PersistConfig<RootState> = {
-    key: 'root',
+    key: PERSIST_KEY,
     timeout: 0,
     storage: createPersistStorage(storage, tokens),
     // @ts-expect-error -- redux-persist reads `deserialize` but its types omit it

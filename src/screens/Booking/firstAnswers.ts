@@ -5,6 +5,7 @@ import type { AppStore } from '@/store';
 import type { Position } from '@/store/slices/user';
 
 import { facilityQueryVariables } from './NonTravelerPage/facilities';
+import { OUTSTANDING_TICKETS } from './outstandingTickets';
 
 /**
  * The Booking tab's first requests, sent at start-up when a signed-in session is restored, beside
@@ -85,7 +86,7 @@ export function prefetchFirstAnswers(client: ApolloClient, store: AppStore) {
   ask(client, { query: Queries.getActiveTC, fetchPolicy: 'no-cache' });
   ask(client, {
     query: Queries.getTicketByUser,
-    variables: { skip: 0, limit: 5 },
+    variables: OUTSTANDING_TICKETS,
     fetchPolicy: 'no-cache',
   });
   ask(client, FIRST_TRANSPORTS);
