@@ -198,7 +198,7 @@ describe('the Booking tab', () => {
     await settledCards(page, (texts) => texts.length === all.length);
   });
 
-  test('an unpaid ticket keeps the cards closed until it is paid', async () => {
+  test('an unpaid ticket keeps the cards closed until it is paid, also in a reopened page', async () => {
     const { page } = sessions[0];
     await unpaidDemoTicket(backend.url);
     await refocusBooking(page);
@@ -206,6 +206,26 @@ describe('the Booking tab', () => {
     await seeText(page, OUTSTANDING);
     await seeText(page, 'Go Check Status > Waiting For Payment Tab to see details.');
     await screenshot(page, 'booking-outstanding');
+    await tap(page, 'nontraveler_checkhistory_visible_button');
+    await page.getByText(OUTSTANDING).first().waitFor({ state: 'hidden' });
+
+    // Reopened: the same cards, from one request to the server each, and still closed.
+    const sent = [];
+    const note = (request) => {
+      if (request.method() === 'POST') sent.push(JSON.parse(request.postData() || '{}'));
+    };
+    page.on('request', note);
+    await page.reload();
+    const cards = await settledCards(page);
+    assert.match(cards[0], /GeNose Point Stasiun Gambir/);
+    await page.getByTestId(CARD).first().click();
+    await seeText(page, OUTSTANDING);
+    page.off('request', note);
+    const named = (name) => sent.filter((body) => body.operationName === name);
+    assert.equal(named('getAllMethod').length, 1);
+    assert.equal(named('getMedicalFacility').length, 1);
+    assert.equal(named('get_ticket_by_user').length, 1);
+    await screenshot(page, 'booking-reopened-outstanding');
     await tap(page, 'nontraveler_checkhistory_visible_button');
     await page.getByText(OUTSTANDING).first().waitFor({ state: 'hidden' });
 

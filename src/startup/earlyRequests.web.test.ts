@@ -1,16 +1,23 @@
 import { waitFor } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
+import { Queries } from '@/graphql';
 import { Client } from '@/graphql/client';
 import { TOKEN_KEY } from '@/platform/secureStorage.web';
-import { prefetchFirstAnswers } from '@/screens/Booking/firstAnswers';
+import { prefetchFirstAnswers, startFromEarlyAnswers } from '@/screens/Booking/firstAnswers';
+import { facilityQueryVariables } from '@/screens/Booking/NonTravelerPage/facilities';
 import { settledStart } from '@/screens/Booking/NonTravelerPage/settledStart';
 import { createAppStore, USER_ACTION, type AppAction } from '@/store';
 import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/httpStub';
 import { memoryDevice } from '@/test/memoryStorage';
 import { waitForRestore } from '@/test/waitForRestore';
 
-import { earlyAnswersFetch, sendEarlyRequests, START_METHODS_KEY } from './earlyRequests.web';
+import {
+  earlyAnswers,
+  earlyAnswersFetch,
+  sendEarlyRequests,
+  START_METHODS_KEY,
+} from './earlyRequests.web';
 
 const platformFetch = globalThis.fetch;
 beforeAll(() => {
@@ -132,6 +139,45 @@ describe("a returning user's early requests", () => {
     expect(stub.requests).toHaveLength(FIRST.length + 1);
   });
 
+  it('let the tab start from their data; what it took the client asks the server for again', async () => {
+    const stub = await server(['WLK', 'DRV']);
+    const { device, storage, page } = await savedPage('token-f', SIGNED_IN);
+    page.set(START_METHODS_KEY, '["WLK","DRV"]');
+    sendEarlyRequests(storage, stub.host);
+    const { store, persistor } = createAppStore(device);
+    await waitForRestore(persistor);
+    startFromEarlyAnswers(earlyAnswers()!, store);
+    await waitFor(() => expect(settledStart(MONAS)).not.toBeNull());
+    const start = settledStart(MONAS)!;
+    expect(start.testCategories.map(({ id }) => id)).toEqual(['WLK', 'DRV']);
+    start.take();
+    expect(settledStart(MONAS)).toBeNull();
+
+    const client = Client(store, { host: stub.host, fetch: earlyAnswersFetch });
+    await client.query({
+      query: Queries.getMedicalFacility,
+      variables: facilityQueryVariables(MONAS, ['WLK', 'DRV'], [], ''),
+      fetchPolicy: 'no-cache',
+    });
+    await client.query({ query: Queries.getActiveTC, fetchPolicy: 'no-cache' });
+    // The facilities were taken and go to the server; the terms' early answer serves the client.
+    expect(operations(stub.requests)).toEqual([...FIRST, 'getMedicalFacilityByLocation'].sort());
+  });
+
+  it("are not offered to another session's tab", async () => {
+    const stub = await server(['WLK']);
+    const { device, storage, page } = await savedPage('token-g', SIGNED_IN);
+    page.set(START_METHODS_KEY, '["WLK"]');
+    sendEarlyRequests(storage, stub.host);
+    const { store, persistor } = createAppStore(device);
+    await waitForRestore(persistor);
+    store.dispatch({ type: USER_ACTION.SET_TOKEN, payload: 'token-of-another' });
+    startFromEarlyAnswers(earlyAnswers()!, store);
+    await waitFor(() => expect(stub.requests).toHaveLength(FIRST.length));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settledStart(MONAS)).toBeNull();
+  });
+
   it('that failed are sent again by the client', async () => {
     let refused = 0;
     const stub = await startHttpStub((request) => {
@@ -150,7 +196,7 @@ describe("a returning user's early requests", () => {
   it.each<[string, AppAction[]]>([
     ['signed out', []],
     [
-      'an update demanded',
+      'an update is demanded',
       [
         ...SIGNED_IN,
         { type: USER_ACTION.SET_VERSION_APP, payload: { updateApp: true, urlApp: '' } },

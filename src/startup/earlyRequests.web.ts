@@ -9,6 +9,7 @@ import { chooseLanguage } from '@/i18n/languages';
 import { deviceLocales } from '@/platform/locale';
 import { TOKEN_KEY } from '@/platform/secureStorage.web';
 import { facilityQueryVariables } from '@/screens/Booking/NonTravelerPage/facilities';
+import type { EarlyAnswers } from '@/screens/Booking/firstAnswers';
 import { OUTSTANDING_TICKETS } from '@/screens/Booking/outstandingTickets';
 import { PERSIST_KEY } from '@/store/persistKey';
 import type { Position } from '@/store/slices/user';
@@ -16,9 +17,11 @@ import type { Position } from '@/store/slices/user';
 /**
  * A returning user's first requests, sent by the page as soon as the bundle runs, from the saved
  * session: the Booking tab's first answers are then on their way while the rest of the code
- * arrives and runs, rather than after it. The client takes an answer only for a request of its
- * own that is the same in every byte (address, headers, body), once and while fresh; any other
- * request goes to the server as always. A request that failed is sent again by the client.
+ * arrives and runs, rather than after it. The Booking tab starts from the list's answers as the
+ * server sent their data (`earlyAnswers`), without the client reading them first. The client takes
+ * an answer only for a request of its own that is the same in every byte (address, headers, body),
+ * once and while fresh; any other request goes to the server as always. A request that failed is
+ * sent again by the client.
  */
 
 // Older answers are not handed out: the start they were sent for is long over.
@@ -30,6 +33,16 @@ const NO_POSITION: Position = { latitude: 0, longitude: 0 };
 
 type Sent = { answer: Promise<Response>; at: number };
 const sent = new Map<string, Sent>();
+// The list's first answers as the server sent their data, by request; see `earlyAnswers`.
+type Kept = { key: string; data?: unknown };
+type Keeping = {
+  token: string;
+  position: Position;
+  methods?: Kept;
+  transports?: Kept;
+  facilities: Map<string, Kept>;
+};
+let kept: Keeping | null = null;
 // The page's storage, where the saved session is read and the service methods are kept.
 let pageStorage: Storage | undefined = globalThis.localStorage;
 
@@ -85,6 +98,8 @@ export function sendEarlyRequests(
   pageStorage = storage;
   const start = storage ? savedStart(storage) : null;
   if (!storage || !start) return;
+  const keeping: Keeping = { token: start.token, position: start.position, facilities: new Map() };
+  kept = keeping;
   const url = graphqlEndpoint(host);
   // As the client's links and transport set them for a signed-in request.
   const headers = {
@@ -105,26 +120,74 @@ export function sendEarlyRequests(
     });
     // Never taken is never read: its failure is the client's to see, when it asks again.
     answer.catch(() => undefined);
-    sent.set(requestKey(url, headers, body), { answer, at: Date.now() });
-    return answer;
+    const key = requestKey(url, headers, body);
+    sent.set(key, { answer, at: Date.now() });
+    return { answer, key };
+  };
+  const keep = ({ answer, key }: { answer: Promise<Response>; key: string }): Kept => {
+    const entry: Kept = { key };
+    answer
+      .then((response) => (response.ok ? response.clone().json() : undefined))
+      .then((body: unknown) => {
+        if (isRecord(body) && !body.errors) entry.data = body.data;
+      })
+      .catch(() => undefined);
+    return entry;
   };
   const sendFacilities = (serviceMethodIds: string[]) =>
-    send(
-      printed.getMedicalFacility,
-      facilityQueryVariables(start.position, serviceMethodIds, [], ''),
+    keeping.facilities.set(
+      JSON.stringify(serviceMethodIds),
+      keep(
+        send(
+          printed.getMedicalFacility,
+          facilityQueryVariables(start.position, serviceMethodIds, [], ''),
+        ),
+      ),
     );
 
   send(printed.getActiveTC, {});
   send(printed.getTicketByUser, OUTSTANDING_TICKETS);
-  send(printed.getAllTransportation, {});
+  keeping.transports = keep(send(printed.getAllTransportation, {}));
   const lastMethods = parsed(storage.getItem(START_METHODS_KEY));
   const guessed = isIdList(lastMethods) ? lastMethods : null;
   if (guessed) sendFacilities(guessed);
-  void send(printed.getAllMethod, {})
+  const methods = send(printed.getAllMethod, {});
+  keeping.methods = keep(methods);
+  methods.answer
     .then(methodIdsOf)
     .then((ids) => {
       if (ids && JSON.stringify(ids) !== JSON.stringify(guessed)) sendFacilities(ids);
-    });
+    })
+    .catch(() => undefined);
+}
+
+const samePosition = (a: Position, b: Position) =>
+  a.latitude === b.latitude && a.longitude === b.longitude;
+
+/** The list's first answers the page asked for, for the Booking tab to start from; null if none. */
+export function earlyAnswers(): EarlyAnswers | null {
+  const asked = kept;
+  if (!asked) return null;
+  const facilities = (position: Position, serviceMethodIds: string[]) =>
+    samePosition(position, asked.position)
+      ? asked.facilities.get(JSON.stringify(serviceMethodIds))
+      : undefined;
+  return {
+    token: asked.token,
+    dataOf: (request) => asked[request]?.data,
+    facilitiesDataOf: (position, serviceMethodIds) => facilities(position, serviceMethodIds)?.data,
+    take: (position, serviceMethodIds) => {
+      for (const entry of [
+        asked.methods,
+        asked.transports,
+        facilities(position, serviceMethodIds),
+      ]) {
+        if (!entry) continue;
+        sent.delete(entry.key);
+        entry.data = undefined;
+      }
+    },
+  };
 }
 
 const METHODS_BODY_START = `{"operationName":${JSON.stringify(printed.getAllMethod.operationName)},`;

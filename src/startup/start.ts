@@ -5,7 +5,7 @@ import { contrastSetting } from '@/platform/contrastSetting';
 import { splashScreen } from '@/platform/splashScreen';
 import { createAppStore } from '@/store';
 
-import { earlyAnswersFetch } from './earlyRequests';
+import { earlyAnswers, earlyAnswersFetch } from './earlyRequests';
 import { whenRestoredSignedIn } from './preloadSignedIn';
 
 // Once per start: the splash stays up until the root screen has been shown.
@@ -26,6 +26,16 @@ export const getClient = lazyClient(store, { fetch: earlyAnswersFetch });
 whenRestoredSignedIn(store, persistor, () => {
   void contrastSetting.ready().then(() => {
     preloadSignedInChunks();
+    // The page has asked for them itself (web): the tab starts from their data, and the client
+    // takes the answers to its own requests.
+    const early = earlyAnswers();
+    if (early) {
+      bookingChunk
+        .load()
+        .then((booking) => booking.startFromEarlyAnswers(early, store))
+        .catch(() => undefined);
+      return;
+    }
     Promise.all([getClient(), bookingChunk.load()])
       .then(([client, booking]) => booking.prefetchFirstAnswers(client, store))
       .catch(() => undefined);

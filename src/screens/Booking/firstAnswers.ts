@@ -29,13 +29,55 @@ type Asked = {
   settled?: unknown;
 };
 let asked: Asked[] = [];
+
+/**
+ * A start's first answers that the page asked for itself before the client was loaded (web), as
+ * the server sent their data: the tab can start from them without the client reading them first.
+ */
+export type EarlyAnswers = {
+  /** The session they were asked with. */
+  token: string;
+  /** An answer's data once it has come whole; undefined until then, or when it failed. */
+  dataOf(request: 'methods' | 'transports'): unknown;
+  /** The facilities' data asked for exactly at `position` with these service methods. */
+  facilitiesDataOf(position: Position, serviceMethodIds: string[]): unknown;
+  /** Takes those answers: the client's own identical requests then go to the server. */
+  take(position: Position, serviceMethodIds: string[]): void;
+};
+let early: { answers: EarlyAnswers; at: number } | null = null;
+
 // Answers asked with one session's token are never handed to another's requests.
 let stopWatchingSession: (() => void) | undefined;
 
 function forgetAll() {
   asked = [];
+  early = null;
   stopWatchingSession?.();
   stopWatchingSession = undefined;
+}
+
+function watchSession(store: AppStore) {
+  const token = store.getState().user.token;
+  stopWatchingSession = store.subscribe(() => {
+    if (store.getState().user.token !== token) forgetAll();
+  });
+}
+
+/**
+ * The page asked for the first answers itself: the tab may start from them. Its other first
+ * requests (the terms, the outstanding tickets) are asked by the tab as always, and the client
+ * takes the page's answers to them.
+ */
+export function startFromEarlyAnswers(answers: EarlyAnswers, store: AppStore) {
+  forgetAll();
+  if (store.getState().user.token !== answers.token) return;
+  early = { answers, at: Date.now() };
+  watchSession(store);
+}
+
+/** The page's own first answers, while fresh and of this session; otherwise null. */
+export function freshEarlyAnswers(): EarlyAnswers | null {
+  return early && Date.now() - early.at <= MAX_AGE_MS ? early.answers : null;
 }
 
 type Options<TData, TVariables extends OperationVariables> = ApolloClient.QueryOptions<
@@ -79,10 +121,7 @@ export const firstFacilities = (position: Position, serviceMethodIds: string[]) 
 
 export function prefetchFirstAnswers(client: ApolloClient, store: AppStore) {
   forgetAll();
-  const token = store.getState().user.token;
-  stopWatchingSession = store.subscribe(() => {
-    if (store.getState().user.token !== token) forgetAll();
-  });
+  watchSession(store);
   ask(client, { query: Queries.getActiveTC, fetchPolicy: 'no-cache' });
   ask(client, {
     query: Queries.getTicketByUser,

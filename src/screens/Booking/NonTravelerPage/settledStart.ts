@@ -1,9 +1,15 @@
+import type {
+  GetAllMethodQuery,
+  GetAllTransportationQuery,
+  GetMedicalFacilityQuery,
+} from '@/graphql';
 import type { Position } from '@/store/slices/user';
 
 import {
   FIRST_METHODS,
   FIRST_TRANSPORTS,
   firstFacilities,
+  freshEarlyAnswers,
   settledAnswer,
   takeSettled,
 } from '../firstAnswers';
@@ -20,20 +26,21 @@ export type SettledStart = {
   take: () => void;
 };
 
-/**
- * The tab's start from the answers sent ahead, when the service methods, the transportation
- * categories and the facilities for every method at `position` have all come; otherwise null.
- */
-export function settledStart(position: Position): SettledStart | null {
-  const methods = settledAnswer(FIRST_METHODS)?.data?.getAllServiceMethod;
-  const transports = settledAnswer(FIRST_TRANSPORTS)?.data?.getAllTransportation;
+type Methods = GetAllMethodQuery['getAllServiceMethod'] | undefined;
+type Transports = GetAllTransportationQuery['getAllTransportation'] | undefined;
+type Facilities = GetMedicalFacilityQuery['getMedicalFacilityByLocation'] | undefined;
+
+function startFrom(
+  position: Position,
+  methods: Methods,
+  transports: Transports,
+  facilitiesFor: (serviceMethodIds: string[]) => Facilities,
+  take: (serviceMethodIds: string[]) => void,
+): SettledStart | null {
   if (methods?.__typename !== 'GetAllServiceMethodOK') return null;
   if (transports?.__typename !== 'GetAllTransportationOK') return null;
-  const facilitiesAsked = firstFacilities(
-    position,
-    methods.serviceMethods.map(({ id }) => id),
-  );
-  const facilities = settledAnswer(facilitiesAsked)?.data?.getMedicalFacilityByLocation;
+  const serviceMethodIds = methods.serviceMethods.map(({ id }) => id);
+  const facilities = facilitiesFor(serviceMethodIds);
   if (!facilities) return null;
   return {
     testCategories: methods.serviceMethods.map(({ id, name }) => ({ id, name, selected: true })),
@@ -44,6 +51,34 @@ export function settledStart(position: Position): SettledStart | null {
     })),
     facilities: withDistances(facilities.data, position),
     askedFor: `${position.latitude},${position.longitude}`,
-    take: () => takeSettled(FIRST_METHODS, FIRST_TRANSPORTS, facilitiesAsked),
+    take: () => take(serviceMethodIds),
   };
+}
+
+/**
+ * The tab's start from the answers sent ahead, when the service methods, the transportation
+ * categories and the facilities for every method at `position` have all come; otherwise null.
+ * The page's own answers (web) come first: the client has not had to read them.
+ */
+export function settledStart(position: Position): SettledStart | null {
+  const early = freshEarlyAnswers();
+  const fromPage =
+    early &&
+    startFrom(
+      position,
+      (early.dataOf('methods') as GetAllMethodQuery | undefined)?.getAllServiceMethod,
+      (early.dataOf('transports') as GetAllTransportationQuery | undefined)?.getAllTransportation,
+      (ids) =>
+        (early.facilitiesDataOf(position, ids) as GetMedicalFacilityQuery | undefined)
+          ?.getMedicalFacilityByLocation,
+      (ids) => early.take(position, ids),
+    );
+  if (fromPage) return fromPage;
+  return startFrom(
+    position,
+    settledAnswer(FIRST_METHODS)?.data?.getAllServiceMethod,
+    settledAnswer(FIRST_TRANSPORTS)?.data?.getAllTransportation,
+    (ids) => settledAnswer(firstFacilities(position, ids))?.data?.getMedicalFacilityByLocation,
+    (ids) => takeSettled(FIRST_METHODS, FIRST_TRANSPORTS, firstFacilities(position, ids)),
+  );
 }
