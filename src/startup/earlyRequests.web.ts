@@ -124,15 +124,13 @@ export function sendEarlyRequests(
     sent.set(key, { answer, at: Date.now() });
     return { answer, key };
   };
-  const keep = ({ answer, key }: { answer: Promise<Response>; key: string }): Kept => {
+  const keep = ({ answer, key }: { answer: Promise<Response>; key: string }) => {
     const entry: Kept = { key };
-    answer
-      .then((response) => (response.ok ? response.clone().json() : undefined))
-      .then((body: unknown) => {
-        if (isRecord(body) && !body.errors) entry.data = body.data;
-      })
-      .catch(() => undefined);
-    return entry;
+    const read = readData(answer);
+    void read.then((data) => {
+      entry.data = data;
+    });
+    return { entry, read };
   };
   const sendFacilities = (serviceMethodIds: string[]) =>
     keeping.facilities.set(
@@ -142,23 +140,21 @@ export function sendEarlyRequests(
           printed.getMedicalFacility,
           facilityQueryVariables(start.position, serviceMethodIds, [], ''),
         ),
-      ),
+      ).entry,
     );
 
   send(printed.getActiveTC, {});
   send(printed.getTicketByUser, OUTSTANDING_TICKETS);
-  keeping.transports = keep(send(printed.getAllTransportation, {}));
+  keeping.transports = keep(send(printed.getAllTransportation, {})).entry;
   const lastMethods = parsed(storage.getItem(START_METHODS_KEY));
   const guessed = isIdList(lastMethods) ? lastMethods : null;
   if (guessed) sendFacilities(guessed);
-  const methods = send(printed.getAllMethod, {});
-  keeping.methods = keep(methods);
-  methods.answer
-    .then(methodIdsOf)
-    .then((ids) => {
-      if (ids && JSON.stringify(ids) !== JSON.stringify(guessed)) sendFacilities(ids);
-    })
-    .catch(() => undefined);
+  const methods = keep(send(printed.getAllMethod, {}));
+  keeping.methods = methods.entry;
+  void methods.read.then((data) => {
+    const ids = methodIdsIn(data);
+    if (ids && JSON.stringify(ids) !== JSON.stringify(guessed)) sendFacilities(ids);
+  });
 }
 
 const samePosition = (a: Position, b: Position) =>
@@ -192,21 +188,23 @@ export function earlyAnswers(): EarlyAnswers | null {
 
 const METHODS_BODY_START = `{"operationName":${JSON.stringify(printed.getAllMethod.operationName)},`;
 
-/** The service methods' ids in an answer to their query; null for any other answer. */
-function methodIdsOf(response: Response): Promise<string[] | null> {
-  return response
-    .clone()
-    .json()
-    .then((answer: unknown) => {
-      const methods = isRecord(answer) && isRecord(answer.data) && answer.data.getAllServiceMethod;
-      if (!isRecord(methods) || methods.__typename !== 'GetAllServiceMethodOK') return null;
-      if (!Array.isArray(methods.serviceMethods)) return null;
-      const ids: unknown[] = methods.serviceMethods.map((method: unknown) =>
-        isRecord(method) ? method.id : null,
-      );
-      return isIdList(ids) ? ids : null;
-    })
-    .catch(() => null);
+/** An answer's data once it has come whole; undefined when it failed or carries errors. */
+function readData(answer: Promise<Response>): Promise<unknown> {
+  return answer
+    .then((response) => (response.ok ? response.clone().json() : undefined))
+    .then((body: unknown) => (isRecord(body) && !body.errors ? body.data : undefined))
+    .catch(() => undefined);
+}
+
+/** The service methods' ids in the data of an answer to their query; null for any other. */
+function methodIdsIn(data: unknown): string[] | null {
+  const methods = isRecord(data) && data.getAllServiceMethod;
+  if (!isRecord(methods) || methods.__typename !== 'GetAllServiceMethodOK') return null;
+  if (!Array.isArray(methods.serviceMethods)) return null;
+  const ids: unknown[] = methods.serviceMethods.map((method: unknown) =>
+    isRecord(method) ? method.id : null,
+  );
+  return isIdList(ids) ? ids : null;
 }
 
 /**
@@ -219,11 +217,10 @@ export const earlyAnswersFetch: typeof fetch = (input, init) => {
     ? entry.answer.catch(() => globalThis.fetch(input, init))
     : globalThis.fetch(input, init);
   if (typeof init?.body === 'string' && init.body.startsWith(METHODS_BODY_START)) {
-    void answer
-      .then(methodIdsOf, () => null)
-      .then((ids) => {
-        if (ids) pageStorage?.setItem(START_METHODS_KEY, JSON.stringify(ids));
-      });
+    void readData(answer).then((data) => {
+      const ids = methodIdsIn(data);
+      if (ids) pageStorage?.setItem(START_METHODS_KEY, JSON.stringify(ids));
+    });
   }
   return answer;
 };
