@@ -59,15 +59,11 @@ async function listProfiles(dataDir) {
   return JSON.parse(out.slice(out.indexOf('{'))).profiles;
 }
 
-/** The names on the member cards, top to bottom. */
+/** The names on the member cards, top to bottom, read in one step (the list may redraw between). */
 async function memberNames(page) {
-  const cards = page.locator('[data-testid^="members_card_"]');
-  const count = await cards.count();
-  const names = [];
-  for (let i = 0; i < count; i++) {
-    names.push((await cards.nth(i).innerText()).split('\n')[0].trim());
-  }
-  return names;
+  return page
+    .locator('[data-testid^="members_card_"]')
+    .evaluateAll((cards) => cards.map((card) => card.innerText.split('\n')[0].trim()));
 }
 
 /** From the form: the card camera, a photo of the card the fake camera shows, read by the server. */

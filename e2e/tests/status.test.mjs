@@ -80,16 +80,15 @@ async function listBookings(dataDir) {
 /** The visible element with this identifier (the stack keeps screens below the top one). */
 const shown = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
-/** The names on the person cards of one status list, top to bottom. */
+/**
+ * The names on the person cards of one status list, top to bottom, read in one step: the list
+ * redraws when an answer comes, and a card counted before that may be gone when it is read.
+ */
 async function cardNames(page, type) {
-  const cards = page
+  return page
     .getByTestId(`status_persons_${type}`)
-    .locator('[data-testid^="status_person_"]');
-  const names = [];
-  for (let i = 0; i < (await cards.count()); i += 1) {
-    names.push((await cards.nth(i).innerText()).split('\n')[0].trim());
-  }
-  return names;
+    .locator('[data-testid^="status_person_"]')
+    .evaluateAll((cards) => cards.map((card) => card.innerText.split('\n')[0].trim()));
 }
 
 async function expectNames(page, type, expected) {
