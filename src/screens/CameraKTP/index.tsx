@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import { Trans, useLingui } from '@lingui/react/macro';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
@@ -22,7 +21,7 @@ import {
   MyText,
 } from '@/components';
 import { useBusyAction } from '@/components/useBusyAction';
-import { Queries } from '@/graphql';
+import { useIdentityReading } from '@/graphql/queries/identity';
 import type { MainScreenProps } from '@/navigation/routes';
 import { DeviceCamera, useCameraAccess, type DeviceCameraHandle } from '@/platform/camera';
 import { fitImage } from '@/platform/imageResize';
@@ -47,7 +46,7 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
   const { t } = useLingui();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const client = useApolloClient();
+  const readIdentity = useIdentityReading();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const access = useCameraAccess();
@@ -116,12 +115,12 @@ export default function CameraKTPScreen({ navigation, route }: MainScreenProps<'
         return;
       }
       try {
-        const { data } = await client.query<OcrAnswer>({
-          query: Queries.identityOCR,
-          variables: { image: { uri: image.uri, name: 'flight_prof.jpg', type: 'image/jpeg' } },
-          fetchPolicy: 'no-cache',
+        const { data } = await readIdentity({
+          uri: image.uri,
+          name: 'flight_prof.jpg',
+          type: 'image/jpeg',
         });
-        const answer = data?.identityOCR;
+        const answer = (data as OcrAnswer | undefined)?.identityOCR;
         if (!answer || answer.__typename === 'Error') {
           setError(answer?.message || fallbackError());
           return;

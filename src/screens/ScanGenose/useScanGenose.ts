@@ -1,11 +1,10 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { Alert } from '@/components';
 import { useBusyAction } from '@/components/useBusyAction';
-import { Mutation } from '@/graphql';
+import { usePutSpecimen } from '@/graphql/queries/specimen';
 import { requestCameraPermission, scanPhoto, type ScannedCode } from '@/platform/barcodeCamera';
 import { openPhotoLibrary, photoFile, type LibraryPhoto } from '@/platform/photoLibrary';
 import { TEST_DETAIL_ACTION } from '@/store';
@@ -19,7 +18,7 @@ export type CameraAccess = 'asking' | 'granted' | 'refused';
 /** Links the first bag code the camera reads to the booking; one code per visit. */
 export function useScanGenose(bookingCode: string) {
   const { t } = useLingui();
-  const client = useApolloClient();
+  const [putSpecimen] = usePutSpecimen();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -51,11 +50,7 @@ export function useScanGenose(bookingCode: string) {
     let linked = false;
     await run(async (guard) => {
       try {
-        const { data } = await client.mutate({
-          mutation: Mutation.putSpecimen,
-          fetchPolicy: 'no-cache',
-          variables: { bookingCode, kantongId },
-        });
+        const { data } = await putSpecimen({ variables: { bookingCode, kantongId } });
         const result = data?.putKantongId;
         if (result?.__typename === 'PutKantongIdOK') {
           dispatch({
