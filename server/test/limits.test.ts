@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { after, before, describe, it } from 'node:test';
 import { Kind, parse, print, visit, type FieldNode, type SelectionSetNode } from 'graphql';
-import { serverRoot } from '../src/config.ts';
+import { documents } from './documents.ts';
 import { signInDemo, startTestServer, type TestServer } from './helpers.ts';
-
-const appDocuments = path.join(serverRoot, '..', 'src', 'graphql', 'documents');
 
 /** Every document of the app, as its client sends it: `__typename` in every selection below the root. */
 function appDocumentsAsSent(): [string, string][] {
@@ -16,19 +12,14 @@ function appDocumentsAsSent(): [string, string][] {
     set.selections.some((s) => s.kind === Kind.FIELD && s.name.value === '__typename')
       ? set
       : { ...set, selections: [...set.selections, typename] };
-  return ['Queries', 'Mutation'].flatMap((folder) =>
-    readdirSync(path.join(appDocuments, folder))
-      .filter((file) => file.endsWith('.graphql'))
-      .map((file): [string, string] => {
-        const doc = parse(readFileSync(path.join(appDocuments, folder, file), 'utf8'));
-        const sent = visit(doc, {
-          Field: (node) =>
-            node.selectionSet ? { ...node, selectionSet: withTypename(node.selectionSet) } : node,
-          InlineFragment: (node) => ({ ...node, selectionSet: withTypename(node.selectionSet) }),
-        });
-        return [`${folder}/${file}`, print(sent)];
-      }),
-  );
+  return Object.entries(documents).map(([key, text]): [string, string] => {
+    const sent = visit(parse(text), {
+      Field: (node) =>
+        node.selectionSet ? { ...node, selectionSet: withTypename(node.selectionSet) } : node,
+      InlineFragment: (node) => ({ ...node, selectionSet: withTypename(node.selectionSet) }),
+    });
+    return [key, print(sent)];
+  });
 }
 
 const countrySelection = '{ ... on CountryList { countries { code name } } }';
@@ -58,9 +49,7 @@ describe('operation limits', () => {
   after(() => t.close());
 
   it("lets every document of the app through, as the app's client sends it", async () => {
-    const documents = appDocumentsAsSent();
-    assert.ok(documents.length >= 30, `found ${documents.length} documents`);
-    for (const [name, query] of documents) {
+    for (const [name, query] of appDocumentsAsSent()) {
       // No variables: each answer is then a missing-variable error or the operation's own
       // answer; a limit would refuse the document before either.
       const res = await post(t, { query }, token);

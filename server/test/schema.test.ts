@@ -7,12 +7,14 @@ import { documents } from './documents.ts';
 const schema = buildSchema(readFileSync(new URL('../schema.graphql', import.meta.url), 'utf8'));
 
 describe('schema', () => {
-  for (const [key, text] of Object.entries(documents)) {
-    it(`accepts the app's ${key} document`, () => {
-      const errors = validate(schema, parse(text)).map((e) => e.message);
-      assert.deepEqual(errors, []);
-    });
-  }
+  it("accepts every document of the app's", () => {
+    const entries = Object.entries(documents);
+    assert.equal(entries.length, 37);
+    const errors = entries.flatMap(([key, text]) =>
+      validate(schema, parse(text)).map((e) => `${key}: ${e.message}`),
+    );
+    assert.deepEqual(errors, []);
+  });
 
   it('refuses a document that asks for a field the schema lacks', () => {
     const errors = validate(schema, parse('{ getActiveTC { ... on TC { nope } } }'));

@@ -303,6 +303,52 @@ describe('tickets', () => {
     assert.equal(now.__typename, 'Ticket', 'the freed seat can be booked');
   });
 
+  it('does not count a booking whose ticket was cancelled or lapsed as a duplicate', async () => {
+    const { alice } = w;
+    const input = bookingInput(w, w.pcr, alice.ownerProfileId, TOMORROW, '08:00');
+    const sameBooking = {
+      profileId: alice.ownerProfileId,
+      medicalFacilityId: w.facilityA.id,
+      testId: w.pcr.id,
+      bookingDate: TOMORROW,
+      bookingTime: '08:00',
+    };
+    const isDuplicate = async () =>
+      (await w.t.gql(d.hasDuplicateBooking, sameBooking, { token: alice.token })).data
+        .hasDuplicateBooking;
+    const cancel = async (id: number) => {
+      const res = await w.t.gql(d.cancelBooking, { id }, { token: alice.token });
+      assert.equal(res.data.deleteTicket.__typename, 'DeleteTicketSuccesful');
+    };
+    const ends: [string, (ticketId: number) => Promise<void>][] = [
+      ['cancelled by its owner', cancel],
+      [
+        'lapsed unpaid',
+        async (id) => {
+          w.t.db
+            .prepare("UPDATE tickets SET expired_at = '2001-01-01T00:00:00.000Z' WHERE id = ?")
+            .run(id);
+          // Looking at the tickets ends the overdue ones.
+          assert.ok(!(await openTickets(w, alice.token)).data.some((tk) => tk.id === id));
+        },
+      ],
+    ];
+    for (const [how, end] of ends) {
+      assert.equal(await isDuplicate(), false, `${how}: nothing booked yet`);
+      const first = (await checkout(w, alice.token, [input])).data.createTicket;
+      assert.equal(first.__typename, 'Ticket', how);
+      assert.equal(await isDuplicate(), true, `${how}: booked`);
+      const twice = (await checkout(w, alice.token, [input])).data.createTicket;
+      assert.equal(twice.errors?.[0]?.message, english('slot.duplicate'), how);
+
+      await end(first.id);
+      assert.equal(await isDuplicate(), false, how);
+      const again = (await checkout(w, alice.token, [input])).data.createTicket;
+      assert.equal(again.__typename, 'Ticket', how);
+      await cancel(again.id);
+    }
+  });
+
   it('lists open tickets newest first and cancels overdue ones when looked at', async () => {
     const { alice } = w;
     const older = (
