@@ -324,12 +324,11 @@ describe('tickets', () => {
       ['cancelled by its owner', cancel],
       [
         'lapsed unpaid',
+        // Nothing has looked at the tickets since: the question itself must see the lapse.
         async (id) => {
           w.t.db
             .prepare("UPDATE tickets SET expired_at = '2001-01-01T00:00:00.000Z' WHERE id = ?")
             .run(id);
-          // Looking at the tickets ends the overdue ones.
-          assert.ok(!(await openTickets(w, alice.token)).data.some((tk) => tk.id === id));
         },
       ],
     ];

@@ -5,7 +5,7 @@ import { msg } from '../i18n/index.ts';
 import { newBookingCode } from '../payments/codes.ts';
 import { addDays, localDateTime } from '../payments/localTime.ts';
 import { loadBookingSettings } from '../payments/settings.ts';
-import { paymentDeadline } from '../payments/tickets.ts';
+import { paymentDeadline, sweepExpiredTickets } from '../payments/tickets.ts';
 import { resultUrl } from '../results/resultFiles.ts';
 import { firstProblem, LIST_LIMITS, quoted, TEXT_LIMITS, tooLong, tooMany } from '../textLimits.ts';
 import type { ResolverModule } from './index.ts';
@@ -481,6 +481,8 @@ interface DuplicateInput {
 
 function hasDuplicateBooking(_: unknown, { input }: { input: DuplicateInput }, ctx: AppContext) {
   const userId = ctx.requireUser();
+  // A ticket past its deadline holds nothing, as at checkout: end it before looking.
+  sweepExpiredTickets(ctx.db, ctx.now());
   const found = ctx.db
     .prepare(
       `SELECT 1 FROM bookings WHERE user_id = ? AND profile_id = ? AND facility_id = ?
