@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useLazyQuery, useMutation, useQuery } from '@apollo/client/react';
 
 import { Mutation, Queries } from '@/graphql';
 
@@ -6,9 +6,13 @@ import { Mutation, Queries } from '@/graphql';
 // saves them. Lists are asked for every time the screen wants them; the kept answer serves the
 // other screens that show the same people.
 
-/** Every profile of the account, the holder's own among them (`isOwner`). */
-export function useAllProfilesQuery() {
-  return useQuery(Queries.getAllProfile, {
+/**
+ * Every profile of the account, the holder's own among them (`isOwner`), asked for on each call
+ * of the returned function. A new call cancels the one still on its way, so an older answer never
+ * replaces a newer one, in the hook's result or in the cache.
+ */
+export function useAllProfilesLazyQuery() {
+  return useLazyQuery(Queries.getAllProfile, {
     fetchPolicy: 'network-only',
     notifyOnNetworkStatusChange: true,
   });
