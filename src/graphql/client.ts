@@ -47,9 +47,17 @@ export function Client(
   );
   const cache = new InMemoryCache({
     possibleTypes,
-    // A retry after an Error answer stores the categories in its place: replace it whole, as
-    // neither answer has an id to merge by.
-    typePolicies: { Query: { fields: { getAllTransportation: { merge: false } } } },
+    // A retry after an Error answer stores the list in its place (and the other way round):
+    // replace it whole, as neither answer has an id to merge by.
+    typePolicies: {
+      Query: {
+        fields: {
+          getAllTransportation: { merge: false },
+          getAllProfile: { merge: false },
+          getAllCountry: { merge: false },
+        },
+      },
+    },
   });
   const refreshClient = new ApolloClient({
     cache,

@@ -20,7 +20,10 @@ const LOGO_OPEN_SCALE = 0.5;
 export default function AuthenticationScreen() {
   const { t } = useLingui();
   const model = useAuthentication();
-  const errorMessage = model.errorDialog.message;
+  const { dialog } = model;
+  const errorMessage = dialog.kind === 'error' ? dialog.message : model.lastError;
+  const under = dialog.kind === 'error' ? dialog.over : dialog;
+  const confirmationShown = under.kind === 'confirmation';
   const { height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
   // The panel stays drawn while it slides away, then leaves the tree.
@@ -126,27 +129,27 @@ export default function AuthenticationScreen() {
       </View>
 
       <ConfirmationDialog
-        visible={model.confirmationShown}
+        visible={confirmationShown}
         testing={model.testing}
         email={model.fields.email}
         forgotPassword={model.forgotPassword}
         busy={model.busy}
         onResend={model.resend}
         onOk={model.confirmationOk}
-        onClose={model.closeConfirmation}
+        onClose={model.closeDialog}
       />
       <AppleNoticeDialog
-        visible={model.appleNoticeShown}
+        visible={under.kind === 'appleNotice'}
         onOk={model.confirmAppleNotice}
-        onClose={model.closeAppleNotice}
+        onClose={model.closeDialog}
       />
       <ErrorModal
-        show={model.errorDialog.show}
+        show={dialog.kind === 'error'}
         title={t`Oops, something wrong`}
         message={typeof errorMessage === 'string' ? errorMessage : t(errorMessage)}
-        toggleModal={model.hideError}
+        toggleModal={model.closeDialog}
       />
-      {model.busy && !model.confirmationShown ? <Loading /> : null}
+      {model.busy && !confirmationShown ? <Loading /> : null}
     </Container>
   );
 }

@@ -193,8 +193,8 @@ export default function FormDataScreen() {
 
       <Modal
         label={t`Data Confirmation`}
-        isVisible={form.confirming}
-        onClose={form.closeConfirm}
+        isVisible={form.dialog.kind === 'confirm'}
+        onClose={form.closeDialog}
         contentStyle={styles.dialog}
         backdropTestID="form_confirm_backdrop"
       >
@@ -209,7 +209,7 @@ export default function FormDataScreen() {
             title={t`Cancel`}
             variant="outline"
             testID="form_confirm_cancel"
-            onPress={form.closeConfirm}
+            onPress={form.closeDialog}
             style={styles.button}
           />
           <Button
@@ -223,10 +223,10 @@ export default function FormDataScreen() {
       </Modal>
       {form.busy && <Loading />}
       <ErrorModal
-        show={form.error !== null}
+        show={form.dialog.kind === 'error'}
         title={t`Oops, something wrong`}
-        message={form.error ?? ''}
-        toggleModal={form.closeError}
+        message={form.dialog.kind === 'error' ? form.dialog.message : ''}
+        toggleModal={form.closeDialog}
       />
     </Container>
   );

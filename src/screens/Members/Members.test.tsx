@@ -154,11 +154,36 @@ describe('Members', () => {
       { status: 500, body: { errors: [{ message: 'Database locked' }] } },
       'Database locked',
     ],
-  ])('shows %s in the error sheet', async (_case, answer, message) => {
-    await open(() => answer);
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByText('Oops, something wrong')).toBeTruthy();
-  });
+  ])(
+    'shows %s in the error sheet, again after a later load fails again',
+    async (_case, answer, message) => {
+      let first = true;
+      const { calls, navigation } = await open(() => {
+        const members = list([person(1, 'Andi')]);
+        if (first) {
+          first = false;
+          return members;
+        }
+        return answer;
+      });
+      await waitFor(() => expect(names()).toEqual(['Andi']));
+
+      const refresh = screen.UNSAFE_getByType(RefreshControl);
+      await act(async () => refresh.props.onRefresh());
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText('Oops, something wrong')).toBeTruthy();
+      // The members of the last list stay.
+      expect(names()).toEqual(['Andi']);
+      fireEvent.press(screen.getByTestId('Error_Button_toggle'));
+      await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+
+      act(() => navigation.navigate('FormDataAddMember', { from: 'members', identityType: 'KTP' }));
+      await screen.findByTestId('next_route');
+      act(() => navigation.goBack());
+      await waitFor(() => expect(calls('getAllProfile')).toHaveLength(3));
+      expect(await screen.findByText(message)).toBeTruthy();
+    },
+  );
 
   it("opens a member with the holder's phone and e-mail where the member has none", async () => {
     const { store, navigation } = await open(() =>

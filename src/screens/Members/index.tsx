@@ -26,6 +26,10 @@ import type { Member, SortOrder } from './memberList';
 import { styles } from './styles';
 import { useMembers } from './useMembers';
 
+/** The one dialog open over the list; the identity picker holds the type chosen so far. */
+type MembersDialog =
+  { kind: 'none' } | { kind: 'sort' } | { kind: 'identity'; identityType: IdentityTypeValue | '' };
+
 const SORTS = [
   { label: msg`a-z`, value: 'NAME_ASC', testID: 'members_sort_name_asc' },
   { label: msg`z-a`, value: 'NAME_DESC', testID: 'members_sort_name_desc' },
@@ -77,14 +81,11 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
     () => SORTS.map((sort) => ({ ...sort, label: t(sort.label) })),
     [t],
   );
-  const [sortOpen, setSortOpen] = useState(false);
-  const [identityOpen, setIdentityOpen] = useState(false);
-  const [identityType, setIdentityType] = useState<IdentityTypeValue | ''>('');
+  const [dialog, setDialog] = useState<MembersDialog>({ kind: 'none' });
+  const close = () => setDialog({ kind: 'none' });
+  const identityType = dialog.kind === 'identity' ? dialog.identityType : '';
 
-  const openIdentity = () => {
-    setIdentityType('');
-    setIdentityOpen(true);
-  };
+  const openIdentity = () => setDialog({ kind: 'identity', identityType: '' });
 
   return (
     <Container>
@@ -101,7 +102,7 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
         placeholder={t`Search by Name`}
         value={model.search}
         onChangeText={model.setSearch}
-        onButtonPress={() => setSortOpen(true)}
+        onButtonPress={() => setDialog({ kind: 'sort' })}
         inputTestID="members_input_search"
       />
       <FreshList
@@ -125,21 +126,21 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
       />
 
       <SortByDialog
-        isVisible={sortOpen}
+        isVisible={dialog.kind === 'sort'}
         options={sorts}
         value={model.order}
         onSelect={(order) => {
           model.setOrder(order);
-          setSortOpen(false);
+          close();
         }}
-        onClose={() => setSortOpen(false)}
+        onClose={close}
         backdropTestID="members_sort_backdrop"
       />
 
       <Modal
         label={t`Choose Identity Type`}
-        isVisible={identityOpen}
-        onClose={() => setIdentityOpen(false)}
+        isVisible={dialog.kind === 'identity'}
+        onClose={close}
         contentStyle={styles.dialog}
         backdropTestID="members_identity_backdrop"
       >
@@ -153,7 +154,7 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
           placeholder={t`-- Select Identity Type`}
           helperText={t`Please select one`}
           listSelect={Lookups.Constant.identityType}
-          onChange={(value) => setIdentityType(value)}
+          onChange={(value) => setDialog({ kind: 'identity', identityType: value })}
           testID="members_select_identity_type"
         />
         <View style={styles.buttons}>
@@ -161,7 +162,7 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
             title={t`Cancel`}
             variant="outline"
             testID="members_identity_cancel"
-            onPress={() => setIdentityOpen(false)}
+            onPress={close}
             style={styles.button}
           />
           <Button
@@ -170,7 +171,7 @@ export default function MembersScreen({ navigation }: MainScreenProps<'Members'>
             disabled={!identityType}
             onPress={() => {
               if (!identityType) return;
-              setIdentityOpen(false);
+              close();
               model.add(identityType);
             }}
             style={styles.button}

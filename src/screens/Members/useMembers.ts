@@ -1,57 +1,60 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import { useFocusReload } from '@/components/useFocusReload';
-import { Queries } from '@/graphql';
+
+import type { GetAllProfileQuery } from '@/graphql';
+import { useAllProfilesLazyQuery } from '@/graphql/queries/members';
 import type { IdentityTypeParam } from '@/navigation/routes';
 import { FORM_DATA } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fallbackError, graphqlError } from '@/utils';
-import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 import { routeIdentityType, shownMembers, type Member, type SortOrder } from './memberList';
+
+const NO_MEMBERS: Member[] = [];
+
+/** The members of a list answer, the holder left out; undefined for anything else. */
+function membersOf(data: GetAllProfileQuery | undefined): Member[] | undefined {
+  const answer = data?.getAllProfile;
+  if (answer?.__typename !== 'ProfileList') return undefined;
+  return answer.profiles.filter((profile) => !profile.isOwner) as Member[];
+}
 
 export function useMembers() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const client = useApolloClient();
-  const latest = useLatestAnswer();
   const userEmail = useAppSelector((state) => state.user.active_user?.email ?? '');
   const userPhone = useAppSelector((state) => state.form_data.form_data.phone_number ?? '');
 
-  const [members, setMembers] = useState<Member[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
+  const [fetchProfiles, { data, previousData, error, loading }] = useAllProfilesLazyQuery();
   const [search, setSearch] = useState('');
   const [order, setOrder] = useState<SortOrder>('NAME_ASC');
-  const [error, setError] = useState<string | null>(null);
+  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
+  // A failure is shown once per load: closing it hides it until the next load fails.
+  const [loads, setLoads] = useState(0);
+  const [closedAtLoad, setClosedAtLoad] = useState(-1);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const answer = await latest(() =>
-        client.query({
-          query: Queries.getAllProfile,
-          fetchPolicy: 'no-cache',
-        }),
-      );
-      if (!answer.latest) return;
-      setLoading(false);
-      const result = answer.value.data?.getAllProfile;
-      if (result?.__typename === 'ProfileList') {
-        setMembers(result.profiles.filter((profile) => !profile.isOwner) as Member[]);
-        setLoadedAt(new Date());
-      } else {
-        setError(result?.message || fallbackError());
-      }
-    } catch (failure) {
-      setLoading(false);
-      setError(graphqlError(failure));
-    }
-  }, [client, latest]);
+  // A failed reload keeps the members of the last list answer.
+  const members = membersOf(data) ?? membersOf(previousData) ?? NO_MEMBERS;
 
-  useFocusReload(() => void load());
+  let failure: string | null = null;
+  if (error) failure = graphqlError(error);
+  else if (data?.getAllProfile.__typename === 'Error') {
+    failure = data.getAllProfile.message || fallbackError();
+  }
+
+  const reload = useCallback(() => {
+    setLoads((count) => count + 1);
+    fetchProfiles()
+      .then((result) => {
+        if (membersOf(result.data)) setLoadedAt(new Date());
+      })
+      // The hook's result carries the failure, which the sheet shows.
+      .catch(() => undefined);
+  }, [fetchProfiles]);
+
+  useFocusReload(reload);
 
   const shown = useMemo(() => shownMembers(members, search, order), [members, search, order]);
 
@@ -92,14 +95,14 @@ export function useMembers() {
     shown,
     loading,
     loadedAt,
-    reload: () => void load(),
+    reload,
     search,
     setSearch,
     order,
     setOrder,
     edit,
     add,
-    error,
-    closeError: () => setError(null),
+    error: failure && !loading && closedAtLoad !== loads ? failure : null,
+    closeError: () => setClosedAtLoad(loads),
   };
 }

@@ -85,6 +85,9 @@ function LanguageRow({ language, onPress }: { language: Language; onPress: () =>
   );
 }
 
+/** The one dialog open over the profile. */
+type ProfileDialog = 'none' | 'about' | 'logout' | 'language';
+
 export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profile'>) {
   const { t, i18n } = useLingui();
   const shown = useTabShown();
@@ -92,9 +95,8 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
   const app = useAppSelector((state) => state.app);
   const formData = useAppSelector((state) => state.form_data);
   const email = useAppSelector((state) => state.user.active_user?.email);
-  const [aboutOpen, setAboutOpen] = useState(false);
-  const [logoutOpen, setLogoutOpen] = useState(false);
-  const [languageOpen, setLanguageOpen] = useState(false);
+  const [dialog, setDialog] = useState<ProfileDialog>('none');
+  const close = () => setDialog('none');
   const language = isLanguage(i18n.locale) ? i18n.locale : SOURCE_LANGUAGE;
 
   useEffect(() => {
@@ -117,12 +119,12 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
   };
 
   const chooseLanguage = (chosen: Language) => {
-    setLanguageOpen(false);
+    close();
     dispatch({ type: SETTINGS_ACTION.SET_LANGUAGE, payload: chosen });
   };
 
   const logout = async () => {
-    setLogoutOpen(false);
+    close();
     await dispatch(signOut());
   };
 
@@ -148,13 +150,13 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
           testID="profile_button_about"
           label={t`About`}
           icon="information-circle-outline"
-          onPress={() => setAboutOpen(true)}
+          onPress={() => setDialog('about')}
         />
         <HeaderButton
           testID="profile_visible_logout"
           label={t`Logout`}
           icon="log-out-outline"
-          onPress={() => setLogoutOpen(true)}
+          onPress={() => setDialog('logout')}
         />
       </View>
 
@@ -206,7 +208,7 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
         )}
       </View>
 
-      <LanguageRow language={language} onPress={() => setLanguageOpen(true)} />
+      <LanguageRow language={language} onPress={() => setDialog('language')} />
 
       {finished ? (
         <ScrollView contentContainerStyle={styles.list}>
@@ -251,8 +253,8 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
 
       <Modal
         label={t`About`}
-        isVisible={aboutOpen}
-        onClose={() => setAboutOpen(false)}
+        isVisible={dialog === 'about'}
+        onClose={close}
         contentStyle={styles.dialog}
         backdropTestID="profile_about_backdrop"
       >
@@ -265,13 +267,13 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
         <MyText bold color={Colors.Primary} testID="profile_version">
           {APP_VERSION}
         </MyText>
-        <Button title={t`Close`} testID="profile_about_close" onPress={() => setAboutOpen(false)} />
+        <Button title={t`Close`} testID="profile_about_close" onPress={close} />
       </Modal>
 
       <Modal
         label={t`Logout`}
-        isVisible={logoutOpen}
-        onClose={() => setLogoutOpen(false)}
+        isVisible={dialog === 'logout'}
+        onClose={close}
         contentStyle={styles.dialog}
         backdropTestID="profile_logout_backdrop"
       >
@@ -286,7 +288,7 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
             title={t`No`}
             variant="outline"
             testID="profile_modal_logout_no"
-            onPress={() => setLogoutOpen(false)}
+            onPress={close}
             style={styles.button}
           />
           <Button
@@ -299,8 +301,8 @@ export default function ProfileScreen({ navigation }: HomeTabScreenProps<'Profil
       </Modal>
 
       <DialogCard
-        isVisible={languageOpen}
-        onClose={() => setLanguageOpen(false)}
+        isVisible={dialog === 'language'}
+        onClose={close}
         title={t`Language`}
         testID="profile_language_dialog"
       >

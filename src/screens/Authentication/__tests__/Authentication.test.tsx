@@ -242,6 +242,33 @@ describe('sign-up and the confirmation dialog', () => {
     expect(screen.getByTestId('auth_input_password').props.value).toBe('');
   });
 
+  it('sends one sign-up for two quick presses', async () => {
+    const { calls } = await setup(signedUp);
+    open('signup');
+    fill({ email: 'new@example.com', password: 'Abcdef1!', confirm: 'Abcdef1!' });
+    submit();
+    submit();
+    expect(await screen.findByText('Check new@example.com')).toBeTruthy();
+    expect(calls('signUpUser')).toHaveLength(1);
+  });
+
+  it('shows a failed resend over the confirmation, which stays once the error is closed', async () => {
+    let sent = 0;
+    await setup((request) =>
+      sent++ === 0 ? signedUp(request) : { body: { errors: [{ message: 'Too many e-mails' }] } },
+    );
+    open('signup');
+    fill({ email: 'new@example.com', password: 'Abcdef1!', confirm: 'Abcdef1!' });
+    submit();
+    fireEvent.press(await screen.findByTestId('auth_button_modal_signup'));
+    expect(await screen.findByText('Too many e-mails')).toBeTruthy();
+    expect(screen.getByText('Check new@example.com')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('Error_Button_toggle'));
+    await waitFor(() => expect(screen.queryByTestId('Error_Button_toggle')).toBeNull());
+    expect(screen.getByText('Check new@example.com')).toBeTruthy();
+  });
+
   it('shows a failed sign-up in the error dialog', async () => {
     await setup(() => ({ body: { errors: [{ message: 'Email already registered' }] } }));
     open('signup');

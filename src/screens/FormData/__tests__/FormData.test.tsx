@@ -550,6 +550,31 @@ describe('new members', () => {
   );
 });
 
+describe('the countries', () => {
+  it.each([
+    ['an Error answer', failure('getAllCountry', 'Countries are resting'), 'Countries are resting'],
+    [
+      'a failed request',
+      (): StubAnswer => ({ body: { errors: [{ message: 'Country list broke' }] } }),
+      'Country list broke',
+    ],
+  ])('after %s: the sheet says so once, and the form still saves', async (_name, answer, text) => {
+    const { calls } = await openForm(
+      'FormDataEditUser',
+      { from: 'profile', identityType: 'KTP' },
+      editUser,
+      { getAllCountry: answer },
+    );
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('Error_Button_toggle'));
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+
+    await submitAndConfirm();
+    await waitFor(() => expect(calls('updateUser')).toHaveLength(1));
+    expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
 describe('prefill and photos', () => {
   it('follows a card read into the record, but never over a field typed here, nor when countries arrive', async () => {
     const { store } = await openForm(

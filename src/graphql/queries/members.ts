@@ -1,0 +1,37 @@
+import { useLazyQuery, useMutation, useQuery } from '@apollo/client/react';
+
+import { Mutation, Queries } from '@/graphql';
+
+// The people of the account (the holder and the members they added) and the data form that
+// saves them. Lists are asked for every time the screen wants them; the kept answer serves the
+// other screens that show the same people.
+
+/**
+ * Every profile of the account, the holder's own among them (`isOwner`), asked for on each call
+ * of the returned function. A new call cancels the one still on its way, so an older answer never
+ * replaces a newer one, in the hook's result or in the cache.
+ */
+export function useAllProfilesLazyQuery() {
+  return useLazyQuery(Queries.getAllProfile, {
+    fetchPolicy: 'network-only',
+    notifyOnNetworkStatusChange: true,
+  });
+}
+
+/** The countries a nationality is picked from; the kept list shows while a new one comes. */
+export function useCountriesQuery() {
+  return useQuery(Queries.getAllCountry, { fetchPolicy: 'cache-and-network' });
+}
+
+export function useAddProfileMutation() {
+  return useMutation(Mutation.addProfile);
+}
+
+export function useUpdateProfileMutation() {
+  return useMutation(Mutation.updateProfile);
+}
+
+/** The holder's own data. */
+export function useUpdateUserMutation() {
+  return useMutation(Mutation.updateUser);
+}
