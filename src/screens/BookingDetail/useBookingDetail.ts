@@ -7,9 +7,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Queries } from '@/graphql';
 import type { MainStackParamList } from '@/navigation/routes';
 import { systemAlert } from '@/platform/systemAlert';
-import { BOOKING_ACTION } from '@/store';
+import { bookingActions } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { SelectedDate } from '@/store/slices/booking';
+import { orderFacility, type SelectedDate } from '@/store/slices/booking';
 import { fallbackError, graphqlError, type IdentityTypeValue, todayInJakarta } from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
@@ -35,29 +35,15 @@ import {
   type SlotEntry,
 } from './orderModel';
 
-type Facility = { id: number; locationId: string | null; name: string; address: string | null };
-
 /** Why the personal-data prompt is open: a new member ("Other"), or the holder's own data. */
 export type PromptReason = 'member' | 'holder';
-
-function readFacility(value: unknown): Facility | null {
-  if (!value || Array.isArray(value) || typeof value !== 'object') return null;
-  const record = value as Record<string, unknown>;
-  if (record.id === undefined || record.id === null) return null;
-  return {
-    id: Number(record.id),
-    locationId: (record.locationId as string | null | undefined) ?? null,
-    name: String(record.name ?? ''),
-    address: (record.address as string | null | undefined) ?? null,
-  };
-}
 
 export function useBookingDetail() {
   const client = useApolloClient();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<MainStackParamList, 'BookingDetail'>>();
-  const facility = readFacility(useAppSelector((state) => state.booking.medicalFacility));
+  const facility = useAppSelector((state) => orderFacility(state.booking));
   const finishFormData = useAppSelector((state) => state.form_data.finish_form_data);
   const showModalMember = useAppSelector((state) => state.booking.showModalMember) === true;
 
@@ -93,7 +79,7 @@ export function useBookingDetail() {
   const today = todayInJakarta();
 
   const setShowModalMember = useCallback(
-    (open: boolean) => dispatch({ type: BOOKING_ACTION.SET_SHOW_MODAL_MEMBER, payload: open }),
+    (open: boolean) => dispatch(bookingActions.setShowModalMember(open)),
     [dispatch],
   );
 
@@ -187,7 +173,7 @@ export function useBookingDetail() {
 
   const confirmOtherLocation = () => {
     const cleared = { locationId: facility?.locationId ?? null, date: null };
-    dispatch({ type: BOOKING_ACTION.CANCEL_TEST, payload: cleared });
+    dispatch(bookingActions.cancelTest(cleared));
     setSelectedDate(cleared);
     setOtherLocationOpen(false);
     void showDatePicker(null);
@@ -345,10 +331,7 @@ export function useBookingDetail() {
       setPrompt('holder');
       return;
     }
-    dispatch({
-      type: BOOKING_ACTION.SET_TEST_LIST_MULTIPLE_MEMBER,
-      payload: orderPayload(tests, selectedDate),
-    });
+    dispatch(bookingActions.setOrder(orderPayload(tests, selectedDate)));
     navigation.navigate('Checkout', { from: (params?.from ?? 'non-traveler') as 'non-traveler' });
   };
 

@@ -2,15 +2,17 @@ import { useApolloClient } from '@apollo/client/react';
 import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
 
 import { useBusyAction } from '@/components/useBusyAction';
 import { Mutation, Queries, type UserPaymentMethodIdEnum } from '@/graphql';
 import { isUnanswered } from '@/graphql/links/transportFailure';
 import type { MainStackParamList } from '@/navigation/routes';
-import { BOOKING_ACTION, HISTORY_ACTION } from '@/store';
+import { HISTORY_ACTION } from '@/store';
+import { bookingActions } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { orderFacility, type OrderFacility } from '@/store/slices/booking';
 import { fallbackError, graphqlError } from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
@@ -22,7 +24,6 @@ import {
   checkoutErrorsText,
   findPlacedTicket,
   isExternal,
-  readOrder,
   toggleEntry,
   type CheckoutTest,
   type PlacedOrder,
@@ -58,14 +59,11 @@ function failureText(failure: unknown, fallback?: MessageDescriptor): Said {
   return text;
 }
 
-function readFacility(value: unknown): Facility {
-  const record = (
-    value && typeof value === 'object' && !Array.isArray(value) ? value : {}
-  ) as Record<string, unknown>;
+function readFacility(facility: OrderFacility | null): Facility {
   return {
-    id: Number(record.id ?? 0),
-    name: String(record.name ?? ''),
-    address: (record.address as string | null | undefined) ?? null,
+    id: facility?.id ?? 0,
+    name: facility?.name ?? '',
+    address: facility?.address ?? null,
   };
 }
 
@@ -76,13 +74,10 @@ export function useCheckout() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'Checkout'>>();
   const booking = useAppSelector((state) => state.booking);
   const position = useAppSelector((state) => state.user.position);
-  const tests = useMemo(
-    () => readOrder(booking.testListMultipleMember),
-    [booking.testListMultipleMember],
-  );
-  const facility = readFacility(booking.medicalFacility);
-  const totalPrice = booking.totalPrice ?? 0;
-  const bookingDate = booking.selectedDate?.date ?? '';
+  const tests = booking.testListMultipleMember;
+  const facility = readFacility(orderFacility(booking));
+  const totalPrice = booking.totalPrice;
+  const bookingDate = booking.selectedDate.date ?? '';
 
   const [opening, setOpening] = useState(true);
   const [methods, setMethods] = useState<PaymentMethod[]>([]);
@@ -342,7 +337,7 @@ export function useCheckout() {
           setSuccessDialog(true);
           return;
         }
-        dispatch({ type: BOOKING_ACTION.SET_ADMIN_FEE, payload: adminFee });
+        dispatch(bookingActions.setAdminFee(adminFee));
         dispatch({ type: HISTORY_ACTION.SET_WFP_COUNT, payload: 1 });
         if (!guard.isFocused()) return;
         navigation.navigate('Payment', {
@@ -397,7 +392,7 @@ export function useCheckout() {
 
   const finish = () => {
     setSuccessDialog(false);
-    dispatch({ type: BOOKING_ACTION.CANCEL_DATE });
+    dispatch(bookingActions.cancelDate());
     navigation.dispatch(StackActions.popToTop());
   };
 
