@@ -136,6 +136,12 @@ describe('a saved booking', () => {
       false,
     ],
     ['a facility without an id', { ...ordered, medicalFacility: { name: 'RS' } }, false],
+    ['a facility without a name', { ...ordered, medicalFacility: { id: 3 } }, false],
+    [
+      'a facility with only an id and a name',
+      { ...ordered, medicalFacility: { id: 3, name: 'RS' } },
+      true,
+    ],
     ['a date that is a number', { ...ordered, selectedDate: { locationId: 'L', date: 5 } }, false],
     ['a list that is a record', { ...ordered, testListMultipleMember: { 0: test } }, false],
     ['not a record', [ordered], false],

@@ -134,7 +134,7 @@ const isFacility = (value: unknown) =>
   (Array.isArray(value) && value.length === 0) ||
   (isRecord(value) &&
     isNumber(value.id) &&
-    optional(value, 'name', isString) &&
+    isString(value.name) &&
     optional(value, 'locationId', isString) &&
     optional(value, 'address', isString));
 
