@@ -44,13 +44,13 @@ function failureOf<T extends Answer>(
 
 /** What Checkout asks for as it opens: methods, notices, terms and the symptoms. */
 export function useOpeningAnswers(tests: readonly CheckoutTest[]) {
-  const methods = usePaymentMethods();
+  const methodsQuery = usePaymentMethods();
   const warning = useConfiguration('BNI_VA_INTERNATIONAL_WARNING');
   const terms = usePaymentTerms();
   const symptoms = useSymptoms();
   const flight = useConfiguration('FLIGHT_DISCLAIMER');
 
-  const methodList = methods.data?.getAllUserPaymentMethod;
+  const methodList = methodsQuery.data?.getAllUserPaymentMethod;
   const termsAnswer = terms.data?.getActiveTCPayment;
   const symptomList = symptoms.data?.getAllSymptom;
   const warningAnswer = warning.data?.getConfiguration;
@@ -63,11 +63,18 @@ export function useOpeningAnswers(tests: readonly CheckoutTest[]) {
         : [],
     [symptomList, tests],
   );
-  const opening = [methods, warning, terms, symptoms, flight].some((query) => query.loading);
+  const methods = useMemo<PaymentMethod[]>(
+    () =>
+      methodList?.__typename === 'GetAllUserPaymentMethodOK'
+        ? methodList.userPaymentMethods.map((method) => ({ ...method, value: method.id }))
+        : [],
+    [methodList],
+  );
+  const opening = [methodsQuery, warning, terms, symptoms, flight].some((query) => query.loading);
   // The notices are optional: without them the screen goes on, and says nothing.
   const failure = opening
     ? null
-    : (failureOf(methods, OOPS, (d) => {
+    : (failureOf(methodsQuery, OOPS, (d) => {
         const r = d.getAllUserPaymentMethod;
         return r.__typename === 'GetAllUserPaymentMethodOK' ? null : r.message;
       }) ??
@@ -83,13 +90,7 @@ export function useOpeningAnswers(tests: readonly CheckoutTest[]) {
   return {
     opening,
     failure,
-    methods: useMemo<PaymentMethod[]>(
-      () =>
-        methodList?.__typename === 'GetAllUserPaymentMethodOK'
-          ? methodList.userPaymentMethods.map((method) => ({ ...method, value: method.id }))
-          : [],
-      [methodList],
-    ),
+    methods,
     terms: termsAnswer?.__typename === 'TCPayment' ? termsAnswer.document : '',
     internationalWarning: warningAnswer?.__typename === 'Configuration' ? warningAnswer.value : '',
     flightDisclaimer: flightAnswer?.__typename === 'Configuration' ? flightAnswer.value : '-',
