@@ -11,17 +11,18 @@ import { DateFormats, formatDate, formatRupiah } from '@/utils';
 
 import { saidText } from './checkoutModel';
 import type { CheckoutModel } from './useCheckout';
+import { useLastShown } from './useScreenEvents';
 
 // The payment terms' renderer is fetched as the checkout opens, ahead of its dialog.
 HtmlView.preload().catch(() => undefined);
 
 export function VoucherDialog({ model }: { model: CheckoutModel }) {
   const { t } = useLingui();
-  const { dialog } = model;
-  const checking = dialog?.kind === 'voucher' && dialog.checking;
+  const dialog = useLastShown(model.dialog?.kind === 'voucher' ? model.dialog : null);
+  const checking = dialog?.checking === true;
   return (
     <DialogCard
-      isVisible={dialog?.kind === 'voucher'}
+      isVisible={model.dialog?.kind === 'voucher'}
       onClose={checking ? undefined : model.closeDialog}
       testID="voucher_dialog"
       title={checking ? undefined : model.voucherApplied ? t`Congratulations` : t`Sorry`}
@@ -40,7 +41,7 @@ export function VoucherDialog({ model }: { model: CheckoutModel }) {
         </View>
       ) : (
         <MyText color={Colors.Primary}>
-          {dialog?.kind === 'voucher' && !dialog.checking ? saidText(dialog.message) : ''}
+          {dialog && !dialog.checking ? saidText(dialog.message) : ''}
         </MyText>
       )}
     </DialogCard>
@@ -63,7 +64,8 @@ export function RemoveVoucherDialog({ model }: { model: CheckoutModel }) {
 
 export function DuplicateDialog({ model }: { model: CheckoutModel }) {
   const { t } = useLingui();
-  const duplicates = model.dialog?.kind === 'duplicates' ? model.dialog.tests : [];
+  const duplicates =
+    useLastShown(model.dialog?.kind === 'duplicates' ? model.dialog.tests : null) ?? [];
   return (
     <ConfirmDialog
       isVisible={model.dialog?.kind === 'duplicates'}

@@ -30,3 +30,13 @@ export function useBackGoesBack() {
     return () => subscription.remove();
   }, [navigation]);
 }
+
+/**
+ * The last value that was not null: what a dialog keeps showing while it fades out after its
+ * value went.
+ */
+export function useLastShown<T>(value: T | null): T | null {
+  const [shown, setShown] = useState(value);
+  if (value !== null && value !== shown) setShown(value);
+  return value ?? shown;
+}
