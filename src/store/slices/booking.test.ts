@@ -1,6 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { BOOKING_ACTION, bookingActions, USER_ACTION } from '../actions';
+import { memoryDevice } from '@/test/memoryStorage';
+import { waitForRestore } from '@/test/waitForRestore';
+
+import { createAppStore } from '../index';
 import { isSavedSliceReadable, restoreSlices } from '../restore';
 import { initialSlices } from '../rootReducer';
 import {
@@ -157,5 +161,24 @@ describe('a saved booking', () => {
     );
     expect(restored.booking).toEqual(bookingInitialState);
     expect(restored.history).toEqual(history);
+  });
+
+  it.each([
+    ['an order of an older build', JSON.stringify({ testListMultipleMember: [{ id: 11 }] })],
+    ['a damaged one', '{"selectedDate":'],
+  ])('the app starts from %s with an empty order', async (_case, bookingText) => {
+    const device = memoryDevice();
+    device.entries.set(
+      'persist:root',
+      JSON.stringify({
+        booking: bookingText,
+        history: JSON.stringify({ waitingForPaymentCount: 2, profileNotifCount: 0 }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const { store, persistor } = createAppStore(device);
+    await waitForRestore(persistor);
+    expect(store.getState().booking).toEqual(bookingInitialState);
+    expect(store.getState().history.waitingForPaymentCount).toBe(2);
   });
 });
