@@ -1,3 +1,7 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import type { OrderFacility, OrderPayload, SelectedDate } from './slices/booking';
+
 // Action type strings, grouped by the slice that answers them. Every action reaches every slice.
 
 export const USER_ACTION = {
@@ -31,6 +35,19 @@ export const BOOKING_ACTION = {
   SET_SHOW_MODAL_MEMBER: 'SET_SHOW_MODAL_MEMBER',
   SET_TEST_LIST_MULTIPLE_MEMBER: 'SET_TEST_LIST_MULTIPLE_MEMBER',
 } as const;
+
+/** The booking slice's actions, typed; each carries one of the type strings above. */
+export const bookingActions = {
+  /** Forgets the chosen date (the order is done or given up). */
+  cancelDate: createAction(BOOKING_ACTION.CANCEL_DATE),
+  /** Replaces the chosen date, e.g. with none at another location. */
+  cancelTest: createAction<SelectedDate>(BOOKING_ACTION.CANCEL_TEST),
+  setAdminFee: createAction<number>(BOOKING_ACTION.SET_ADMIN_FEE),
+  setMedicalFacility: createAction<OrderFacility | null>(BOOKING_ACTION.SET_MEDICAL_FACILITY),
+  setShowModalMember: createAction<boolean>(BOOKING_ACTION.SET_SHOW_MODAL_MEMBER),
+  /** The tests with their members, the date and the price, as checkout reads them. */
+  setOrder: createAction<OrderPayload>(BOOKING_ACTION.SET_TEST_LIST_MULTIPLE_MEMBER),
+};
 
 export const FORM_DATA = {
   SET_BNI: 'SET_BNI',

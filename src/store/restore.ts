@@ -1,4 +1,5 @@
 import { initialSlices, type RootState, type SliceKey } from './rootReducer';
+import { isSavedBookingReadable } from './slices/booking';
 import { isSavedSettingsReadable } from './slices/settings';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -10,6 +11,7 @@ const kindOf = (value: unknown) =>
 /** Checks beyond the fields' kinds, for slices whose fields take only some values. */
 const valueChecks: Partial<Record<SliceKey, (saved: Record<string, unknown>) => boolean>> = {
   settings: isSavedSettingsReadable,
+  booking: isSavedBookingReadable,
 };
 
 /**

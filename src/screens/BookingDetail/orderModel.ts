@@ -1,7 +1,7 @@
 import { msg, t } from '@lingui/core/macro';
 
 import type { GetAllProfileQuery, GetMedicalServiceQuery } from '@/graphql';
-import type { SelectedDate, TestEntry } from '@/store/slices/booking';
+import type { OrderPayload, SelectedDate } from '@/store/slices/booking';
 
 type ServiceList = Extract<
   GetMedicalServiceQuery['getAllServiceForEnduser'],
@@ -134,11 +134,28 @@ export function toSlotEntries(
 }
 
 /** What Checkout reads from the store: the tests that have members, in list order. */
-export function orderPayload(tests: readonly OrderTest[], selectedDate: SelectedDate) {
+export function orderPayload(
+  tests: readonly OrderTest[],
+  selectedDate: SelectedDate,
+): OrderPayload {
   return {
     testListMultipleMember: tests
       .filter((test) => test.testMembers.length > 0)
-      .map((test) => ({ ...test, expand: false })) as unknown as TestEntry[],
+      .map((test) => ({
+        id: test.id,
+        name: test.name,
+        price: test.price,
+        groupName: test.groupName,
+        serviceMethod: test.serviceMethod,
+        pcmiTest: test.pcmiTest,
+        vehicleNo: test.vehicleNo,
+        testMembers: test.testMembers.map(({ id, name, selectedTime, slotId }) => ({
+          id,
+          name,
+          selectedTime,
+          slotId,
+        })),
+      })),
     totalPrice: orderTotal(tests),
     selectedDate,
   };

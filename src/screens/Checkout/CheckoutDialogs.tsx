@@ -11,27 +11,28 @@ import { DateFormats, formatDate, formatRupiah } from '@/utils';
 
 import { saidText } from './checkoutModel';
 import type { CheckoutModel } from './useCheckout';
+import { useLastShown } from './useScreenEvents';
 
 // The payment terms' renderer is fetched as the checkout opens, ahead of its dialog.
 HtmlView.preload().catch(() => undefined);
 
 export function VoucherDialog({ model }: { model: CheckoutModel }) {
   const { t } = useLingui();
+  const dialog = useLastShown(model.dialog?.kind === 'voucher' ? model.dialog : null);
+  const checking = dialog?.checking === true;
   return (
     <DialogCard
-      isVisible={model.voucherDialog}
-      onClose={model.voucherChecking ? undefined : model.closeVoucherDialog}
+      isVisible={model.dialog?.kind === 'voucher'}
+      onClose={checking ? undefined : model.closeDialog}
       testID="voucher_dialog"
-      title={
-        model.voucherChecking ? undefined : model.voucherApplied ? t`Congratulations` : t`Sorry`
-      }
+      title={checking ? undefined : model.voucherApplied ? t`Congratulations` : t`Sorry`}
       footer={
-        model.voucherChecking ? undefined : (
-          <Button title={t`OK`} testID="voucher_dialog_ok" onPress={model.closeVoucherDialog} />
+        checking ? undefined : (
+          <Button title={t`OK`} testID="voucher_dialog_ok" onPress={model.closeDialog} />
         )
       }
     >
-      {model.voucherChecking ? (
+      {checking ? (
         <View style={styles.checking}>
           <ActivityIndicator aria-label={t`Loading`} color={Colors.Secondary} />
           <MyText color={Colors.Grey}>
@@ -39,7 +40,9 @@ export function VoucherDialog({ model }: { model: CheckoutModel }) {
           </MyText>
         </View>
       ) : (
-        <MyText color={Colors.Primary}>{saidText(model.voucherMessage)}</MyText>
+        <MyText color={Colors.Primary}>
+          {dialog && !dialog.checking ? saidText(dialog.message) : ''}
+        </MyText>
       )}
     </DialogCard>
   );
@@ -49,11 +52,11 @@ export function RemoveVoucherDialog({ model }: { model: CheckoutModel }) {
   const { t } = useLingui();
   return (
     <ConfirmDialog
-      isVisible={model.removeVoucherDialog}
+      isVisible={model.dialog?.kind === 'removeVoucher'}
       testID="remove_voucher_dialog"
       title={t`Remove Voucher`}
       text={t`Are you sure you want to remove this voucher?`}
-      onNo={model.closeRemoveVoucher}
+      onNo={model.closeDialog}
       onYes={model.removeVoucher}
     />
   );
@@ -61,12 +64,14 @@ export function RemoveVoucherDialog({ model }: { model: CheckoutModel }) {
 
 export function DuplicateDialog({ model }: { model: CheckoutModel }) {
   const { t } = useLingui();
+  const duplicates =
+    useLastShown(model.dialog?.kind === 'duplicates' ? model.dialog.tests : null) ?? [];
   return (
     <ConfirmDialog
-      isVisible={model.duplicateDialog}
+      isVisible={model.dialog?.kind === 'duplicates'}
       testID="duplicate_dialog"
       title={t`Warning`}
-      onNo={model.closeDuplicateDialog}
+      onNo={model.closeDialog}
       onYes={model.confirmDuplicates}
     >
       <ScrollView style={styles.scroll}>
@@ -79,7 +84,7 @@ export function DuplicateDialog({ model }: { model: CheckoutModel }) {
         <MyText color={Colors.Grey}>
           {formatDate(model.bookingDate, DateFormats.long, DateFormats.server)}
         </MyText>
-        {model.duplicates.map((test, index) => (
+        {duplicates.map((test, index) => (
           <View key={`${test.id}-${index}`} style={styles.gap}>
             <MyText bold color={Colors.Primary}>
               {`${test.name} • ${test.serviceMethod?.name ?? ''}`}
@@ -104,7 +109,7 @@ export function PaymentConfirmDialog({ model }: { model: CheckoutModel }) {
   const busy = model.creatingTicket;
   return (
     <DialogCard
-      isVisible={model.confirmDialog}
+      isVisible={model.dialog?.kind === 'confirm'}
       // While the ticket is being created the dialog stays.
       onClose={model.closeConfirmDialog}
       testID="payment_confirmation"
@@ -164,7 +169,7 @@ export function SuccessDialog({ model }: { model: CheckoutModel }) {
   const { t } = useLingui();
   return (
     <DialogCard
-      isVisible={model.successDialog}
+      isVisible={model.dialog?.kind === 'success'}
       testID="success_dialog"
       title={t`Congratulations`}
       footer={<Button title={t`OK`} testID="success_dialog_ok" onPress={model.finish} />}

@@ -2,27 +2,12 @@ import { i18n, type MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 
 import type { CreateTicketMutation, GetTicketByUserQuery, TicketBookingInput } from '@/graphql';
-import type { TestEntry } from '@/store/slices/booking';
+import type { OrderMember, OrderTest } from '@/store/slices/booking';
 
-export type CheckoutMember = {
-  id: number;
-  name: string;
-  selectedTime: string;
-  slotId: string;
-};
+export type CheckoutMember = OrderMember;
 
 /** A test of the order, as booking detail (or a retest) put it in the store. */
-export type CheckoutTest = {
-  id: number;
-  name: string;
-  groupName?: string | null;
-  price: number;
-  serviceMethod?: { name?: string | null } | null;
-  pcmiTest?: { isExternal?: boolean | null } | null;
-  vehicleNo?: string | null;
-  prevBookingId?: number | null;
-  testMembers: CheckoutMember[];
-};
+export type CheckoutTest = OrderTest;
 
 export type Answer = {
   name: string;
@@ -45,14 +30,6 @@ export type Symptom = { id: number; name: string; isDescribable: boolean };
 
 export const QUESTION = msg`At present, are suffering from`;
 export const DESCRIPTION_MAX = 500;
-
-/** The order from the store; an absent list reads as empty. */
-export function readOrder(list: readonly TestEntry[] | null | undefined): CheckoutTest[] {
-  return ((list ?? []) as unknown as CheckoutTest[]).map((test) => ({
-    ...test,
-    testMembers: test.testMembers ?? [],
-  }));
-}
 
 export const isExternal = (test: CheckoutTest) => test.pcmiTest?.isExternal === true;
 

@@ -208,7 +208,7 @@ describe('BookingDetail', () => {
   });
 
   it('"Cancel" in the member picker undoes a changed time and removed members', async () => {
-    await open();
+    const { calls } = await open();
     await chooseDate(tomorrow);
     await book(11, [1, 3], 0);
 
@@ -217,6 +217,8 @@ describe('BookingDetail', () => {
     // The member's time is preselected.
     await screen.findByTestId('time_picker_item_0');
     expect(screen.getByTestId('time_picker_item_0')).toBeChecked();
+    // The times are asked again for the same test and date.
+    expect(calls('getAvailableTime')).toHaveLength(3);
     fireEvent.press(screen.getByTestId('time_picker_item_1'));
     fireEvent.press(screen.getByTestId('time_picker_ok'));
     await waitFor(() =>
@@ -261,7 +263,7 @@ describe('BookingDetail', () => {
   });
 
   it('another date drops every member and time; the same date again keeps them', async () => {
-    await open();
+    const { calls } = await open();
     await chooseDate(tomorrow);
     await book(11, [1, 2]);
 
@@ -270,6 +272,8 @@ describe('BookingDetail', () => {
     expect(screen.getByText('See Book For (2)')).toBeTruthy();
 
     await chooseDate(dayAfter);
+    // Each opening of the picker asks for the dates again.
+    expect(calls('getAvailableDate')).toHaveLength(3);
     expect(screen.getByText(longDate(dayAfter))).toBeTruthy();
     expect(screen.queryByTestId('booking_detail_bottom_bar')).toBeNull();
     expect(screen.queryByText(/See Book For/)).toBeNull();

@@ -60,9 +60,20 @@ describe('the order', () => {
     expect(orderTotal(tests)).toBe(2 * 275000 + 40000);
     const payload = orderPayload(tests, { locationId: 'L', date: '2026-12-24' });
     expect(payload.totalPrice).toBe(590000);
-    expect(payload.testListMultipleMember.map((t) => [t.id, t.expand])).toEqual([
-      [11, false],
-      [13, false],
+    expect(payload.testListMultipleMember.map((t) => [t.id, t.testMembers.length])).toEqual([
+      [11, 2],
+      [13, 1],
     ]);
+    // Only what the order reads goes into the store: no list state, no profile fields.
+    expect(payload.testListMultipleMember[1]).toEqual({
+      id: 13,
+      name: services[2].name,
+      price: services[2].price,
+      groupName: services[2].groupName,
+      serviceMethod: services[2].serviceMethod,
+      pcmiTest: services[2].pcmiTest,
+      vehicleNo: '',
+      testMembers: [{ id: 3, name: 'Raka Pratama', selectedTime: '08:00', slotId: '7' }],
+    });
   });
 });

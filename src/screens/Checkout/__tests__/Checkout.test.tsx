@@ -297,6 +297,33 @@ describe('Checkout', () => {
     expect(screen.queryByText('Admin Fee')).toBeNull();
   });
 
+  it('offline: every choice stays, and choosing the method again asks for its fee again', async () => {
+    let offline = false;
+    const { calls } = await open({
+      getUnpaidAdminFee: (request) =>
+        offline ? { body: null, drop: true } : backend({})('getUnpaidAdminFee', request),
+    });
+    fireEvent.changeText(screen.getByTestId('checkout_voucher_input'), 'HEMAT25');
+    fireEvent.press(screen.getByTestId('questionnaire_person_1'));
+    fireEvent.press(screen.getByTestId('questionnaire_answer_1_1'));
+    offline = true;
+    await chooseMethod('QRIS');
+    expect(await screen.findByText(UNREACHABLE_ERROR_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('Error_Button_toggle'));
+    await waitFor(() => expect(screen.queryByText(UNREACHABLE_ERROR_MESSAGE)).toBeNull());
+    expect(screen.getByTestId('checkout_button_pay_now')).toBeDisabled();
+
+    offline = false;
+    // The field shows the chosen name too: press the list's entry.
+    fireEvent.press(screen.getByTestId('checkout_payment_method'));
+    fireEvent.press(await screen.findByTestId('checkout_payment_method_item_1'));
+    await screen.findByText('Service Fee');
+    expect(screen.getByTestId('checkout_button_pay_now')).toBeEnabled();
+    expect(calls('getUnpaidAdminFee')).toHaveLength(2);
+    expect(screen.getByTestId('checkout_voucher_input')).toHaveProp('value', 'HEMAT25');
+    expect(screen.getByTestId('questionnaire_answer_1_1')).toBeChecked();
+  });
+
   it('a refused voucher without words says "Sorry" with the standard text', async () => {
     await open({
       getVoucherIfValid: () => data({ getVoucherIfValid: { __typename: 'Error', message: '' } }),
