@@ -47,10 +47,21 @@ export function Client(
   );
   const cache = new InMemoryCache({
     possibleTypes,
-    // A retry after an Error answer stores the categories in its place: replace it whole, as
-    // neither answer has an id to merge by.
-    typePolicies: { Query: { fields: { getAllTransportation: { merge: false } } } },
+    // Bookings, tickets, profiles, facilities and their tests (`Service`) are kept by their `id`,
+    // Apollo's default key: one record each, whichever answer brought it.
+    typePolicies: {
+      Query: {
+        fields: {
+          // A retry after an Error answer stores the categories in its place: replace it whole,
+          // as neither answer has an id to merge by.
+          getAllTransportation: { merge: false },
+        },
+      },
+      Country: { keyFields: ['code'] },
+      Configuration: { keyFields: ['key'] },
+    },
   });
+  forgetReferenceAtSessionEnd(store, cache);
   const refreshClient = new ApolloClient({
     cache,
     link: ApolloLink.from([
@@ -94,7 +105,36 @@ export function Client(
     uploadTransport({ uri, fetch, FormData }),
   ]);
 
-  // A reload asks the server again instead of joining an identical request already on its way,
-  // whose older answer the screen's latest-answer rule would then take for the new one.
-  return new ApolloClient({ cache, link, queryDeduplication: false, devtools: { enabled: false } });
+  return new ApolloClient({
+    cache,
+    link,
+    // The hooks' reads join an identical request already on its way. A one-off `client.query`
+    // asks the server itself: the screens that still read that way keep the latest answer by the
+    // order of their own requests, and a reload that joined an earlier load would get that load's
+    // older answer (Members' pull and Waiting for Payment's refresh crossing a slower focus load).
+    defaultOptions: { query: { context: { queryDeduplication: false } } },
+    devtools: { enabled: false },
+  });
+}
+
+// Reference data is read from the cache after its first answer in a session (see
+// queries/reference.ts): the next session asks for it again.
+const REFERENCE_FIELDS = [
+  'getAllServiceMethod',
+  'getAllTransportation',
+  'getAllSymptom',
+  'getAllCountry',
+  'getConfiguration',
+];
+
+function forgetReferenceAtSessionEnd(store: AppStore, cache: InMemoryCache) {
+  let signedIn = store.getState().user.isLogin;
+  store.subscribe(() => {
+    const now = store.getState().user.isLogin;
+    if (now === signedIn) return;
+    signedIn = now;
+    if (now) return;
+    for (const fieldName of REFERENCE_FIELDS) cache.evict({ id: 'ROOT_QUERY', fieldName });
+    cache.gc();
+  });
 }

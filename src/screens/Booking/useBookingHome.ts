@@ -5,14 +5,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { HtmlView } from '@/components/lazyKit';
 import { useBusyAction } from '@/components/useBusyAction';
 import { useFocusReload } from '@/components/useFocusReload';
-import { Mutation, Queries } from '@/graphql';
+import { Mutation } from '@/graphql';
+import { useActiveTerms } from '@/graphql/queries/facilities';
 import { signOutOfGoogle } from '@/platform/googleSignIn';
 import { requestLocationPermission } from '@/platform/location';
 import { FORM_DATA, USER_ACTION } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { fallbackError, graphqlError, shortName, type IdentityTypeValue } from '@/utils';
 
-import { queryOrTake } from './firstAnswers';
 import { isNewerTerms } from './terms';
 
 export type Terms = { version: string; document: string; activeDate: string | null };
@@ -33,6 +33,7 @@ export function useBookingHome(navigation: HomeNavigation) {
   const isOauth = useAppSelector((state) => state.user.isOauth);
   const focused = useIsFocused();
   const { busy, run } = useBusyAction();
+  const [askTerms] = useActiveTerms();
 
   const [terms, setTerms] = useState<Terms | null>(null);
   const [termsShown, setTermsShown] = useState(false);
@@ -50,10 +51,7 @@ export function useBookingHome(navigation: HomeNavigation) {
     if (termsChecked.current || termsLoading.current) return;
     termsLoading.current = true;
     try {
-      const { data } = await queryOrTake(client, {
-        query: Queries.getActiveTC,
-        fetchPolicy: 'no-cache',
-      });
+      const { data } = await askTerms();
       const answer = data?.getActiveTC;
       if (answer?.__typename !== 'TC') return;
       termsChecked.current = true;
@@ -73,7 +71,7 @@ export function useBookingHome(navigation: HomeNavigation) {
     } finally {
       termsLoading.current = false;
     }
-  }, [client, store]);
+  }, [askTerms, store]);
 
   useFocusReload(checkTerms);
   const showPromptAgain = useCallback(() => setPromptDismissed(false), []);

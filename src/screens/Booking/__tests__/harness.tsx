@@ -187,6 +187,7 @@ function defaultAnswer(world: Backend, operation: Operation, request: RecordedRe
           createdAt: '2026-06-01T08:00:00Z',
           expiredAt: '2026-06-02T08:00:00Z',
           totalAmount: 100000,
+          totalBilled: 100000,
           transactionId: null,
         })),
       });
