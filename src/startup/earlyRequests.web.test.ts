@@ -3,6 +3,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import { Queries } from '@/graphql';
 import { Client } from '@/graphql/client';
+import { OUTSTANDING_TICKETS } from '@/graphql/queries/startRequests';
 import { TOKEN_KEY } from '@/platform/secureStorage.web';
 import { facilityQueryVariables } from '@/screens/Booking/NonTravelerPage/facilities';
 import { prefetchFirstAnswers, startFromEarlyAnswers } from '@/screens/Booking/startAnswers';
@@ -95,7 +96,13 @@ async function reopen(device: ReturnType<typeof memoryDevice>, host: string) {
   const { store, persistor } = createAppStore(device);
   await waitForRestore(persistor);
   const client = Client(store, { host, fetch: earlyAnswersFetch });
-  await prefetchFirstAnswers(client, store);
+  // The tab's outstanding check, which the start leaves to it.
+  const tickets = client.query({
+    query: Queries.getTicketByUser,
+    variables: OUTSTANDING_TICKETS,
+    fetchPolicy: 'network-only',
+  });
+  await Promise.all([prefetchFirstAnswers(client, store), tickets]);
 }
 
 /** What the client's cache holds for the tab's list at the start. */

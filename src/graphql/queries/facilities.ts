@@ -1,19 +1,25 @@
 import type { ApolloClient, DocumentNode } from '@apollo/client';
-import { useLazyQuery, useQuery } from '@apollo/client/react';
+import { useQuery } from '@apollo/client/react';
 
 import { Queries, type GetMedicalFacilityQueryVariables } from '@/graphql';
 
-import type { EarlyAnswer } from './startRequests';
+import { OUTSTANDING_TICKETS, type EarlyAnswer } from './startRequests';
 
 export { OUTSTANDING_TICKETS, type EarlyAnswer } from './startRequests';
 
-/** The active terms, asked at each focus of the tab until one answer has come. */
-export const useActiveTerms = () =>
-  useLazyQuery(Queries.getActiveTC, { fetchPolicy: 'network-only' });
+/** The active terms; the tab asks again (`refetch`) at each focus until one answer has come. */
+export const useActiveTerms = () => useQuery(Queries.getActiveTC, { fetchPolicy: 'network-only' });
 
-/** The person's first unpaid tickets: asked at each focus, latest answer wins. */
+/**
+ * The person's first unpaid tickets; the tab asks again (`refetch`) at each focus and pull. A
+ * check never joins one already on its way: that one's answer may be older than asked for.
+ */
 export const useOutstandingTickets = () =>
-  useLazyQuery(Queries.getTicketByUser, { fetchPolicy: 'network-only' });
+  useQuery(Queries.getTicketByUser, {
+    variables: OUTSTANDING_TICKETS,
+    fetchPolicy: 'network-only',
+    context: { queryDeduplication: false },
+  });
 
 /**
  * The facilities near a position for the chosen methods and transports. The last answer for the

@@ -1,11 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 
 import { Queries } from '@/graphql';
-import {
-  OUTSTANDING_TICKETS,
-  writeEarlyAnswers,
-  type EarlyAnswer,
-} from '@/graphql/queries/facilities';
+import { writeEarlyAnswers, type EarlyAnswer } from '@/graphql/queries/facilities';
 import type { AppStore } from '@/store';
 
 import { facilityQueryVariables } from './NonTravelerPage/facilities';
@@ -17,7 +13,8 @@ const JOINABLE = { context: { queryDeduplication: true } };
 /**
  * The tab's first requests, asked when a signed-in session is restored, beside the tab's code
  * rather than after it has been drawn (phones). Their answers land in the cache the tab reads, and
- * a request of the tab's own that finds one of them still on its way joins it.
+ * a request of the tab's own that finds one of them still on its way joins it. The outstanding
+ * tickets are left to the tab: its check never joins one on its way.
  */
 export function prefetchFirstAnswers(client: ApolloClient, store: AppStore): Promise<void> {
   const facilities = client.query({ query: Queries.getAllMethod, ...JOINABLE }).then(({ data }) => {
@@ -34,12 +31,6 @@ export function prefetchFirstAnswers(client: ApolloClient, store: AppStore): Pro
   });
   const asked = [
     client.query({ query: Queries.getActiveTC, fetchPolicy: 'network-only', ...JOINABLE }),
-    client.query({
-      query: Queries.getTicketByUser,
-      variables: OUTSTANDING_TICKETS,
-      fetchPolicy: 'network-only',
-      ...JOINABLE,
-    }),
     client.query({ query: Queries.getAllTransportation, ...JOINABLE }),
     facilities,
   ];

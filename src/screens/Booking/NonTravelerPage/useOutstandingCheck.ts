@@ -1,36 +1,42 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useFocusReload } from '@/components/useFocusReload';
-import { OUTSTANDING_TICKETS, useOutstandingTickets } from '@/graphql/queries/facilities';
+import { useOutstandingTickets } from '@/graphql/queries/facilities';
 import { HISTORY_ACTION } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
-import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
-/** Whether the person has unpaid tickets, asked at each focus and on demand; latest answer wins. */
+/**
+ * Whether the person has unpaid tickets: asked when drawn, again at each later focus and on
+ * demand. The latest answer wins; a failed check keeps the last answer.
+ */
 export function useOutstandingCheck() {
   const dispatch = useAppDispatch();
-  const [hasOutstanding, setHasOutstanding] = useState(false);
-  const [checking, setChecking] = useState(false);
-  const latestTickets = useLatestAnswer();
-  const [askTickets] = useOutstandingTickets();
+  const tickets = useOutstandingTickets();
+  const list = (tickets.data ?? tickets.previousData)?.getTicketByUser;
+  const { refetch } = tickets;
+
   const checkOutstanding = useCallback(async () => {
-    setChecking(true);
-    try {
-      const answer = await latestTickets(() => askTickets({ variables: OUTSTANDING_TICKETS }));
-      if (!answer.latest) return;
-      const tickets = answer.value.data?.getTicketByUser;
-      if (tickets) {
-        setHasOutstanding(tickets.data.length > 0);
-        dispatch({ type: HISTORY_ACTION.SET_WFP_COUNT, payload: tickets.total });
-      }
-      setChecking(false);
-    } catch {
-      // The last known answer stands.
-      setChecking(false);
-    }
-  }, [askTickets, dispatch, latestTickets]);
+    await refetch().catch(() => undefined);
+  }, [refetch]);
 
-  useFocusReload(checkOutstanding);
+  // The first focus is the drawing's own request.
+  const focused = useRef(false);
+  useFocusReload(
+    useCallback(() => {
+      if (focused.current) void checkOutstanding();
+      focused.current = true;
+    }, [checkOutstanding]),
+  );
 
-  return { hasOutstanding, checking, checkOutstanding };
+  // The Status tab's badge counts them too.
+  const total = tickets.data?.getTicketByUser.total;
+  useEffect(() => {
+    if (total !== undefined) dispatch({ type: HISTORY_ACTION.SET_WFP_COUNT, payload: total });
+  }, [dispatch, total]);
+
+  return {
+    hasOutstanding: (list?.data.length ?? 0) > 0,
+    checking: tickets.loading,
+    checkOutstanding,
+  };
 }

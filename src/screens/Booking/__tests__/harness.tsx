@@ -245,7 +245,11 @@ export async function renderBooking(
     stub.requests.filter((request) => operationOf(request) === operation);
   const variablesOf = (operation: Operation) =>
     calls(operation).map((request) => request.json?.variables ?? {});
-  const goBack = () => act(() => navigation.goBack());
+  // Async: the reads a focus starts deliver their first state a moment later (Apollo's hooks).
+  const goBack = () =>
+    act(async () => {
+      navigation.goBack();
+    });
   return { ...rendered, stub, world, calls, variablesOf, goBack, navigation };
 }
 
