@@ -134,7 +134,10 @@ function forgetReferenceAtSessionEnd(store: AppStore, cache: InMemoryCache) {
     if (now === signedIn) return;
     signedIn = now;
     if (now) return;
-    for (const fieldName of REFERENCE_FIELDS) cache.evict({ id: 'ROOT_QUERY', fieldName });
+    // Quietly: the screens still drawn are on their way out and should not ask for it again.
+    for (const fieldName of REFERENCE_FIELDS) {
+      cache.evict({ id: 'ROOT_QUERY', fieldName, broadcast: false });
+    }
     cache.gc();
   });
 }

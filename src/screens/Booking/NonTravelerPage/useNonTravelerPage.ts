@@ -143,7 +143,8 @@ export function useNonTravelerPage(navigation: FacilityNavigation) {
       return;
     }
     setDialog(null);
-    setTransportPick(selectedIds(transportsPicked));
+    // None to pick from: all of them once they come.
+    setTransportPick(transportsPicked.length > 0 ? selectedIds(transportsPicked) : null);
     ask({
       at: positionKey,
       serviceMethodIds: selectedIds(tests),
