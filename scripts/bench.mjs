@@ -573,7 +573,7 @@ console.log(
 );
 printWaterfall(medianRun.requests);
 console.log(
-  `  fetched before it: ${mb(out2.oursBytes)} in ` +
+  `  fetched before it: ${mb(out2.oursBytes)} (${out2.oursBytes.toLocaleString('en')} bytes) in ` +
     `${median(result.signedIn.ours.map((r) => r.requests.length))} requests, ` +
     `${median(result.signedIn.ours.map((r) => r.requests.filter(isScript).length))} JS chunks ` +
     `(goal at most 1.20 MB)`,

@@ -10,6 +10,7 @@ import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/htt
 import { waitForRestore } from '@/test/waitForRestore';
 
 import { Client } from './client';
+import { Queries } from './index';
 
 // Browsers' form of file uploads, so the multipart body can be read back in Node.
 jest.mock('@/platform/uploadFile', () => jest.requireActual('@/platform/uploadFile.web'));
@@ -335,5 +336,92 @@ describe('GraphQL transport', () => {
     expect(file.name).toBe('flight_prof.jpg');
     expect(file.type).toBe('image/jpeg');
     expect(Buffer.from(await file.arrayBuffer())).toEqual(Buffer.from('/9j/4AAQ', 'base64'));
+  });
+});
+
+describe('the cache', () => {
+  const methodsAnswer = (request: RecordedRequest): StubAnswer => ({
+    delayMs: 20,
+    body: {
+      data:
+        opName(request) === 'getAllMethod'
+          ? {
+              getAllServiceMethod: {
+                __typename: 'GetAllServiceMethodOK',
+                serviceMethods: [{ __typename: 'ServiceMethod', id: 'WLK', name: 'Walk In' }],
+              },
+            }
+          : { orders: [{ __typename: 'Order', id: 1 }] },
+    },
+  });
+
+  it('keeps reference data for the session: asked again only after a sign-out', async () => {
+    const t = await setup(methodsAnswer, 'tok');
+    stub = t.stub;
+    t.store.dispatch({ type: USER_ACTION.SET_IS_LOGIN, payload: true });
+    await t.client.query({ query: Queries.getAllMethod });
+    // A renewed token is the same session.
+    t.store.dispatch({ type: USER_ACTION.SET_TOKEN, payload: 'tok-2' });
+    await t.client.query({ query: Queries.getAllMethod });
+    expect(t.calls('getAllMethod')).toHaveLength(1);
+
+    t.store.dispatch({ type: USER_ACTION.LOGOUT });
+    expect(t.client.readQuery({ query: Queries.getAllMethod })).toBeNull();
+    await t.client.query({ query: Queries.getAllMethod });
+    expect(t.calls('getAllMethod')).toHaveLength(2);
+  });
+
+  it.each([
+    ['two watched reads join one request', true, 1],
+    ['two one-off reads each ask the server', false, 2],
+  ])('%s', async (_case, watched, requests) => {
+    const t = await setup(methodsAnswer, 'tok');
+    stub = t.stub;
+    const read = () =>
+      watched
+        ? t.client.watchQuery({ query: ORDERS, fetchPolicy: 'network-only' }).refetch()
+        : t.client.query({ query: ORDERS, fetchPolicy: 'network-only' });
+    await Promise.all([read(), read()]);
+    expect(t.calls('orders')).toHaveLength(requests);
+  });
+
+  it.each([
+    ['Ticket', { id: 7 }],
+    ['Booking', { id: 7 }],
+    ['Profile', { id: 7 }],
+    ['MedicalFacility', { id: 7 }],
+    ['Service', { id: 7 }],
+    ['Country', { code: 'ID' }],
+    ['Configuration', { key: 'va_expiry' }],
+  ])('keeps one %s record by its key, whichever answer brought it', async (typename, key) => {
+    const t = await setup(() => ({ body: {} }), 'tok');
+    stub = t.stub;
+    const list = gql`
+      query list {
+        list {
+          ${Object.keys(key)[0]}
+          label
+        }
+      }
+    `;
+    const one = gql`
+      query one {
+        one {
+          ${Object.keys(key)[0]}
+          label
+        }
+      }
+    `;
+    t.client.writeQuery({
+      query: list,
+      data: { list: [{ __typename: typename, ...key, label: 'before' }] },
+    });
+    t.client.writeQuery({
+      query: one,
+      data: { one: { __typename: typename, ...key, label: 'after' } },
+    });
+    expect(t.client.readQuery<{ list: { label: string }[] }>({ query: list })?.list[0].label).toBe(
+      'after',
+    );
   });
 });

@@ -47,18 +47,23 @@ export function Client(
   );
   const cache = new InMemoryCache({
     possibleTypes,
-    // A retry after an Error answer stores the list in its place (and the other way round):
-    // replace it whole, as neither answer has an id to merge by.
+    // Bookings, tickets, profiles, facilities and their tests (`Service`) are kept by their `id`,
+    // Apollo's default key: one record each, whichever answer brought it.
     typePolicies: {
       Query: {
         fields: {
+          // A retry after an Error answer stores the list in its place (and the other way
+          // round): replace it whole, as neither answer has an id to merge by.
           getAllTransportation: { merge: false },
           getAllProfile: { merge: false },
           getAllCountry: { merge: false },
         },
       },
+      Country: { keyFields: ['code'] },
+      Configuration: { keyFields: ['key'] },
     },
   });
+  forgetReferenceAtSessionEnd(store, cache);
   const refreshClient = new ApolloClient({
     cache,
     link: ApolloLink.from([
@@ -76,7 +81,8 @@ export function Client(
     let renewal = renewals.get(oldToken);
     if (!renewal) {
       renewal = refreshClient
-        .query({ query: Queries.getNewToken, variables: { oldToken }, fetchPolicy: 'cache-first' })
+        // A renewed token is never kept in the cache: it lives in the store's secure part only.
+        .query({ query: Queries.getNewToken, variables: { oldToken }, fetchPolicy: 'no-cache' })
         .then(({ data }) => {
           const answer = (data as RefreshAnswer | undefined)?.getRefreshedToken;
           const newToken = answer && answer.__typename !== 'Error' ? (answer.token ?? null) : null;
@@ -102,7 +108,40 @@ export function Client(
     uploadTransport({ uri, fetch, FormData }),
   ]);
 
-  // A reload asks the server again instead of joining an identical request already on its way,
-  // whose older answer the screen's latest-answer rule would then take for the new one.
-  return new ApolloClient({ cache, link, queryDeduplication: false, devtools: { enabled: false } });
+  return new ApolloClient({
+    cache,
+    link,
+    // The hooks' reads join an identical request already on its way, except the reads a screen
+    // makes again on purpose (queries/askAgain.ts). A one-off `client.query`
+    // asks the server itself: the screens that still read that way keep the latest answer by the
+    // order of their own requests, and a reload that joined an earlier load would get that load's
+    // older answer (Members' pull and Waiting for Payment's refresh crossing a slower focus load).
+    defaultOptions: { query: { context: { queryDeduplication: false } } },
+    devtools: { enabled: false },
+  });
+}
+
+// Reference data is read from the cache after its first answer in a session (see
+// queries/reference.ts): the next session asks for it again.
+const REFERENCE_FIELDS = [
+  'getAllServiceMethod',
+  'getAllTransportation',
+  'getAllSymptom',
+  'getAllCountry',
+  'getConfiguration',
+];
+
+function forgetReferenceAtSessionEnd(store: AppStore, cache: InMemoryCache) {
+  let signedIn = store.getState().user.isLogin;
+  store.subscribe(() => {
+    const now = store.getState().user.isLogin;
+    if (now === signedIn) return;
+    signedIn = now;
+    if (now) return;
+    // Quietly: the screens still drawn are on their way out and should not ask for it again.
+    for (const fieldName of REFERENCE_FIELDS) {
+      cache.evict({ id: 'ROOT_QUERY', fieldName, broadcast: false });
+    }
+    cache.gc();
+  });
 }

@@ -1,4 +1,4 @@
-import type { EarlyAnswers } from '@/screens/Booking/firstAnswers';
+import type { EarlyAnswer } from '@/graphql/queries/startRequests';
 
 /**
  * Phones read the saved session asynchronously and have the whole bundle at once: their first
@@ -7,5 +7,7 @@ import type { EarlyAnswers } from '@/screens/Booking/firstAnswers';
 export function sendEarlyRequests(): void {}
 
 export const earlyAnswersFetch: typeof fetch | undefined = undefined;
+
+export type EarlyAnswers = { token: string; answers: EarlyAnswer[] };
 
 export const earlyAnswers = (): EarlyAnswers | null => null;

@@ -3,10 +3,10 @@ import { fetch as undiciFetch } from 'undici';
 
 import { Queries } from '@/graphql';
 import { Client } from '@/graphql/client';
+import { OUTSTANDING_TICKETS } from '@/graphql/queries/startRequests';
 import { TOKEN_KEY } from '@/platform/secureStorage.web';
-import { prefetchFirstAnswers, startFromEarlyAnswers } from '@/screens/Booking/firstAnswers';
 import { facilityQueryVariables } from '@/screens/Booking/NonTravelerPage/facilities';
-import { settledStart } from '@/screens/Booking/NonTravelerPage/settledStart';
+import { prefetchFirstAnswers, startFromEarlyAnswers } from '@/screens/Booking/startAnswers';
 import { createAppStore, USER_ACTION, type AppAction } from '@/store';
 import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/httpStub';
 import { memoryDevice } from '@/test/memoryStorage';
@@ -96,10 +96,24 @@ async function reopen(device: ReturnType<typeof memoryDevice>, host: string) {
   const { store, persistor } = createAppStore(device);
   await waitForRestore(persistor);
   const client = Client(store, { host, fetch: earlyAnswersFetch });
-  prefetchFirstAnswers(client, store);
-  await waitFor(() => expect(settledStart(MONAS)).not.toBeNull());
-  settledStart(MONAS)!.take();
+  // The tab's outstanding check, which the start leaves to it.
+  const tickets = client.query({
+    query: Queries.getTicketByUser,
+    variables: OUTSTANDING_TICKETS,
+    fetchPolicy: 'network-only',
+  });
+  await Promise.all([prefetchFirstAnswers(client, store), tickets]);
 }
+
+/** What the client's cache holds for the tab's list at the start. */
+const cached = (client: ReturnType<typeof Client>, methodIds: string[]) => ({
+  methods: client.readQuery({ query: Queries.getAllMethod }),
+  transports: client.readQuery({ query: Queries.getAllTransportation }),
+  facilities: client.readQuery({
+    query: Queries.getMedicalFacility,
+    variables: facilityQueryVariables(MONAS, methodIds, [], ''),
+  }),
+});
 
 let stubs: Awaited<ReturnType<typeof startHttpStub>>[] = [];
 async function server(methodIds: string[]) {
@@ -139,32 +153,33 @@ describe("a returning user's early requests", () => {
     expect(stub.requests).toHaveLength(FIRST.length + 1);
   });
 
-  it('let the tab start from their data; what it took the client asks the server for again', async () => {
+  it("go into the client's cache for the tab; the client's own requests still take them", async () => {
     const stub = await server(['WLK', 'DRV']);
     const { device, storage, page } = await savedPage('token-f', SIGNED_IN);
     page.set(START_METHODS_KEY, '["WLK","DRV"]');
     sendEarlyRequests(storage, stub.host);
     const { store, persistor } = createAppStore(device);
     await waitForRestore(persistor);
-    startFromEarlyAnswers(earlyAnswers()!, store);
-    await waitFor(() => expect(settledStart(MONAS)).not.toBeNull());
-    const start = settledStart(MONAS)!;
-    expect(start.testCategories.map(({ id }) => id)).toEqual(['WLK', 'DRV']);
-    start.take();
-    expect(settledStart(MONAS)).toBeNull();
-
     const client = Client(store, { host: stub.host, fetch: earlyAnswersFetch });
+    startFromEarlyAnswers(client, earlyAnswers()!, store);
+    await waitFor(() => expect(cached(client, ['WLK', 'DRV']).facilities).not.toBeNull());
+    const start = cached(client, ['WLK', 'DRV']);
+    expect(start.methods?.getAllServiceMethod).toMatchObject({
+      serviceMethods: [{ id: 'WLK' }, { id: 'DRV' }],
+    });
+    expect(start.transports?.getAllTransportation.__typename).toBe('GetAllTransportationOK');
+
+    // The tab's own first requests, as it asks them beside the cache.
     await client.query({
       query: Queries.getMedicalFacility,
       variables: facilityQueryVariables(MONAS, ['WLK', 'DRV'], [], ''),
-      fetchPolicy: 'no-cache',
+      fetchPolicy: 'network-only',
     });
-    await client.query({ query: Queries.getActiveTC, fetchPolicy: 'no-cache' });
-    // The facilities were taken and go to the server; the terms' early answer serves the client.
-    expect(operations(stub.requests)).toEqual([...FIRST, 'getMedicalFacilityByLocation'].sort());
+    await client.query({ query: Queries.getActiveTC, fetchPolicy: 'network-only' });
+    expect(operations(stub.requests)).toEqual(FIRST);
   });
 
-  it("are not offered to another session's tab", async () => {
+  it("are not written for another session's tab", async () => {
     const stub = await server(['WLK']);
     const { device, storage, page } = await savedPage('token-g', SIGNED_IN);
     page.set(START_METHODS_KEY, '["WLK"]');
@@ -172,10 +187,11 @@ describe("a returning user's early requests", () => {
     const { store, persistor } = createAppStore(device);
     await waitForRestore(persistor);
     store.dispatch({ type: USER_ACTION.SET_TOKEN, payload: 'token-of-another' });
-    startFromEarlyAnswers(earlyAnswers()!, store);
+    const client = Client(store, { host: stub.host, fetch: earlyAnswersFetch });
+    startFromEarlyAnswers(client, earlyAnswers()!, store);
     await waitFor(() => expect(stub.requests).toHaveLength(FIRST.length));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(settledStart(MONAS)).toBeNull();
+    expect(cached(client, ['WLK'])).toEqual({ methods: null, transports: null, facilities: null });
   });
 
   it('that failed are sent again by the client', async () => {

@@ -8,20 +8,19 @@ import * as printed from '@/graphql/generated/printed';
 import { chooseLanguage } from '@/i18n/languages';
 import { deviceLocales } from '@/platform/locale';
 import { TOKEN_KEY } from '@/platform/secureStorage.web';
+import { OUTSTANDING_TICKETS, type EarlyAnswer } from '@/graphql/queries/startRequests';
 import { facilityQueryVariables } from '@/screens/Booking/NonTravelerPage/facilities';
-import type { EarlyAnswers } from '@/screens/Booking/firstAnswers';
-import { OUTSTANDING_TICKETS } from '@/screens/Booking/outstandingTickets';
 import { PERSIST_KEY } from '@/store/persistKey';
 import type { Position } from '@/store/slices/user';
 
 /**
  * A returning user's first requests, sent by the page as soon as the bundle runs, from the saved
  * session: the Booking tab's first answers are then on their way while the rest of the code
- * arrives and runs, rather than after it. The Booking tab starts from the list's answers as the
- * server sent their data (`earlyAnswers`), without the client reading them first. The client takes
- * an answer only for a request of its own that is the same in every byte (address, headers, body),
- * once and while fresh; any other request goes to the server as always. A request that failed is
- * sent again by the client.
+ * arrives and runs, rather than after it. The list's answers are written into the client's cache
+ * as the server sent their data (`earlyAnswers`), so the tab draws its cards from the cache. The
+ * client takes an answer only for a request of its own that is the same in every byte (address,
+ * headers, body), once and while fresh; any other request goes to the server as always. A request
+ * that failed is sent again by the client.
  */
 
 // Older answers are not handed out: the start they were sent for is long over.
@@ -33,16 +32,9 @@ const NO_POSITION: Position = { latitude: 0, longitude: 0 };
 
 type Sent = { answer: Promise<Response>; at: number };
 const sent = new Map<string, Sent>();
-// The list's first answers as the server sent their data, by request; see `earlyAnswers`.
-type Kept = { key: string; data?: unknown };
-type Keeping = {
-  token: string;
-  position: Position;
-  methods?: Kept;
-  transports?: Kept;
-  facilities: Map<string, Kept>;
-};
-let kept: Keeping | null = null;
+/** The list's first answers the page asked for, with the session they were asked with. */
+export type EarlyAnswers = { token: string; answers: EarlyAnswer[] };
+let kept: EarlyAnswers | null = null;
 // The page's storage, where the saved session is read and the service methods are kept.
 let pageStorage: Storage | undefined = globalThis.localStorage;
 
@@ -98,7 +90,7 @@ export function sendEarlyRequests(
   pageStorage = storage;
   const start = storage ? savedStart(storage) : null;
   if (!storage || !start) return;
-  const keeping: Keeping = { token: start.token, position: start.position, facilities: new Map() };
+  const keeping: EarlyAnswers = { token: start.token, answers: [] };
   kept = keeping;
   const url = graphqlEndpoint(host);
   // As the client's links and transport set them for a signed-in request.
@@ -120,71 +112,35 @@ export function sendEarlyRequests(
     });
     // Never taken is never read: its failure is the client's to see, when it asks again.
     answer.catch(() => undefined);
-    const key = requestKey(url, headers, body);
-    sent.set(key, { answer, at: Date.now() });
-    return { answer, key };
+    sent.set(requestKey(url, headers, body), { answer, at: Date.now() });
+    return answer;
   };
-  const keep = ({ answer, key }: { answer: Promise<Response>; key: string }) => {
-    const entry: Kept = { key };
-    const read = readData(answer);
-    void read.then((data) => {
-      entry.data = data;
-    });
-    return { entry, read };
+  const keep = (query: EarlyAnswer['query'], text: Printed, variables: Record<string, unknown>) => {
+    const data = readData(send(text, variables));
+    keeping.answers.push({ query, variables, data });
+    return data;
   };
   const sendFacilities = (serviceMethodIds: string[]) =>
-    keeping.facilities.set(
-      JSON.stringify(serviceMethodIds),
-      keep(
-        send(
-          printed.getMedicalFacility,
-          facilityQueryVariables(start.position, serviceMethodIds, [], ''),
-        ),
-      ).entry,
+    keep(
+      'getMedicalFacility',
+      printed.getMedicalFacility,
+      facilityQueryVariables(start.position, serviceMethodIds, [], ''),
     );
 
   send(printed.getActiveTC, {});
   send(printed.getTicketByUser, OUTSTANDING_TICKETS);
-  keeping.transports = keep(send(printed.getAllTransportation, {})).entry;
+  keep('getAllTransportation', printed.getAllTransportation, {});
   const lastMethods = parsed(storage.getItem(START_METHODS_KEY));
   const guessed = isIdList(lastMethods) ? lastMethods : null;
   if (guessed) sendFacilities(guessed);
-  const methods = keep(send(printed.getAllMethod, {}));
-  keeping.methods = methods.entry;
-  void methods.read.then((data) => {
+  void keep('getAllMethod', printed.getAllMethod, {}).then((data) => {
     const ids = methodIdsIn(data);
     if (ids && JSON.stringify(ids) !== JSON.stringify(guessed)) sendFacilities(ids);
   });
 }
 
-const samePosition = (a: Position, b: Position) =>
-  a.latitude === b.latitude && a.longitude === b.longitude;
-
-/** The list's first answers the page asked for, for the Booking tab to start from; null if none. */
-export function earlyAnswers(): EarlyAnswers | null {
-  const asked = kept;
-  if (!asked) return null;
-  const facilities = (position: Position, serviceMethodIds: string[]) =>
-    samePosition(position, asked.position)
-      ? asked.facilities.get(JSON.stringify(serviceMethodIds))
-      : undefined;
-  return {
-    token: asked.token,
-    dataOf: (request) => asked[request]?.data,
-    facilitiesDataOf: (position, serviceMethodIds) => facilities(position, serviceMethodIds)?.data,
-    take: (position, serviceMethodIds) => {
-      for (const entry of [
-        asked.methods,
-        asked.transports,
-        facilities(position, serviceMethodIds),
-      ]) {
-        if (!entry) continue;
-        sent.delete(entry.key);
-        entry.data = undefined;
-      }
-    },
-  };
-}
+/** The list's first answers the page asked for, to be written into the cache; null if none. */
+export const earlyAnswers = (): EarlyAnswers | null => kept;
 
 const METHODS_BODY_START = `{"operationName":${JSON.stringify(printed.getAllMethod.operationName)},`;
 

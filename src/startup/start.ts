@@ -26,18 +26,15 @@ export const getClient = lazyClient(store, { fetch: earlyAnswersFetch });
 whenRestoredSignedIn(store, persistor, () => {
   void contrastSetting.ready().then(() => {
     preloadSignedInChunks();
-    // The page has asked for them itself (web): the tab starts from their data, and the client
-    // takes the answers to its own requests.
+    // The page has asked for them itself (web): their answers go into the cache, and the client
+    // takes the answers to its own identical requests. Otherwise the client asks for them now.
     const early = earlyAnswers();
-    if (early) {
-      bookingChunk
-        .load()
-        .then((booking) => booking.startFromEarlyAnswers(early, store))
-        .catch(() => undefined);
-      return;
-    }
     Promise.all([getClient(), bookingChunk.load()])
-      .then(([client, booking]) => booking.prefetchFirstAnswers(client, store))
+      .then(([client, booking]) =>
+        early
+          ? booking.startFromEarlyAnswers(client, early, store)
+          : booking.prefetchFirstAnswers(client, store),
+      )
       .catch(() => undefined);
   });
 });

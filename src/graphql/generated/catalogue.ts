@@ -300,7 +300,7 @@ export const Mutation = {
     >;
   },
   get updateUser() {
-    return gql`mutation updateUser($identityImage:ImageFile$profileImage:ImageFile$identityNumber:String!$name:String!$identityType:IdentityType!$birthPlace:String!$birthDate:ISODate!$gender:Gender!$address:String!$phoneNumber:String!$nationalityCode:String!){updateUser(input:{identityNumber:$identityNumber identityImage:$identityImage profileImage:$profileImage identityType:$identityType name:$name birthPlace:$birthPlace birthDate:$birthDate gender:$gender address:$address phoneNumber:$phoneNumber nationalityCode:$nationalityCode}){__typename ...on User{id identityNumber identityImage profileImage email name birthPlace birthDate gender virtualAccount address phoneNumber nationalityCode nationality{name}}...on Error{message}}}` as TypedDocumentNode<
+    return gql`mutation updateUser($identityImage:ImageFile$profileImage:ImageFile$identityNumber:String!$name:String!$identityType:IdentityType!$birthPlace:String!$birthDate:ISODate!$gender:Gender!$address:String!$phoneNumber:String!$nationalityCode:String!){updateUser(input:{identityNumber:$identityNumber identityImage:$identityImage profileImage:$profileImage identityType:$identityType name:$name birthPlace:$birthPlace birthDate:$birthDate gender:$gender address:$address phoneNumber:$phoneNumber nationalityCode:$nationalityCode}){__typename ...on User{id identityNumber identityImage profileImage email name birthPlace birthDate gender virtualAccount address phoneNumber nationalityCode nationality{code name}}...on Error{message}}}` as TypedDocumentNode<
       UpdateUserMutation,
       UpdateUserMutationVariables
     >;

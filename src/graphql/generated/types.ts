@@ -869,7 +869,7 @@ export type UpdateUserMutation = {
         address: string | null;
         phoneNumber: string | null;
         nationalityCode: string | null;
-        nationality: { __typename: 'Country'; name: string } | null;
+        nationality: { __typename: 'Country'; code: string; name: string } | null;
       }
     | { __typename: 'Error'; message: string };
 };

@@ -15,21 +15,19 @@ import {
   type UserPaymentMethodIdEnum,
 } from '@/graphql';
 
+import { ASK_AGAIN } from './askAgain';
+
 // The screens of an order never show a kept answer as current: each asks the server when it
 // opens (or when what it asks changes) and keeps the answer in the cache.
-const ASK = 'network-only' as const;
 
 /** The services a facility offers for the searched tests and service methods. */
 export function useMedicalServices(variables: GetMedicalServiceQueryVariables | null) {
-  return useQuery(
-    Queries.getMedicalService,
-    variables ? { variables, fetchPolicy: ASK } : skipToken,
-  );
+  return useQuery(Queries.getMedicalService, variables ? { variables, ...ASK_AGAIN } : skipToken);
 }
 
 /** The account holder and their members, who can be booked. */
 export function useBookableProfiles() {
-  return useQuery(Queries.getAllProfile, { fetchPolicy: ASK });
+  return useQuery(Queries.getAllProfile, { ...ASK_AGAIN });
 }
 
 /** The dates a facility takes bookings on; asked only while `facilityId` is given. */
@@ -38,7 +36,7 @@ export function useAvailableDates(facilityId: number | null) {
     Queries.getAvaiableDate,
     facilityId === null
       ? skipToken
-      : { variables: { medicalFacilityId: facilityId }, fetchPolicy: ASK },
+      : { variables: { medicalFacilityId: facilityId }, ...ASK_AGAIN },
   );
 }
 
@@ -48,42 +46,43 @@ export type TimesRequest = { medicalFacilityId: number; date: string; serviceId:
 export function useAvailableTimes(request: TimesRequest | null) {
   return useQuery(
     Queries.getAvailableTime,
-    request ? { variables: request, fetchPolicy: ASK } : skipToken,
+    request ? { variables: request, ...ASK_AGAIN } : skipToken,
   );
 }
 
 export function usePaymentMethods() {
-  return useQuery(Queries.getAllUserPaymentMethod, { fetchPolicy: ASK });
+  return useQuery(Queries.getAllUserPaymentMethod, { ...ASK_AGAIN });
 }
 
 /** One configuration value of the server, by its key. */
 export function useConfiguration(key: string) {
-  return useQuery(Queries.getConfiguration, { variables: { key }, fetchPolicy: ASK });
+  return useQuery(Queries.getConfiguration, { variables: { key }, ...ASK_AGAIN });
 }
 
 /** The terms of payment in force. */
 export function usePaymentTerms() {
-  return useQuery(Queries.getTNCPayment, { fetchPolicy: ASK });
+  return useQuery(Queries.getTNCPayment, { ...ASK_AGAIN });
 }
 
 export function useSymptoms() {
-  return useQuery(Queries.getAllSymptom, { fetchPolicy: ASK });
+  return useQuery(Queries.getAllSymptom, { ...ASK_AGAIN });
 }
 
 /** The fee of a payment method for so many bookings; asked only once a method is chosen. */
 export function useAdminFee(method: UserPaymentMethodIdEnum | '', numOfBooking: number) {
   return useQuery(
     Queries.getUnpaidAdminFee,
-    method
-      ? { variables: { userPaymentMethodId: method, numOfBooking }, fetchPolicy: ASK }
-      : skipToken,
+    method ? { variables: { userPaymentMethodId: method, numOfBooking }, ...ASK_AGAIN } : skipToken,
   );
 }
 
 /** Whether a voucher code can be used; asked when the person presses "Use". */
 export function useVoucherCheck() {
-  const [check] = useLazyQuery(Queries.getVoucher, { fetchPolicy: ASK });
-  return useCallback((voucherCode: string) => check({ variables: { voucherCode } }), [check]);
+  const [check] = useLazyQuery(Queries.getVoucher, { fetchPolicy: ASK_AGAIN.fetchPolicy });
+  return useCallback(
+    (voucherCode: string) => check({ variables: { voucherCode }, context: ASK_AGAIN.context }),
+    [check],
+  );
 }
 
 /**
@@ -99,7 +98,7 @@ export function useDuplicateBookingCheck() {
           const { data } = await client.query({
             query: Queries.hasDuplicateBooking,
             variables,
-            fetchPolicy: ASK,
+            ...ASK_AGAIN,
           });
           return data?.hasDuplicateBooking === true;
         }),
@@ -110,8 +109,11 @@ export function useDuplicateBookingCheck() {
 
 /** The user's newest unpaid tickets. */
 export function useUnpaidTicketsLookup() {
-  const [lookup] = useLazyQuery(Queries.getTicketByUser, { fetchPolicy: ASK });
-  return useCallback((limit: number) => lookup({ variables: { skip: 0, limit } }), [lookup]);
+  const [lookup] = useLazyQuery(Queries.getTicketByUser, { fetchPolicy: ASK_AGAIN.fetchPolicy });
+  return useCallback(
+    (limit: number) => lookup({ variables: { skip: 0, limit }, context: ASK_AGAIN.context }),
+    [lookup],
+  );
 }
 
 /** Makes the ticket of an order. A ticket is never kept in the cache. */

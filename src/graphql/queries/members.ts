@@ -1,6 +1,9 @@
 import { useLazyQuery, useMutation, useQuery } from '@apollo/client/react';
+import { useCallback } from 'react';
 
 import { Mutation, Queries } from '@/graphql';
+
+import { ASK_AGAIN } from './askAgain';
 
 // The people of the account (the holder and the members they added) and the data form that
 // saves them. Lists are asked for every time the screen wants them; the kept answer serves the
@@ -12,10 +15,13 @@ import { Mutation, Queries } from '@/graphql';
  * replaces a newer one, in the hook's result or in the cache.
  */
 export function useAllProfilesLazyQuery() {
-  return useLazyQuery(Queries.getAllProfile, {
-    fetchPolicy: 'network-only',
+  const [execute, result] = useLazyQuery(Queries.getAllProfile, {
+    fetchPolicy: ASK_AGAIN.fetchPolicy,
     notifyOnNetworkStatusChange: true,
   });
+  // A lazy query takes its context from each call, not from the hook's options.
+  const load = useCallback(() => execute({ context: ASK_AGAIN.context }), [execute]);
+  return [load, result] as const;
 }
 
 /** The countries a nationality is picked from; the kept list shows while a new one comes. */

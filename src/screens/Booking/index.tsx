@@ -12,7 +12,7 @@ import { styles } from './styles';
 import { TermsDialog } from './TermsDialog';
 import { useBookingHome } from './useBookingHome';
 
-export { prefetchFirstAnswers, startFromEarlyAnswers } from './firstAnswers';
+export { prefetchFirstAnswers, startFromEarlyAnswers } from './startAnswers';
 
 export default function BookingScreen({ navigation }: HomeTabScreenProps<'Booking'>) {
   const { t } = useLingui();

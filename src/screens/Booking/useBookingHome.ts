@@ -1,18 +1,18 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { HtmlView } from '@/components/lazyKit';
 import { useBusyAction } from '@/components/useBusyAction';
 import { useFocusReload } from '@/components/useFocusReload';
-import { Mutation, Queries } from '@/graphql';
+import { Mutation } from '@/graphql';
+import { useActiveTerms } from '@/graphql/queries/facilities';
 import { signOutOfGoogle } from '@/platform/googleSignIn';
 import { requestLocationPermission } from '@/platform/location';
 import { FORM_DATA, USER_ACTION } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { fallbackError, graphqlError, shortName, type IdentityTypeValue } from '@/utils';
 
-import { queryOrTake } from './firstAnswers';
 import { isNewerTerms } from './terms';
 
 export type Terms = { version: string; document: string; activeDate: string | null };
@@ -42,38 +42,38 @@ export function useBookingHome(navigation: HomeNavigation) {
   const [identityType, setIdentityType] = useState<IdentityTypeValue | ''>('');
   const [error, setError] = useState<string | null>(null);
 
-  const termsChecked = useRef(false);
-  const termsLoading = useRef(false);
+  const activeTerms = useActiveTerms();
+  const answer = activeTerms.data?.getActiveTC;
+  const found = answer?.__typename === 'TC' ? answer : null;
+  const { loading: termsLoading, refetch: refetchTerms } = activeTerms;
 
   // Until one answer has come, the terms are asked for again at every focus.
-  const checkTerms = useCallback(async () => {
-    if (termsChecked.current || termsLoading.current) return;
-    termsLoading.current = true;
-    try {
-      const { data } = await queryOrTake(client, {
-        query: Queries.getActiveTC,
-        fetchPolicy: 'no-cache',
-      });
-      const answer = data?.getActiveTC;
-      if (answer?.__typename !== 'TC') return;
-      termsChecked.current = true;
-      if (isNewerTerms(store.getState().user.termsAndCondition?.version, answer.version)) {
-        // The dialog opens with its document drawn: the HTML renderer's code comes first.
-        await HtmlView.preload().catch(() => undefined);
+  const checkTerms = useCallback(() => {
+    // A failure lets the screen go on; the next focus asks again.
+    if (!found && !termsLoading) refetchTerms().catch(() => undefined);
+  }, [found, termsLoading, refetchTerms]);
+
+  useEffect(() => {
+    if (!found) return;
+    if (!isNewerTerms(store.getState().user.termsAndCondition?.version, found.version)) return;
+    let alive = true;
+    // The dialog opens with its document drawn: the HTML renderer's code comes first.
+    void HtmlView.preload()
+      .catch(() => undefined)
+      .then(() => {
+        if (!alive) return;
         setTerms({
-          version: answer.version,
-          document: answer.document,
-          activeDate: answer.activeDate,
+          version: found.version,
+          document: found.document,
+          activeDate: found.activeDate,
         });
         setTicked(false);
         setTermsShown(true);
-      }
-    } catch {
-      // The screen goes on; the next focus asks again.
-    } finally {
-      termsLoading.current = false;
-    }
-  }, [client, store]);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [found, store]);
 
   useFocusReload(checkTerms);
   const showPromptAgain = useCallback(() => setPromptDismissed(false), []);

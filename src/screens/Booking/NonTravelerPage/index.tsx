@@ -1,4 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
+import { memo } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { EmptyView, Images } from '@/components';
@@ -12,8 +13,15 @@ import { StatusPage } from './StatusPage';
 import { styles } from './styles';
 import { useNonTravelerPage, type FacilityNavigation } from './useNonTravelerPage';
 
-/** The medical facilities near the device, nearest first, with search and category filter. */
-export function NonTravelerPage({ navigation }: { navigation: FacilityNavigation }) {
+/**
+ * The medical facilities near the device, nearest first, with search and category filter. Not
+ * drawn again for the tab's own answers (the terms): the list is the start's costliest drawing.
+ */
+export const NonTravelerPage = memo(function NonTravelerPage({
+  navigation,
+}: {
+  navigation: FacilityNavigation;
+}) {
   const { t } = useLingui();
   const page = useNonTravelerPage(navigation);
 
@@ -83,4 +91,4 @@ export function NonTravelerPage({ navigation }: { navigation: FacilityNavigation
       <OutstandingDialog shown={page.outstanding.shown} onClose={page.outstanding.close} />
     </View>
   );
-}
+});

@@ -365,7 +365,7 @@ describe('the categories failing', () => {
 });
 
 describe('position and permission', () => {
-  it('a new position asks for the service methods and the facilities again, near it', async () => {
+  it('a new position asks for the facilities again, near it, with the service methods known', async () => {
     const { calls, store, variablesOf } = await setup();
     expect(jest.mocked(readPosition)).toHaveBeenCalledWith({
       timeoutMs: 5000,
@@ -378,8 +378,10 @@ describe('position and permission', () => {
     act(() => {
       store.dispatch({ type: USER_ACTION.SET_POSITION, payload: gambir });
     });
-    await waitFor(() => expect(calls('getAllServiceMethod')).toHaveLength(2));
+    await waitFor(() => expect(calls('getMedicalFacilityByLocation')).toHaveLength(2));
     await waitFor(() => expect(cards()[0]).toHaveTextContent('0.00 km', { exact: false }));
+    // Reference data: asked once in a session.
+    expect(calls('getAllServiceMethod')).toHaveLength(1);
     expect(variablesOf('getMedicalFacilityByLocation').at(-1)).toMatchObject({
       ...gambir,
       serviceMethodIds: ['WLK', 'DRV'],

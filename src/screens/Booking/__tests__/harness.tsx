@@ -187,6 +187,7 @@ function defaultAnswer(world: Backend, operation: Operation, request: RecordedRe
           createdAt: '2026-06-01T08:00:00Z',
           expiredAt: '2026-06-02T08:00:00Z',
           totalAmount: 100000,
+          totalBilled: 100000,
           transactionId: null,
         })),
       });
@@ -244,7 +245,11 @@ export async function renderBooking(
     stub.requests.filter((request) => operationOf(request) === operation);
   const variablesOf = (operation: Operation) =>
     calls(operation).map((request) => request.json?.variables ?? {});
-  const goBack = () => act(() => navigation.goBack());
+  // Async: the reads a focus starts deliver their first state a moment later (Apollo's hooks).
+  const goBack = () =>
+    act(async () => {
+      navigation.goBack();
+    });
   return { ...rendered, stub, world, calls, variablesOf, goBack, navigation };
 }
 

@@ -50,7 +50,7 @@ const savedUser = (op: Operation): StubAnswer => ({
         address: op.variables.address,
         phoneNumber: op.variables.phoneNumber,
         nationalityCode: op.variables.nationalityCode,
-        nationality: { __typename: 'Country', name: 'Indonesia' },
+        nationality: { __typename: 'Country', code: 'ID', name: 'Indonesia' },
       },
     },
   },

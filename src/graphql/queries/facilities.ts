@@ -1,0 +1,51 @@
+import type { ApolloClient, DocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+
+import { Queries, type GetMedicalFacilityQueryVariables } from '@/graphql';
+
+import { OUTSTANDING_TICKETS, type EarlyAnswer } from './startRequests';
+
+export { OUTSTANDING_TICKETS, type EarlyAnswer } from './startRequests';
+
+/** The active terms; the tab asks again (`refetch`) at each focus until one answer has come. */
+export const useActiveTerms = () => useQuery(Queries.getActiveTC, { fetchPolicy: 'network-only' });
+
+/**
+ * The person's first unpaid tickets; the tab asks again (`refetch`) at each focus and pull. A
+ * check never joins one already on its way: that one's answer may be older than asked for.
+ */
+export const useOutstandingTickets = () =>
+  useQuery(Queries.getTicketByUser, {
+    variables: OUTSTANDING_TICKETS,
+    fetchPolicy: 'network-only',
+    context: { queryDeduplication: false },
+  });
+
+/**
+ * The facilities near a position for the chosen methods and transports. The last answer for the
+ * same request is shown at once while the server is asked again.
+ */
+export const useFacilities = (variables: GetMedicalFacilityQueryVariables, skip: boolean) =>
+  useQuery(Queries.getMedicalFacility, { variables, skip, fetchPolicy: 'cache-and-network' });
+
+/**
+ * Puts answers a start asked for ahead into the cache, as if the client had asked for them, once
+ * they have come whole; `stillValid` is asked at that time (the session they were asked with).
+ */
+export function writeEarlyAnswers(
+  client: ApolloClient,
+  answers: readonly EarlyAnswer[],
+  stillValid: () => boolean,
+): void {
+  for (const { query, variables, data } of answers) {
+    void data.then((value) => {
+      if (typeof value !== 'object' || value === null || !stillValid()) return;
+      client.writeQuery({
+        // The data is the server's answer to this very document, as the client prints it.
+        query: Queries[query] as DocumentNode,
+        variables,
+        data: value as Record<string, unknown>,
+      });
+    });
+  }
+}
