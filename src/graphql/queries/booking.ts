@@ -25,11 +25,6 @@ export function useMedicalServices(variables: GetMedicalServiceQueryVariables | 
   return useQuery(Queries.getMedicalService, variables ? { variables, ...ASK_AGAIN } : skipToken);
 }
 
-/** The account holder and their members, who can be booked. */
-export function useBookableProfiles() {
-  return useQuery(Queries.getAllProfile, { ...ASK_AGAIN });
-}
-
 /** The dates a facility takes bookings on; asked only while `facilityId` is given. */
 export function useAvailableDates(facilityId: number | null) {
   return useQuery(
@@ -54,18 +49,9 @@ export function usePaymentMethods() {
   return useQuery(Queries.getAllUserPaymentMethod, { ...ASK_AGAIN });
 }
 
-/** One configuration value of the server, by its key. */
-export function useConfiguration(key: string) {
-  return useQuery(Queries.getConfiguration, { variables: { key }, ...ASK_AGAIN });
-}
-
 /** The terms of payment in force. */
 export function usePaymentTerms() {
   return useQuery(Queries.getTNCPayment, { ...ASK_AGAIN });
-}
-
-export function useSymptoms() {
-  return useQuery(Queries.getAllSymptom, { ...ASK_AGAIN });
 }
 
 /** The fee of a payment method for so many bookings; asked only once a method is chosen. */

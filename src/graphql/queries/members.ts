@@ -9,6 +9,11 @@ import { ASK_AGAIN } from './askAgain';
 // saves them. Lists are asked for every time the screen wants them; the kept answer serves the
 // other screens that show the same people.
 
+/** The account holder and their members, who can be booked: asked each time the screen mounts. */
+export function useBookableProfiles() {
+  return useQuery(Queries.getAllProfile, { ...ASK_AGAIN });
+}
+
 /**
  * Every profile of the account, the holder's own among them (`isOwner`), asked for on each call
  * of the returned function. A new call cancels the one still on its way, so an older answer never
@@ -22,11 +27,6 @@ export function useAllProfilesLazyQuery() {
   // A lazy query takes its context from each call, not from the hook's options.
   const load = useCallback(() => execute({ context: ASK_AGAIN.context }), [execute]);
   return [load, result] as const;
-}
-
-/** The countries a nationality is picked from; the kept list shows while a new one comes. */
-export function useCountriesQuery() {
-  return useQuery(Queries.getAllCountry, { fetchPolicy: 'cache-and-network' });
 }
 
 export function useAddProfileMutation() {

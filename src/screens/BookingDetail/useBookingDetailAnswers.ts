@@ -6,10 +6,10 @@ import type { GetMedicalServiceQueryVariables } from '@/graphql';
 import {
   useAvailableDates,
   useAvailableTimes,
-  useBookableProfiles,
   useMedicalServices,
   type TimesRequest,
 } from '@/graphql/queries/booking';
+import { useBookableProfiles } from '@/graphql/queries/members';
 import { fallbackError, graphqlError } from '@/utils';
 
 import { toMembers, type Service } from './orderModel';

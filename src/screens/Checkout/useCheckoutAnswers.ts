@@ -3,13 +3,8 @@ import { msg } from '@lingui/core/macro';
 import { useMemo } from 'react';
 
 import type { UserPaymentMethodIdEnum } from '@/graphql';
-import {
-  useAdminFee,
-  useConfiguration,
-  usePaymentMethods,
-  usePaymentTerms,
-  useSymptoms,
-} from '@/graphql/queries/booking';
+import { useAdminFee, usePaymentMethods, usePaymentTerms } from '@/graphql/queries/booking';
+import { useConfiguration, useSymptoms } from '@/graphql/queries/reference';
 import { graphqlError } from '@/utils';
 
 import { bookingCount, buildQuestionnaire, type CheckoutTest, type Said } from './checkoutModel';

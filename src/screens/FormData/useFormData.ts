@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { BackHandler } from 'react-native';
 
 import { Alert } from '@/components';
-import { useCountriesQuery } from '@/graphql/queries/members';
+import { useCountries } from '@/graphql/queries/reference';
 import { BOOKING_ACTION } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { fallbackError, graphqlError, todayInJakarta } from '@/utils';
@@ -54,7 +54,7 @@ export function useFormData() {
   );
   const { fields, showErrors } = state;
 
-  const countriesQuery = useCountriesQuery();
+  const countriesQuery = useCountries();
   const countriesAnswer = countriesQuery.data?.getAllCountry;
   const countries =
     countriesAnswer?.__typename === 'CountryList' ? countriesAnswer.countries : NO_COUNTRIES;
