@@ -43,6 +43,7 @@ type Dialog = { title: MessageDescriptor; message: Said };
 const OOPS = msg`Oops, something wrong`;
 const OOPS_LOUD = msg`Oops, Something Wrong!`;
 type MadeTicket = {
+  id: number;
   qrisString: string | null;
   expiredAt: string | null;
   userPaymentMethodId: UserPaymentMethodIdEnum;
@@ -347,6 +348,7 @@ export function useCheckout() {
         if (!guard.isFocused()) return;
         navigation.navigate('Payment', {
           from: params?.from ?? 'non-traveler',
+          ticketId: ticket.id,
           qrisString: ticket.qrisString,
           expiredAt: ticket.expiredAt,
           userPaymentMethodId: ticket.userPaymentMethodId,
