@@ -1,28 +1,23 @@
 import { useApolloClient } from '@apollo/client/react';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { Alert } from '@/components';
 import { useBusyAction } from '@/components/useBusyAction';
 import { useFocusReload } from '@/components/useFocusReload';
-import { Mutation, Queries, type GetAllUserPaymentMethodQuery } from '@/graphql';
+import { Queries } from '@/graphql';
+import { useCancelTicket, useUserPaymentMethods } from '@/graphql/queries/tickets';
 import { HISTORY_ACTION } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { fallbackError, graphqlError } from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 import type { Ticket } from './facilityGroups';
+import { dialogError, NO_DIALOG, waitingDialogReducer } from './waitingDialog';
 
 export const QR_DELAY_MS = 500;
 export const OVERDUE_NOTICE = msg`The payment time of this order is over.`;
-
-type Methods = Extract<
-  GetAllUserPaymentMethodQuery['getAllUserPaymentMethod'],
-  { __typename: 'GetAllUserPaymentMethodOK' }
->['userPaymentMethods'];
-
-type CancelState = { visible: boolean; done: boolean; ticketId: number };
 
 /**
  * The unpaid tickets of the user, loaded on every focus and pull; the payment details of the
@@ -40,19 +35,18 @@ export function useWaitingForPayment() {
   const [tickets, setTickets] = useState<Ticket[]>([]);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [methods, setMethods] = useState<Methods>([]);
-  const [methodsLoading, setMethodsLoading] = useState(true);
   const [qrImage, setQrImage] = useState<string | null>(null);
   const [qrLoading, setQrLoading] = useState(false);
   const [adminFeeLabel, setAdminFeeLabel] = useState<string | null>(null);
   const [qrShown, setQrShown] = useState(false);
   const [detailOpen, setDetailOpen] = useState(false);
   const [howToPayOpen, setHowToPayOpen] = useState(false);
-  const [cancel, setCancel] = useState<CancelState>({ visible: false, done: false, ticketId: 0 });
-  const [error, setError] = useState<string | null>(null);
+  const [dialog, send] = useReducer(waitingDialogReducer, NO_DIALOG);
+  const methodsQuery = useUserPaymentMethods();
+  const [cancelTicket] = useCancelTicket();
 
   const showError = useCallback((message: string | null | undefined) => {
-    setError(message || fallbackError());
+    send({ type: 'failed', message: message || fallbackError() });
   }, []);
 
   const loadQr = useCallback(
@@ -67,7 +61,7 @@ export function useWaitingForPayment() {
           client.query({
             query: Queries.getQRISTemplate,
             variables: { qrisString },
-            fetchPolicy: 'no-cache',
+            fetchPolicy: 'network-only',
           }),
         );
         if (!answer.latest) return;
@@ -93,7 +87,7 @@ export function useWaitingForPayment() {
               userPaymentMethodId: ticket.userPaymentMethodId,
               numOfBooking: ticket.bookings?.length ?? 0,
             },
-            fetchPolicy: 'no-cache',
+            fetchPolicy: 'network-only',
           }),
         );
         if (answer.latest) setAdminFeeLabel(answer.value.data?.getUnpaidAdminFee.label ?? null);
@@ -117,7 +111,7 @@ export function useWaitingForPayment() {
         client.query({
           query: Queries.getTicketByUser,
           variables: { skip: 0, limit: 5 },
-          fetchPolicy: 'no-cache',
+          fetchPolicy: 'network-only',
         }),
       );
       if (!answer.latest) return;
@@ -144,25 +138,17 @@ export function useWaitingForPayment() {
   }, [load]);
   useFocusReload(reload);
 
+  const methodsAnswer = methodsQuery.data?.getAllUserPaymentMethod;
+  const methods =
+    methodsAnswer?.__typename === 'GetAllUserPaymentMethodOK'
+      ? methodsAnswer.userPaymentMethods
+      : [];
   useEffect(() => {
-    let alive = true;
-    client
-      .query({ query: Queries.getAllUserPaymentMethod, fetchPolicy: 'no-cache' })
-      .then(({ data }) => {
-        const result = data?.getAllUserPaymentMethod;
-        if (!alive || !result) return;
-        if (result.__typename === 'GetAllUserPaymentMethodOK')
-          setMethods(result.userPaymentMethods);
-        else showError(result.message);
-      })
-      .catch((failure: unknown) => console.log('Payment methods not loaded', failure))
-      .finally(() => {
-        if (alive) setMethodsLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [client, showError]);
+    if (methodsAnswer?.__typename === 'Error') showError(methodsAnswer.message);
+  }, [methodsAnswer, showError]);
+  useEffect(() => {
+    if (methodsQuery.error) console.log('Payment methods not loaded', methodsQuery.error);
+  }, [methodsQuery.error]);
 
   useEffect(() => {
     const timer = setTimeout(() => setQrShown(true), QR_DELAY_MS);
@@ -172,23 +158,20 @@ export function useWaitingForPayment() {
   const first = tickets[0];
 
   const openCancel = () => {
-    if (first) setCancel({ visible: true, done: false, ticketId: first.id });
+    if (first) send({ type: 'openCancel', ticketId: first.id });
   };
   const closeCancel = () => {
-    if (!busy) setCancel((state) => ({ ...state, visible: false, done: false }));
+    if (!busy) send({ type: 'close' });
   };
   // The ticket was fixed when the dialog opened; a reload meanwhile does not change it.
   const confirmCancel = () =>
     run(async () => {
+      if (dialog.kind !== 'cancel') return;
       try {
-        const { data } = await client.mutate({
-          mutation: Mutation.cancelBooking,
-          variables: { id: cancel.ticketId },
-          fetchPolicy: 'no-cache',
-        });
+        const { data } = await cancelTicket({ variables: { id: dialog.ticketId } });
         const result = data?.deleteTicket;
         if (result?.__typename === 'DeleteTicketSuccesful') {
-          setCancel((state) => ({ ...state, done: true }));
+          send({ type: 'cancelled' });
           void load();
         } else {
           showError(result?.message);
@@ -220,14 +203,15 @@ export function useWaitingForPayment() {
     howToPayOpen,
     toggleHowToPay: () => setHowToPayOpen((open) => !open),
     cancel: {
-      ...cancel,
-      waiting: busy || methodsLoading || qrLoading,
+      visible: dialog.kind === 'cancel',
+      done: dialog.kind === 'cancel' && dialog.step === 'done',
+      waiting: busy || methodsQuery.loading || qrLoading,
       open: openCancel,
       close: closeCancel,
       confirm: confirmCancel,
     },
-    error,
-    closeError: () => setError(null),
+    error: dialogError(dialog),
+    closeError: () => send({ type: 'dismissError' }),
     onOverdue,
   };
 }
