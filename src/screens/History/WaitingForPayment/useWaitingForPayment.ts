@@ -7,7 +7,7 @@ import { Alert } from '@/components';
 import { useBusyAction } from '@/components/useBusyAction';
 import { useFocusReload } from '@/components/useFocusReload';
 import { Queries } from '@/graphql';
-import { useCancelTicket, useUserPaymentMethods } from '@/graphql/queries/tickets';
+import { useCancelTicket, useQrisTemplate, useUserPaymentMethods } from '@/graphql/queries/tickets';
 import { HISTORY_ACTION } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { fallbackError, graphqlError } from '@/utils';
@@ -29,14 +29,11 @@ export function useWaitingForPayment() {
   const dispatch = useAppDispatch();
   const latestTickets = useLatestAnswer();
   const latestFee = useLatestAnswer();
-  const latestQr = useLatestAnswer();
   const { busy, run } = useBusyAction();
 
   const [tickets, setTickets] = useState<Ticket[]>([]);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [qrImage, setQrImage] = useState<string | null>(null);
-  const [qrLoading, setQrLoading] = useState(false);
   const [adminFeeLabel, setAdminFeeLabel] = useState<string | null>(null);
   const [qrShown, setQrShown] = useState(false);
   const [detailOpen, setDetailOpen] = useState(false);
@@ -48,34 +45,6 @@ export function useWaitingForPayment() {
   const showError = useCallback((message: string | null | undefined) => {
     send({ type: 'failed', message: message || fallbackError() });
   }, []);
-
-  const loadQr = useCallback(
-    async (qrisString: string | null | undefined) => {
-      if (!qrisString) {
-        setQrLoading(false);
-        return;
-      }
-      setQrLoading(true);
-      try {
-        const answer = await latestQr(() =>
-          client.query({
-            query: Queries.getQRISTemplate,
-            variables: { qrisString },
-            fetchPolicy: 'network-only',
-          }),
-        );
-        if (!answer.latest) return;
-        setQrLoading(false);
-        const result = answer.value.data?.getQRISTemplate;
-        if (result?.__typename === 'GetQRISTemplateOK') setQrImage(result.buffer);
-        else if (result) showError(result.message);
-      } catch (failure) {
-        setQrLoading(false);
-        showError(graphqlError(failure));
-      }
-    },
-    [client, latestQr, showError],
-  );
 
   const loadFee = useCallback(
     async (ticket: Ticket) => {
@@ -101,10 +70,7 @@ export function useWaitingForPayment() {
 
   const load = useCallback(async () => {
     setLoading(true);
-    // Fee and picture belong to the answer awaited now: drop the old ones and any late answer.
-    setQrImage(null);
-    setQrLoading(false);
-    void latestQr(async () => null);
+    // The fee belongs to the answer awaited now: drop the old one and any late answer.
     void latestFee(async () => null);
     try {
       const answer = await latestTickets(() =>
@@ -124,14 +90,13 @@ export function useWaitingForPayment() {
       const first = next[0];
       setAdminFeeLabel(null);
       if (first) void loadFee(first);
-      void loadQr(first?.qrisString);
     } catch (failure) {
       // The list keeps what it had; an empty one is not "nothing here" but unknown.
       setFailed(true);
       setLoading(false);
       showError(graphqlError(failure));
     }
-  }, [client, dispatch, latestFee, latestQr, latestTickets, loadFee, loadQr, showError]);
+  }, [client, dispatch, latestFee, latestTickets, loadFee, showError]);
 
   const reload = useCallback(() => {
     void load();
@@ -156,6 +121,15 @@ export function useWaitingForPayment() {
   }, []);
 
   const first = tickets[0];
+  // Keyed by the text: a late picture of an earlier ticket is never shown.
+  const qr = useQrisTemplate(first?.qrisString);
+  const qrAnswer = qr.data?.getQRISTemplate;
+  useEffect(() => {
+    if (qrAnswer?.__typename === 'Error') showError(qrAnswer.message);
+  }, [qrAnswer, showError]);
+  useEffect(() => {
+    if (qr.error) showError(graphqlError(qr.error));
+  }, [qr.error, showError]);
 
   const openCancel = () => {
     if (first) send({ type: 'openCancel', ticketId: first.id });
@@ -195,7 +169,7 @@ export function useWaitingForPayment() {
     failed,
     reload,
     method,
-    qrImage,
+    qrImage: !qr.loading && qrAnswer?.__typename === 'GetQRISTemplateOK' ? qrAnswer.buffer : null,
     qrShown,
     adminFeeLabel,
     detailOpen,
@@ -205,7 +179,7 @@ export function useWaitingForPayment() {
     cancel: {
       visible: dialog.kind === 'cancel',
       done: dialog.kind === 'cancel' && dialog.step === 'done',
-      waiting: busy || methodsQuery.loading || qrLoading,
+      waiting: busy || methodsQuery.loading || qr.loading,
       open: openCancel,
       close: closeCancel,
       confirm: confirmCancel,
