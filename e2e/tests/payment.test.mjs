@@ -347,5 +347,40 @@ describe(
       await tap(page, 'Payment_Button_back_to_booking');
       await seeTestId(page, 'tab_booking');
     });
+
+    test('a QRIS ticket paid while Payment is open: "Payment received", then the booking under WAITING FOR TEST', async () => {
+      const { page } = session;
+      await runAdmin(['pay-ticket', DEMO.email], { dataDir });
+      await tap(page, 'tab_status');
+      await seeText(page, 'No Data Found');
+      await tap(page, 'tab_booking');
+      await order(page, 'Raka Pratama', 'QRIS', 'Service Fee');
+      await seeTestId(page, 'payment_qr_image');
+      const { tickets } = JSON.parse(await runAdmin(['list', 'tickets', '--json'], { dataDir }));
+      const ticket = tickets.filter((entry) => entry.status === 'UNPAID').at(-1);
+
+      await runAdmin(['pay-ticket', String(ticket.id)], { dataDir });
+      await page
+        .getByTestId('payment_received')
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 10_000 });
+      await seeVisible(page, 'Payment received');
+      assert.equal(await page.getByTestId('payment_qr_section').count(), 0);
+      assert.equal(await page.getByTestId('payment_deadline').count(), 0);
+      await checkA11y(page, 'payment-received');
+      await checkTargetSizes(page, ['payment_button_see_booking']);
+      await screenshot(page, 'payment-received');
+
+      await tap(page, 'payment_button_see_booking');
+      await seeTestId(page, 'status_persons_VERIFIED');
+      await page
+        .getByTestId('status_persons_VERIFIED')
+        .getByText('Raka Pratama')
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await screenshot(page, 'payment-received-waiting-for-test');
+    });
   },
 );

@@ -40,6 +40,7 @@ const keys = [
   'getNewToken',
   'getQRISTemplate',
   'getTNCPayment',
+  'getTicketById',
   'getTicketByUser',
   'getUnpaidAdminFee',
   'getVoucher',

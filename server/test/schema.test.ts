@@ -9,7 +9,7 @@ const schema = buildSchema(readFileSync(new URL('../schema.graphql', import.meta
 describe('schema', () => {
   it("accepts every document of the app's", () => {
     const entries = Object.entries(documents);
-    assert.equal(entries.length, 37);
+    assert.equal(entries.length, 38);
     const errors = entries.flatMap(([key, text]) =>
       validate(schema, parse(text)).map((e) => `${key}: ${e.message}`),
     );

@@ -33,6 +33,7 @@ const queries: Record<string, [string, string]> = {
   getAllProfile: ['getAllProfile', 'Query'],
   getBookingById: ['getBookingById', 'Query'],
   getTicketByUser: ['getTicketByUser', 'get_ticket_by_user'],
+  getTicketById: ['getTicketById', 'getTicketById'],
   getAvaiableDate: ['getAvailableDate', 'getAvaiableDate'],
   getQRISTemplate: ['getQRISTemplate', 'getQRISTemplate'],
   getConfiguration: ['getConfiguration', 'getConfiguration'],

@@ -10,9 +10,17 @@ export interface PersonParam {
   identityNumber: string;
 }
 
+/** The Status tab's top tabs. */
+export type HistoryTabParamList = {
+  WaitingForPayment: undefined;
+  WaitingForTestTab: undefined;
+  Active: undefined;
+  Expired: undefined;
+};
+
 export type HomeTabParamList = {
   Booking: undefined;
-  Status: undefined;
+  Status: NavigatorScreenParams<HistoryTabParamList> | undefined;
   Profile: undefined;
 };
 
@@ -23,6 +31,8 @@ export type MainStackParamList = {
   Members: undefined;
   Payment: {
     from: string;
+    /** The ticket being paid, followed until the server records its payment. */
+    ticketId?: number | null;
     qrisString?: string | null;
     expiredAt?: string | null;
     adminFeeLabel?: string | null;

@@ -6,6 +6,7 @@ import { referenceResolvers } from './reference.ts';
 import { bookingResolvers } from './booking.ts';
 import { ocrResolvers } from './ocr.ts';
 import { ticketResolvers } from './ticket.ts';
+import { ticketStatusResolvers } from './ticketStatus.ts';
 
 /** Resolvers of one area: type name -> field name -> resolver (or a scalar). */
 export type ResolverModule = Record<string, Record<string, unknown> | GraphQLScalarType>;
@@ -20,6 +21,7 @@ export const resolverModules: ResolverModule[] = [
   profileResolvers,
   referenceResolvers,
   ticketResolvers,
+  ticketStatusResolvers,
   bookingResolvers,
   ocrResolvers,
 ];

@@ -15,7 +15,7 @@ import { checkVoucher } from '../payments/vouchers.ts';
 import { pageOf, selectBookings } from './booking.ts';
 import type { ResolverModule } from './index.ts';
 
-interface TicketRow {
+export interface TicketRow {
   id: number;
   status: string;
   payment_method_id: string;
@@ -29,12 +29,12 @@ interface TicketRow {
   virtual_account: string | null;
 }
 
-const TICKET_SELECT = `SELECT t.id, t.status, t.payment_method_id, t.total_amount, t.admin_fee,
+export const TICKET_SELECT = `SELECT t.id, t.status, t.payment_method_id, t.total_amount, t.admin_fee,
   t.total_billed, t.qris_string, t.transaction_id, t.expired_at, t.created_at,
   u.virtual_account FROM tickets t JOIN users u ON u.id = t.user_id`;
 
 /** Tickets of the caller in the shape of the schema's `Ticket`, bookings included. */
-function ticketRecords(ctx: AppContext, rows: TicketRow[]) {
+export function ticketRecords(ctx: AppContext, rows: TicketRow[]) {
   const now = ctx.now();
   return rows.map((row) => ({
     __typename: 'Ticket' as const,

@@ -43,6 +43,8 @@ import type {
   GetQRISTemplateQueryVariables,
   GetTNCPaymentQuery,
   GetTNCPaymentQueryVariables,
+  GetTicketByIdQuery,
+  GetTicketByIdQueryVariables,
   GetTicketByUserQuery,
   GetTicketByUserQueryVariables,
   GetUnpaidAdminFeeQuery,
@@ -198,6 +200,12 @@ export const Queries = {
     return gql`query Query{getActiveTCPayment{__typename ...on TCPayment{version document activeDate}...on Error{message}}}` as TypedDocumentNode<
       GetTNCPaymentQuery,
       GetTNCPaymentQueryVariables
+    >;
+  },
+  get getTicketById() {
+    return gql`query getTicketById($id:Int!){getTicketById(id:$id){...on Ticket{id status isActive}...on Error{message}}}` as TypedDocumentNode<
+      GetTicketByIdQuery,
+      GetTicketByIdQueryVariables
     >;
   },
   get getTicketByUser() {

@@ -515,6 +515,17 @@ export type GetTNCPaymentQuery = {
     | { __typename: 'Error'; message: string };
 };
 
+export type GetTicketByIdQueryVariables = Exact<{
+  id: number;
+}>;
+
+export type GetTicketByIdQuery = {
+  __typename: 'Query';
+  getTicketById:
+    | { __typename: 'Ticket'; id: number; status: string | null; isActive: boolean | null }
+    | { __typename: 'Error'; message: string };
+};
+
 export type GetTicketByUserQueryVariables = Exact<{
   skip: number;
   limit: number;

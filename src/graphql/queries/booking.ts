@@ -45,10 +45,6 @@ export function useAvailableTimes(request: TimesRequest | null) {
   );
 }
 
-export function usePaymentMethods() {
-  return useQuery(Queries.getAllUserPaymentMethod, { ...ASK_AGAIN });
-}
-
 /** The terms of payment in force. */
 export function usePaymentTerms() {
   return useQuery(Queries.getTNCPayment, { ...ASK_AGAIN });

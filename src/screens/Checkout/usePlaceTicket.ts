@@ -22,6 +22,7 @@ import type { CheckoutAction } from './checkoutState';
 import { OOPS, OOPS_LOUD, type PaymentMethod } from './useCheckoutAnswers';
 
 type MadeTicket = {
+  id: number;
   qrisString: string | null;
   expiredAt: string | null;
   userPaymentMethodId: UserPaymentMethodIdEnum;
@@ -81,6 +82,7 @@ export function usePlaceTicket(dispatchLocal: (action: CheckoutAction) => void) 
         if (!guard.isFocused()) return;
         navigation.navigate('Payment', {
           from: params?.from ?? 'non-traveler',
+          ticketId: ticket.id,
           qrisString: ticket.qrisString,
           expiredAt: ticket.expiredAt,
           userPaymentMethodId: ticket.userPaymentMethodId,

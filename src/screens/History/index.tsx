@@ -5,19 +5,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Container, Header, MyText } from '@/components';
 import { useTabShown } from '@/components/useTabShown';
+import type { HistoryTabParamList } from '@/navigation/routes';
 import { useStoragePermission } from '@/screens/StatusPersons';
 import { useAppSelector } from '@/store/hooks';
 import { Colors, Fonts, Spacing, useColors } from '@/themes';
 
 import { statusTabs } from './statusTabs';
 import WaitingForPayment from './WaitingForPayment';
-
-export type HistoryTabParamList = {
-  WaitingForPayment: undefined;
-  WaitingForTestTab: undefined;
-  Active: undefined;
-  Expired: undefined;
-};
 
 const Top = createMaterialTopTabNavigator<HistoryTabParamList>();
 

@@ -12,6 +12,7 @@ import { HowToPay } from './parts/HowToPay';
 import { Countdown } from './parts/Countdown';
 import { OrderDetail } from './parts/OrderDetail';
 import { PaymentCard } from './parts/PaymentCard';
+import { PaymentReceived } from './parts/PaymentReceived';
 import { QrSection } from './parts/QrSection';
 import { ToggleCard } from './parts/ToggleCard';
 import { formatDeadline, isQris, paymentCaption, showsDeadline } from './paymentDisplay';
@@ -54,7 +55,8 @@ export default function PaymentScreen() {
             copyTestID="payment_button_copy_to_clipboard"
             total={formatRupiah(billed)}
           />
-          {qris && model.qrShown && (
+          {model.paid && <PaymentReceived onSeeBooking={model.seeBooking} />}
+          {!model.paid && qris && model.qrShown && (
             <>
               <DeadlineLine expiredAt={params.expiredAt} />
               <QrSection methodName={methodName} image={model.qrImage} fileName={QR_FILE_NAME} />
@@ -68,7 +70,9 @@ export default function PaymentScreen() {
           >
             <OrderDetail booking={booking} adminFeeLabel={params.adminFeeLabel} />
           </ToggleCard>
-          {!qris && showsDeadline(method) && <DeadlineLine expiredAt={params.expiredAt} />}
+          {!model.paid && !qris && showsDeadline(method) && (
+            <DeadlineLine expiredAt={params.expiredAt} />
+          )}
           <HowToPay
             html={params.howToPay}
             open={model.howToPayOpen}

@@ -138,6 +138,7 @@ describe('a ticket whose answer was lost on the way back', () => {
     );
     expect(JSON.parse(String(payment.props.children))).toEqual({
       from: 'non-traveler',
+      ticketId: ticket.id,
       qrisString: ticket.qrisString,
       expiredAt: ticket.expiredAt,
       userPaymentMethodId: 'BNI_VA',

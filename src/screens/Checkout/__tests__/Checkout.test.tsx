@@ -475,6 +475,7 @@ describe('Checkout', () => {
     const payment = await screen.findByTestId('route_Payment');
     expect(JSON.parse(String(payment.props.children))).toEqual({
       from: 'non-traveler',
+      ticketId: 77,
       qrisString: '000201010212',
       expiredAt: '2027-01-04T05:00:00.000Z',
       userPaymentMethodId: 'BNI_VA',

@@ -1,28 +1,23 @@
 import { useApolloClient } from '@apollo/client/react';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { Alert } from '@/components';
 import { useBusyAction } from '@/components/useBusyAction';
 import { useFocusReload } from '@/components/useFocusReload';
-import { Mutation, Queries, type GetAllUserPaymentMethodQuery } from '@/graphql';
+import { Queries } from '@/graphql';
+import { useCancelTicket, useQrisTemplate, usePaymentMethods } from '@/graphql/queries/tickets';
 import { HISTORY_ACTION } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { fallbackError, graphqlError } from '@/utils';
 import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 import type { Ticket } from './facilityGroups';
+import { dialogError, NO_DIALOG, waitingDialogReducer } from './waitingDialog';
 
 export const QR_DELAY_MS = 500;
 export const OVERDUE_NOTICE = msg`The payment time of this order is over.`;
-
-type Methods = Extract<
-  GetAllUserPaymentMethodQuery['getAllUserPaymentMethod'],
-  { __typename: 'GetAllUserPaymentMethodOK' }
->['userPaymentMethods'];
-
-type CancelState = { visible: boolean; done: boolean; ticketId: number };
 
 /**
  * The unpaid tickets of the user, loaded on every focus and pull; the payment details of the
@@ -34,54 +29,22 @@ export function useWaitingForPayment() {
   const dispatch = useAppDispatch();
   const latestTickets = useLatestAnswer();
   const latestFee = useLatestAnswer();
-  const latestQr = useLatestAnswer();
   const { busy, run } = useBusyAction();
 
   const [tickets, setTickets] = useState<Ticket[]>([]);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [methods, setMethods] = useState<Methods>([]);
-  const [methodsLoading, setMethodsLoading] = useState(true);
-  const [qrImage, setQrImage] = useState<string | null>(null);
-  const [qrLoading, setQrLoading] = useState(false);
   const [adminFeeLabel, setAdminFeeLabel] = useState<string | null>(null);
   const [qrShown, setQrShown] = useState(false);
   const [detailOpen, setDetailOpen] = useState(false);
   const [howToPayOpen, setHowToPayOpen] = useState(false);
-  const [cancel, setCancel] = useState<CancelState>({ visible: false, done: false, ticketId: 0 });
-  const [error, setError] = useState<string | null>(null);
+  const [dialog, send] = useReducer(waitingDialogReducer, NO_DIALOG);
+  const methodsQuery = usePaymentMethods();
+  const [cancelTicket] = useCancelTicket();
 
   const showError = useCallback((message: string | null | undefined) => {
-    setError(message || fallbackError());
+    send({ type: 'failed', message: message || fallbackError() });
   }, []);
-
-  const loadQr = useCallback(
-    async (qrisString: string | null | undefined) => {
-      if (!qrisString) {
-        setQrLoading(false);
-        return;
-      }
-      setQrLoading(true);
-      try {
-        const answer = await latestQr(() =>
-          client.query({
-            query: Queries.getQRISTemplate,
-            variables: { qrisString },
-            fetchPolicy: 'no-cache',
-          }),
-        );
-        if (!answer.latest) return;
-        setQrLoading(false);
-        const result = answer.value.data?.getQRISTemplate;
-        if (result?.__typename === 'GetQRISTemplateOK') setQrImage(result.buffer);
-        else if (result) showError(result.message);
-      } catch (failure) {
-        setQrLoading(false);
-        showError(graphqlError(failure));
-      }
-    },
-    [client, latestQr, showError],
-  );
 
   const loadFee = useCallback(
     async (ticket: Ticket) => {
@@ -93,7 +56,7 @@ export function useWaitingForPayment() {
               userPaymentMethodId: ticket.userPaymentMethodId,
               numOfBooking: ticket.bookings?.length ?? 0,
             },
-            fetchPolicy: 'no-cache',
+            fetchPolicy: 'network-only',
           }),
         );
         if (answer.latest) setAdminFeeLabel(answer.value.data?.getUnpaidAdminFee.label ?? null);
@@ -107,17 +70,14 @@ export function useWaitingForPayment() {
 
   const load = useCallback(async () => {
     setLoading(true);
-    // Fee and picture belong to the answer awaited now: drop the old ones and any late answer.
-    setQrImage(null);
-    setQrLoading(false);
-    void latestQr(async () => null);
+    // The fee belongs to the answer awaited now: drop the old one and any late answer.
     void latestFee(async () => null);
     try {
       const answer = await latestTickets(() =>
         client.query({
           query: Queries.getTicketByUser,
           variables: { skip: 0, limit: 5 },
-          fetchPolicy: 'no-cache',
+          fetchPolicy: 'network-only',
         }),
       );
       if (!answer.latest) return;
@@ -130,39 +90,30 @@ export function useWaitingForPayment() {
       const first = next[0];
       setAdminFeeLabel(null);
       if (first) void loadFee(first);
-      void loadQr(first?.qrisString);
     } catch (failure) {
       // The list keeps what it had; an empty one is not "nothing here" but unknown.
       setFailed(true);
       setLoading(false);
       showError(graphqlError(failure));
     }
-  }, [client, dispatch, latestFee, latestQr, latestTickets, loadFee, loadQr, showError]);
+  }, [client, dispatch, latestFee, latestTickets, loadFee, showError]);
 
   const reload = useCallback(() => {
     void load();
   }, [load]);
   useFocusReload(reload);
 
+  const methodsAnswer = methodsQuery.data?.getAllUserPaymentMethod;
+  const methods =
+    methodsAnswer?.__typename === 'GetAllUserPaymentMethodOK'
+      ? methodsAnswer.userPaymentMethods
+      : [];
   useEffect(() => {
-    let alive = true;
-    client
-      .query({ query: Queries.getAllUserPaymentMethod, fetchPolicy: 'no-cache' })
-      .then(({ data }) => {
-        const result = data?.getAllUserPaymentMethod;
-        if (!alive || !result) return;
-        if (result.__typename === 'GetAllUserPaymentMethodOK')
-          setMethods(result.userPaymentMethods);
-        else showError(result.message);
-      })
-      .catch((failure: unknown) => console.log('Payment methods not loaded', failure))
-      .finally(() => {
-        if (alive) setMethodsLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [client, showError]);
+    if (methodsAnswer?.__typename === 'Error') showError(methodsAnswer.message);
+  }, [methodsAnswer, showError]);
+  useEffect(() => {
+    if (methodsQuery.error) console.log('Payment methods not loaded', methodsQuery.error);
+  }, [methodsQuery.error]);
 
   useEffect(() => {
     const timer = setTimeout(() => setQrShown(true), QR_DELAY_MS);
@@ -170,25 +121,31 @@ export function useWaitingForPayment() {
   }, []);
 
   const first = tickets[0];
+  // Keyed by the text: a late picture of an earlier ticket is never shown.
+  const qr = useQrisTemplate(first?.qrisString);
+  const qrAnswer = qr.data?.getQRISTemplate;
+  useEffect(() => {
+    if (qrAnswer?.__typename === 'Error') showError(qrAnswer.message);
+  }, [qrAnswer, showError]);
+  useEffect(() => {
+    if (qr.error) showError(graphqlError(qr.error));
+  }, [qr.error, showError]);
 
   const openCancel = () => {
-    if (first) setCancel({ visible: true, done: false, ticketId: first.id });
+    if (first) send({ type: 'openCancel', ticketId: first.id });
   };
   const closeCancel = () => {
-    if (!busy) setCancel((state) => ({ ...state, visible: false, done: false }));
+    if (!busy) send({ type: 'close' });
   };
   // The ticket was fixed when the dialog opened; a reload meanwhile does not change it.
   const confirmCancel = () =>
     run(async () => {
+      if (dialog.kind !== 'cancel') return;
       try {
-        const { data } = await client.mutate({
-          mutation: Mutation.cancelBooking,
-          variables: { id: cancel.ticketId },
-          fetchPolicy: 'no-cache',
-        });
+        const { data } = await cancelTicket({ variables: { id: dialog.ticketId } });
         const result = data?.deleteTicket;
         if (result?.__typename === 'DeleteTicketSuccesful') {
-          setCancel((state) => ({ ...state, done: true }));
+          send({ type: 'cancelled' });
           void load();
         } else {
           showError(result?.message);
@@ -212,7 +169,7 @@ export function useWaitingForPayment() {
     failed,
     reload,
     method,
-    qrImage,
+    qrImage: !qr.loading && qrAnswer?.__typename === 'GetQRISTemplateOK' ? qrAnswer.buffer : null,
     qrShown,
     adminFeeLabel,
     detailOpen,
@@ -220,14 +177,15 @@ export function useWaitingForPayment() {
     howToPayOpen,
     toggleHowToPay: () => setHowToPayOpen((open) => !open),
     cancel: {
-      ...cancel,
-      waiting: busy || methodsLoading || qrLoading,
+      visible: dialog.kind === 'cancel',
+      done: dialog.kind === 'cancel' && dialog.step === 'done',
+      waiting: busy || methodsQuery.loading || qr.loading,
       open: openCancel,
       close: closeCancel,
       confirm: confirmCancel,
     },
-    error,
-    closeError: () => setError(null),
+    error: dialogError(dialog),
+    closeError: () => send({ type: 'dismissError' }),
     onOverdue,
   };
 }

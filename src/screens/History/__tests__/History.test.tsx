@@ -25,13 +25,15 @@ const withAccount: AppAction = {
 
 const booking = (over: Record<string, unknown> = {}) => ({
   __typename: 'Booking',
+  testId: 3,
   testName: 'Swab PCR',
   bookingCode: 'BK1',
   bookingDate: '2027-03-05',
   bookingTime: '09:30:00',
   price: 250000,
+  medicalFacilityId: 5,
   medicalFacilityName: 'Klinik Sehat Jaya',
-  profile: { __typename: 'Profile', name: 'Siti Rahmawati' },
+  profile: { __typename: 'Profile', id: 11, name: 'Siti Rahmawati' },
   ...over,
 });
 
@@ -49,6 +51,7 @@ const ticket = (id: number, over: TicketFields = {}): TicketFields => ({
   createdAt: '2027-03-04T09:00:00.000Z',
   expiredAt: '2099-03-05T09:00:00.000Z',
   totalAmount: 65000,
+  totalBilled: 69000,
   transactionId: `TRX${id}`,
   ...over,
 });
@@ -335,13 +338,14 @@ describe('waiting for payment', () => {
               booking(),
               booking({
                 medicalFacilityName: 'RS Harapan',
+                medicalFacilityId: 6,
                 testName: 'Antigen',
                 price: 54000,
                 bookingDate: '2027-03-06',
                 bookingTime: '11:00',
               }),
               booking({
-                profile: { __typename: 'Profile', name: 'Raka Pratama' },
+                profile: { __typename: 'Profile', id: 12, name: 'Raka Pratama' },
                 bookingTime: '10:00',
               }),
             ],
