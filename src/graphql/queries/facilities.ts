@@ -1,7 +1,8 @@
 import type { ApolloClient, DocumentNode } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useCallback } from 'react';
 
-import { Queries, type GetMedicalFacilityQueryVariables } from '@/graphql';
+import { Mutation, Queries, type GetMedicalFacilityQueryVariables } from '@/graphql';
 
 import { OUTSTANDING_TICKETS, type EarlyAnswer } from './startRequests';
 
@@ -9,6 +10,23 @@ export { OUTSTANDING_TICKETS, type EarlyAnswer } from './startRequests';
 
 /** The active terms; the tab asks again (`refetch`) at each focus until one answer has come. */
 export const useActiveTerms = () => useQuery(Queries.getActiveTC, { fetchPolicy: 'network-only' });
+
+/**
+ * Agrees to the terms of `tcVersion`. Sent through the client rather than `useMutation`, whose
+ * code would otherwise be fetched before the first facility card.
+ */
+export function useAgreeTerms() {
+  const client = useApolloClient();
+  return useCallback(
+    (tcVersion: string) =>
+      client.mutate({
+        mutation: Mutation.agreeTC,
+        variables: { tcVersion },
+        fetchPolicy: 'no-cache',
+      }),
+    [client],
+  );
+}
 
 /**
  * The person's first unpaid tickets; the tab asks again (`refetch`) at each focus and pull. A

@@ -1,12 +1,10 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { HtmlView } from '@/components/lazyKit';
 import { useBusyAction } from '@/components/useBusyAction';
 import { useFocusReload } from '@/components/useFocusReload';
-import { Mutation } from '@/graphql';
-import { useActiveTerms } from '@/graphql/queries/facilities';
+import { useActiveTerms, useAgreeTerms } from '@/graphql/queries/facilities';
 import { signOutOfGoogle } from '@/platform/googleSignIn';
 import { requestLocationPermission } from '@/platform/location';
 import { FORM_DATA, USER_ACTION } from '@/store/actions';
@@ -25,7 +23,7 @@ export type HomeNavigation = {
 };
 
 export function useBookingHome(navigation: HomeNavigation) {
-  const client = useApolloClient();
+  const agreeTerms = useAgreeTerms();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const name = useAppSelector((state) => state.form_data.form_data?.name);
@@ -93,11 +91,7 @@ export function useBookingHome(navigation: HomeNavigation) {
     run(async () => {
       if (!terms) return;
       try {
-        const { data } = await client.mutate({
-          mutation: Mutation.agreeTC,
-          variables: { tcVersion: terms.version },
-          fetchPolicy: 'no-cache',
-        });
+        const { data } = await agreeTerms(terms.version);
         const answer = data?.agreeTC;
         if (answer?.__typename !== 'AgreeTCOK') {
           setError(answer?.message || fallbackError());
