@@ -1,4 +1,5 @@
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useLazyQuery, useMutation, useQuery } from '@apollo/client/react';
+import { useCallback } from 'react';
 
 import { Mutation, Queries, type UserPaymentMethodIdEnum } from '@/graphql';
 
@@ -7,13 +8,22 @@ import { ASK_AGAIN } from './askAgain';
 /** How often a ticket that waits for its payment is asked for while it is on screen. */
 export const TICKET_POLL_MS = 5000;
 
-/** The first page of the user's unpaid tickets, newest first. */
-export function useUnpaidTickets() {
-  return useQuery(Queries.getTicketByUser, {
-    variables: { skip: 0, limit: 5 },
-    fetchPolicy: 'network-only',
+/**
+ * The first page of the user's unpaid tickets, newest first, asked for on each call of the
+ * returned function. A new call cancels the one still on its way, so an older answer never
+ * replaces a newer one, in the hook's result or in the cache.
+ */
+export function useUnpaidTicketsLazyQuery() {
+  const [execute, result] = useLazyQuery(Queries.getTicketByUser, {
+    fetchPolicy: ASK_AGAIN.fetchPolicy,
     notifyOnNetworkStatusChange: true,
   });
+  // A lazy query takes its context from each call, not from the hook's options.
+  const load = useCallback(
+    () => execute({ variables: { skip: 0, limit: 5 }, context: ASK_AGAIN.context }),
+    [execute],
+  );
+  return [load, result] as const;
 }
 
 /** One of the user's tickets with its status; the caller polls it (every `TICKET_POLL_MS`). */
@@ -35,16 +45,24 @@ export function useQrisTemplate(qrisString: string | null | undefined) {
   });
 }
 
-/** The fee caption of a ticket of `numOfBooking` bookings paid by `method`. */
-export function useUnpaidAdminFee(
-  method: UserPaymentMethodIdEnum | null | undefined,
-  numOfBooking: number,
-) {
-  return useQuery(Queries.getUnpaidAdminFee, {
-    variables: { userPaymentMethodId: method ?? 'BNI_VA', numOfBooking },
-    skip: !method,
-    fetchPolicy: 'network-only',
+/**
+ * The fee caption of a ticket of `numOfBooking` bookings paid by `method`, asked for on each call
+ * of the returned function; a new call cancels the one still on its way.
+ */
+export function useUnpaidAdminFeeLazyQuery() {
+  const [execute, result] = useLazyQuery(Queries.getUnpaidAdminFee, {
+    fetchPolicy: ASK_AGAIN.fetchPolicy,
+    notifyOnNetworkStatusChange: true,
   });
+  const load = useCallback(
+    (method: UserPaymentMethodIdEnum, numOfBooking: number) =>
+      execute({
+        variables: { userPaymentMethodId: method, numOfBooking },
+        context: ASK_AGAIN.context,
+      }),
+    [execute],
+  );
+  return [load, result] as const;
 }
 
 /** The payment methods with their names and instructions, asked each time a screen opens. */

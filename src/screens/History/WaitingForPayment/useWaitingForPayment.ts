@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useReducer, useState } from 'react';
@@ -6,15 +5,21 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Alert } from '@/components';
 import { useBusyAction } from '@/components/useBusyAction';
 import { useFocusReload } from '@/components/useFocusReload';
-import { Queries } from '@/graphql';
-import { useCancelTicket, useQrisTemplate, usePaymentMethods } from '@/graphql/queries/tickets';
+import {
+  useCancelTicket,
+  usePaymentMethods,
+  useQrisTemplate,
+  useUnpaidAdminFeeLazyQuery,
+  useUnpaidTicketsLazyQuery,
+} from '@/graphql/queries/tickets';
 import { HISTORY_ACTION } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { fallbackError, graphqlError } from '@/utils';
-import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 import type { Ticket } from './facilityGroups';
 import { dialogError, NO_DIALOG, waitingDialogReducer } from './waitingDialog';
+
+const NO_TICKETS: Ticket[] = [];
 
 export const QR_DELAY_MS = 500;
 export const OVERDUE_NOTICE = msg`The payment time of this order is over.`;
@@ -25,16 +30,11 @@ export const OVERDUE_NOTICE = msg`The payment time of this order is over.`;
  */
 export function useWaitingForPayment() {
   const { t } = useLingui();
-  const client = useApolloClient();
   const dispatch = useAppDispatch();
-  const latestTickets = useLatestAnswer();
-  const latestFee = useLatestAnswer();
   const { busy, run } = useBusyAction();
 
-  const [tickets, setTickets] = useState<Ticket[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [adminFeeLabel, setAdminFeeLabel] = useState<string | null>(null);
+  const [loadTickets, ticketsQuery] = useUnpaidTicketsLazyQuery();
+  const [loadFee, feeQuery] = useUnpaidAdminFeeLazyQuery();
   const [qrShown, setQrShown] = useState(false);
   const [detailOpen, setDetailOpen] = useState(false);
   const [howToPayOpen, setHowToPayOpen] = useState(false);
@@ -46,62 +46,50 @@ export function useWaitingForPayment() {
     send({ type: 'failed', message: message || fallbackError() });
   }, []);
 
-  const loadFee = useCallback(
-    async (ticket: Ticket) => {
-      try {
-        const answer = await latestFee(() =>
-          client.query({
-            query: Queries.getUnpaidAdminFee,
-            variables: {
-              userPaymentMethodId: ticket.userPaymentMethodId,
-              numOfBooking: ticket.bookings?.length ?? 0,
-            },
-            fetchPolicy: 'network-only',
-          }),
-        );
-        if (answer.latest) setAdminFeeLabel(answer.value.data?.getUnpaidAdminFee.label ?? null);
-      } catch (failure) {
-        console.log('UNPAIDADMINFEE', failure);
-        showError(graphqlError(failure));
-      }
-    },
-    [client, latestFee, showError],
-  );
+  // A failed reload keeps the tickets of the last answer; an empty list after a failed first
+  // load is not "nothing here" but unknown.
+  const tickets =
+    ticketsQuery.data?.getTicketByUser.data ??
+    ticketsQuery.previousData?.getTicketByUser.data ??
+    NO_TICKETS;
+  const failed = !!ticketsQuery.error;
+  const loading = ticketsQuery.loading;
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    // The fee belongs to the answer awaited now: drop the old one and any late answer.
-    void latestFee(async () => null);
-    try {
-      const answer = await latestTickets(() =>
-        client.query({
-          query: Queries.getTicketByUser,
-          variables: { skip: 0, limit: 5 },
-          fetchPolicy: 'network-only',
-        }),
-      );
-      if (!answer.latest) return;
-      const list = answer.value.data?.getTicketByUser;
-      const next = list?.data ?? [];
-      setTickets(next);
-      setFailed(false);
-      setLoading(false);
-      dispatch({ type: HISTORY_ACTION.SET_WFP_COUNT, payload: list?.total ?? next.length });
-      const first = next[0];
-      setAdminFeeLabel(null);
-      if (first) void loadFee(first);
-    } catch (failure) {
-      // The list keeps what it had; an empty one is not "nothing here" but unknown.
-      setFailed(true);
-      setLoading(false);
-      showError(graphqlError(failure));
-    }
-  }, [client, dispatch, latestFee, latestTickets, loadFee, showError]);
+  const load = useCallback(
+    () =>
+      loadTickets()
+        .then(({ data }) => {
+          const list = data?.getTicketByUser;
+          if (!list) return;
+          dispatch({ type: HISTORY_ACTION.SET_WFP_COUNT, payload: list.total ?? list.data.length });
+          // The fee of the first ticket, asked after each load of the list.
+          const head = list.data[0];
+          if (head) {
+            loadFee(head.userPaymentMethodId, head.bookings?.length ?? 0).catch((failure) => {
+              // A newer load (or leaving the screen) ends this one: that is no failure.
+              if ((failure as Error)?.name !== 'AbortError') console.log('UNPAIDADMINFEE', failure);
+            });
+          }
+        })
+        // The hook's result carries the failure, which the sheet shows.
+        .catch(() => undefined),
+    [dispatch, loadFee, loadTickets],
+  );
+  useEffect(() => {
+    if (ticketsQuery.error) showError(graphqlError(ticketsQuery.error));
+  }, [ticketsQuery.error, showError]);
 
   const reload = useCallback(() => {
     void load();
   }, [load]);
   useFocusReload(reload);
+
+  const first = tickets[0];
+  const feeAnswer = feeQuery.data?.getUnpaidAdminFee;
+  const adminFeeLabel = first && !feeQuery.loading ? (feeAnswer?.label ?? null) : null;
+  useEffect(() => {
+    if (feeQuery.error) showError(graphqlError(feeQuery.error));
+  }, [feeQuery.error, showError]);
 
   const methodsAnswer = methodsQuery.data?.getAllUserPaymentMethod;
   const methods =
@@ -120,7 +108,6 @@ export function useWaitingForPayment() {
     return () => clearTimeout(timer);
   }, []);
 
-  const first = tickets[0];
   // Keyed by the text: a late picture of an earlier ticket is never shown.
   const qr = useQrisTemplate(first?.qrisString);
   const qrAnswer = qr.data?.getQRISTemplate;
