@@ -5,6 +5,7 @@ import { currentLanguage } from '@/i18n';
 import { USER_ACTION, type AppStore } from '@/store';
 
 import { graphqlEndpoint } from './endpoint';
+import { bookingListFields } from './policies/allBooking';
 import { Queries } from './index';
 import possibleTypes from './possibleTypes.json';
 import { credentialsLink } from './links/credentials';
@@ -49,7 +50,9 @@ export function Client(
     possibleTypes,
     // A retry after an Error answer stores the categories in its place: replace it whole, as
     // neither answer has an id to merge by.
-    typePolicies: { Query: { fields: { getAllTransportation: { merge: false } } } },
+    typePolicies: {
+      Query: { fields: { getAllTransportation: { merge: false }, ...bookingListFields } },
+    },
   });
   const refreshClient = new ApolloClient({
     cache,
