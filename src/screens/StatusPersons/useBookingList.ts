@@ -14,7 +14,7 @@ export type BookingListQuery = {
   orderBy: string;
   /** Searches test names. */
   search?: string;
-  profileById?: number | null;
+  profileById?: number | string | null;
   /** Searches the persons' names. */
   searchProfile?: string;
 };
