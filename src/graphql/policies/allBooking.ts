@@ -23,5 +23,16 @@ export const allBookingPolicy: FieldPolicy<BookingPage> = {
   },
 };
 
-/** The field policies of the booking lists, for the cache's `Query` type. */
-export const bookingListFields = { allBooking: allBookingPolicy };
+/**
+ * The field policies of the booking screens, for the cache's `Query` type. An answer that is an
+ * `Error` in place of the dates, slots, booking or setting kept before replaces it whole: neither
+ * has an id to merge by.
+ */
+export const bookingListFields = {
+  allBooking: allBookingPolicy,
+  getAvailableDate: { merge: false },
+  getAvailableTime: { merge: false },
+  getBookingById: { merge: false },
+  getConfiguration: { merge: false },
+  getMedicalFacility: { merge: false },
+};
