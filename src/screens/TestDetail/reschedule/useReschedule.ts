@@ -103,12 +103,8 @@ export function useReschedule(
         if (result?.__typename === 'RescheduleBookingSuccess') {
           store({
             type: TEST_DETAIL_ACTION.SET_TEST,
-            payload: {
-              ...booking,
-              bookingDate,
-              bookingTime: time,
-              bookingCode: result.bookingCode,
-            },
+            // The time as the server now keeps it ("HH:mm"), which the date line can read.
+            payload: { ...booking, bookingDate, bookingTime, bookingCode: result.bookingCode },
           });
           dispatch({ type: 'rescheduled' });
           return;
