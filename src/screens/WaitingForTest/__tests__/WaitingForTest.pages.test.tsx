@@ -123,3 +123,23 @@ it('offers a retry for a page that failed, and the retry brings it', async () =>
     [100, 100],
   ]);
 });
+
+it('a search typed while a page comes shows only the search: the late page stays with its list', async () => {
+  const found = [bookingRecord(999, siti, { testName: 'GeNose C19' })];
+  await draw((r) => {
+    if (r.json?.variables?.search === 'genose') return page(r, found);
+    return { ...page(r), delayMs: r.json?.variables?.skip ? 400 : 0 };
+  });
+  await screen.findByTestId('waiting_booking_1');
+  nearEnd();
+  await screen.findByTestId('list_load_more');
+  fireEvent.changeText(screen.getByPlaceholderText('Search by Test Name'), 'genose');
+  await waitFor(() => expect(shownIds()).toEqual([999]));
+  await pause(600);
+  expect(shownIds()).toEqual([999]);
+  expect(screen.queryByTestId('list_load_more')).toBeNull();
+
+  // The search cleared: the first page of the whole list again, asked afresh.
+  fireEvent.changeText(screen.getByPlaceholderText('Search by Test Name'), '');
+  await waitFor(() => expect(shownIds()).toEqual(ALL.slice(0, 100).map((b) => b.id)));
+});
