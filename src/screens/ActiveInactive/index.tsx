@@ -47,6 +47,7 @@ export default function ActiveInactive({ navigation, route }: MainScreenProps<'A
         inputTestID="history_search_input"
       />
       <FreshList
+        testID="history_result_list"
         data={model.bookings}
         keyExtractor={(item) => String(item.id)}
         contentContainerStyle={styles.list}
