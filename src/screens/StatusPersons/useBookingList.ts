@@ -94,14 +94,24 @@ export function useBookingList(
     if (error) console.warn(`${what} failed to load`, error);
   }, [error, what]);
 
-  // The time of the last answer the server gave this list.
+  // The time of the last answer the server gave this list, and the last whole list it made up.
   const [loadedAt, setLoadedAt] = useState<Date | null>(null);
+  const [whole, setWhole] = useState<{ key: string; bookings: BookingRecord[] } | null>(null);
   useEffect(() => {
     const watch = list.observable.subscribe((result) => {
-      if (result.data && result.networkStatus === NetworkStatus.ready) setLoadedAt(new Date());
+      if (result.dataState !== 'complete' || result.networkStatus !== NetworkStatus.ready) return;
+      setLoadedAt(new Date());
+      const { data: all, total: count } = result.data.allBooking;
+      if (all.length >= count) {
+        setWhole({ key: JSON.stringify(list.observable.variables), bookings: all });
+      }
     });
     return () => watch.unsubscribe();
   }, [list.observable]);
+  // A reload starts the list again from its first page: until its pages are all in, the grouped
+  // lists keep the whole list they had, so no person's card goes and comes back.
+  const keepWhole =
+    everyPage && data !== undefined && bookings.length < total && whole?.key === listKey;
 
   const reload = useCallback(() => refetch().catch(() => undefined), [refetch]);
 
@@ -118,7 +128,7 @@ export function useBookingList(
   };
 
   return {
-    bookings,
+    bookings: keepWhole && whole ? whole.bookings : bookings,
     total,
     loading: LOADING.includes(networkStatus),
     loadedAt,

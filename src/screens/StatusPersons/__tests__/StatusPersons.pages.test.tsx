@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { BookingRecord } from '@/graphql/bookingRecord';
 import { USER_ACTION } from '@/store';
@@ -91,4 +92,30 @@ it('stops at a failed page with a retry, and the retry goes on to the end', asyn
   await waitFor(() => expect(cards()).toContain('status_person_profile-12'));
   expect(skips(s)).toEqual([0, 100, 200, 200]);
   expect(warned.seen).toBe(1);
+});
+
+it('keeps every card while a reload asks for the pages again', async () => {
+  let slow = false;
+  const s = await draw((r) => ({ ...page(r), delayMs: slow && r.json?.variables?.skip ? 200 : 0 }));
+  const everyone = [
+    'status_person_profile-11',
+    'status_person_profile-10',
+    'status_person_profile-12',
+  ];
+  await waitFor(() => expect(cards()).toEqual(everyone));
+  slow = true;
+  await act(async () => {
+    void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  const seen: string[][] = [];
+  await waitFor(
+    () => {
+      seen.push(cards());
+      expect(skips(s)).toEqual([0, 100, 200, 0, 100, 200]);
+      expect(screen.queryByTestId('list_load_more')).toBeNull();
+    },
+    { interval: 20, timeout: 3000 },
+  );
+  expect(seen.length).toBeGreaterThan(5);
+  expect(seen.filter((shown) => shown.join() !== everyone.join())).toEqual([]);
 });
