@@ -158,11 +158,21 @@ describe('long booking lists', () => {
     await list.locator('[data-testid^="waiting_booking_"]').first().waitFor({ timeout: TIMEOUT });
 
     const last = shown(page, `waiting_booking_${lastId}`);
+    const cards = list.locator('[data-testid^="waiting_booking_"]');
     const deadline = Date.now() + 40_000;
-    await list.hover();
     while (!(await last.isVisible())) {
-      assert.ok(Date.now() < deadline, `booking ${lastId} never came into view`);
+      if (Date.now() > deadline) {
+        await screenshot(page, 'pages-waiting-stuck');
+        const lastShown = await cards.last().getAttribute('data-testid');
+        const loading = await shown(page, 'list_load_more').count();
+        assert.fail(
+          `booking ${lastId} never came into view; last: ${lastShown}, loading: ${loading}`,
+        );
+      }
       assert.equal(await shown(page, 'list_load_more_retry').count(), 0, 'a page failed');
+      // Down to the last card drawn, then on past it, as a thumb flicks the list.
+      await cards.last().scrollIntoViewIfNeeded();
+      await list.hover();
       await page.mouse.wheel(0, 2500);
       await page.waitForTimeout(100);
     }
