@@ -245,8 +245,13 @@ describe('status lists, test detail and reschedule', () => {
     const moved = (await listBookings(dataDir)).find((b) => b.id === id);
     assert.notEqual(moved.code, before.code);
     assert.notEqual(moved.date, before.date);
-    await seeText(page, moved.code);
-    await seeText(page, 'Wednesday, 03 Jun 2026 ' + moved.time);
+    // The waiting list beneath shows the moved booking as well: read Test Detail's own lines.
+    const line = (testId, text) =>
+      page
+        .locator(`[data-testid="${testId}"]:visible`, { hasText: text })
+        .waitFor({ timeout: TIMEOUT });
+    await line('test_detail_booking_code', moved.code);
+    await line('test_detail_date', 'Wednesday, 03 Jun 2026 ' + moved.time);
     assert.equal(await decodeQr(page, 'test_detail_qr_booking'), moved.code);
     await screenshot(page, 'status-rescheduled');
   });

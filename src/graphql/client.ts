@@ -5,6 +5,7 @@ import { currentLanguage } from '@/i18n';
 import { USER_ACTION, type AppStore } from '@/store';
 
 import { graphqlEndpoint } from './endpoint';
+import { bookingListFields } from './policies/allBooking';
 import { Queries } from './index';
 import possibleTypes from './possibleTypes.json';
 import { credentialsLink } from './links/credentials';
@@ -57,6 +58,7 @@ export function Client(
           getAllTransportation: { merge: false },
           getAllProfile: { merge: false },
           getAllCountry: { merge: false },
+          ...bookingListFields,
         },
       },
       Country: { keyFields: ['code'] },

@@ -17,6 +17,8 @@ export type ProviderOptions = {
   /** Actions applied to the restored store before the tree is drawn. */
   actions?: AppAction[];
   device?: ReturnType<typeof memoryDevice>;
+  /** The client's transport; undici's fetch unless given. */
+  fetch?: typeof fetch;
   /** Runs with the restored store and the client before the tree is drawn, as start-up would. */
   beforeDraw?: (store: AppStore, client: ApolloClient) => void | Promise<void>;
 };
@@ -34,7 +36,7 @@ export async function renderWithProviders(ui: ReactElement, options: ProviderOpt
   const client = Client(store, {
     host: options.host,
     // Jest's app runtime replaces fetch with a native stand-in; talk real HTTP instead.
-    fetch: undiciFetch as unknown as typeof fetch,
+    fetch: options.fetch ?? (undiciFetch as unknown as typeof fetch),
     FormData: UndiciFormData as unknown as typeof FormData,
   });
   await options.beforeDraw?.(store, client);

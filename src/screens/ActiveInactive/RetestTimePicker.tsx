@@ -5,7 +5,7 @@ import { Button, Ionicons, Modal, MyText } from '@/components';
 import { Colors, Fonts } from '@/themes';
 import { DateFormats, formatDate } from '@/utils';
 
-import type { Slot } from './useResultHistory';
+import type { Slot } from './useRetest';
 import { styles } from './styles';
 
 export type RetestTimePickerProps = {

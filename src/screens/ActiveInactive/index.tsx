@@ -8,6 +8,7 @@ import { FreshList } from '@/components/FreshList';
 import { SearchSortBar } from '@/components/SearchSortBar';
 import { SortByDialog, type SortOption } from '@/components/SortByDialog';
 import type { MainScreenProps } from '@/navigation/routes';
+import { PageFooter } from '@/screens/StatusPersons/PageFooter';
 import { shortName } from '@/utils';
 
 import { ResultCard } from './ResultCard';
@@ -46,12 +47,18 @@ export default function ActiveInactive({ navigation, route }: MainScreenProps<'A
         inputTestID="history_search_input"
       />
       <FreshList
+        testID="history_result_list"
         data={model.bookings}
         keyExtractor={(item) => String(item.id)}
         contentContainerStyle={styles.list}
         loadedAt={model.loadedAt}
         refreshing={model.loading}
         onRefresh={() => void model.reload()}
+        onEndReached={model.onEndReached}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={
+          <PageFooter state={model.pageState} onRetry={() => void model.loadMore()} />
+        }
         renderItem={({ item }) => (
           <ResultCard
             booking={item}

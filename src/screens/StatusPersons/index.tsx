@@ -17,6 +17,7 @@ import { TEST_DETAIL_ACTION } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 
 import type { PersonGroup, PersonSort } from './grouping';
+import { PageFooter } from './PageFooter';
 import { PersonCard } from './PersonCard';
 import { styles } from './styles';
 import { useStatusPersons } from './useStatusPersons';
@@ -103,6 +104,9 @@ export function StatusPersons({ type }: StatusPersonsProps) {
           keyExtractor={(person) => person.key}
           renderItem={({ item }) => <PersonCard person={item} type={type} onOpen={open} />}
           ListEmptyComponent={empty}
+          ListFooterComponent={
+            <PageFooter state={model.pageState} onRetry={() => void model.loadMore()} />
+          }
           contentContainerStyle={styles.list}
           loadedAt={model.loadedAt}
           refreshing={model.loading}

@@ -13,10 +13,23 @@ export function useStatusPersons(type: BookingListStatus) {
   const list = useBookingList(
     { status: type, order: orderOf(sort), orderBy: orderFieldOf(type), searchProfile: search },
     'Status list',
+    // A person whose bookings all lie past the first page must still get a card.
+    { everyPage: true },
   );
   const groups = useMemo(() => groupByPerson(list.bookings), [list.bookings]);
   const persons = useMemo(() => orderPersons(groups, sort), [groups, sort]);
 
-  const { loading, loadedAt, reload } = list;
-  return { sort, setSort, search, setSearch, persons, loading, loadedAt, reload };
+  const { loading, loadedAt, reload, pageState, loadMore } = list;
+  return {
+    sort,
+    setSort,
+    search,
+    setSearch,
+    persons,
+    loading,
+    loadedAt,
+    reload,
+    pageState,
+    loadMore,
+  };
 }

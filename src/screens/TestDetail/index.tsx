@@ -20,9 +20,7 @@ export default function TestDetailScreen({ navigation }: MainScreenProps<'TestDe
   const { t } = useLingui();
   const detail = useTestDetail();
   const { booking } = detail;
-  const reschedule = useReschedule(booking as Parameters<typeof useReschedule>[0], () =>
-    detail.setRescheduling(false),
-  );
+  const reschedule = useReschedule(booking, detail.flow, detail.dispatch);
   const facilityName = booking.medicalFacilityName ?? '';
 
   const cards: QrCard[] = [{ key: 'booking', label: t`Booking Code`, value: booking.bookingCode }];
@@ -37,12 +35,6 @@ export default function TestDetailScreen({ navigation }: MainScreenProps<'TestDe
     navigation.navigate('ScanGenose', { bookingCode: booking.bookingCode });
   };
 
-  const answerQuestion = () => {
-    if (detail.rescheduling) reschedule.cancel();
-    else detail.setRescheduling(true);
-    detail.setQuestionOpen(false);
-  };
-
   return (
     <Container>
       <Header title={t`Test Detail`} navigation={navigation} />
@@ -52,7 +44,7 @@ export default function TestDetailScreen({ navigation }: MainScreenProps<'TestDe
           verified={detail.verified}
           rescheduling={detail.rescheduling}
           checking={detail.checking}
-          onReschedule={() => void detail.askReschedule()}
+          onReschedule={detail.askReschedule}
         />
         {!detail.rescheduling &&
           detail.showGenoseCard &&
@@ -85,17 +77,17 @@ export default function TestDetailScreen({ navigation }: MainScreenProps<'TestDe
           </View>
         )}
         {detail.rescheduling && (
-          <RescheduleSection model={reschedule} onCancel={() => detail.setQuestionOpen(true)} />
+          <RescheduleSection model={reschedule} onCancel={reschedule.askCancel} />
         )}
       </ScrollView>
       <RescheduleQuestion
         isVisible={detail.questionOpen}
         rescheduling={detail.rescheduling}
         facilityName={facilityName}
-        onNo={() => detail.setQuestionOpen(false)}
-        onYes={answerQuestion}
+        onNo={detail.closeDialog}
+        onYes={() => detail.dispatch({ type: 'questionAnswered' })}
       />
-      <VerifiedInformation isVisible={detail.verifiedInfoOpen} onClose={detail.closeVerifiedInfo} />
+      <VerifiedInformation isVisible={detail.verifiedInfoOpen} onClose={detail.closeDialog} />
       <DatePickerDialog model={reschedule} />
       <TimePickerDialog model={reschedule} />
       <ConfirmDialog model={reschedule} facilityName={facilityName} />
@@ -103,7 +95,7 @@ export default function TestDetailScreen({ navigation }: MainScreenProps<'TestDe
         show={detail.errorMessage !== null}
         title={t`Oops, something wrong`}
         message={detail.errorMessage ?? ''}
-        toggleModal={detail.closeError}
+        toggleModal={detail.closeDialog}
       />
       <ErrorModal
         show={reschedule.errorMessage !== null}

@@ -1,11 +1,12 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { Queries } from '@/graphql';
 import type { BookingRecord } from '@/graphql/bookingRecord';
+import { useBookingById, useConfiguration } from '@/graphql/queries/bookings';
 import { useAppSelector } from '@/store/hooks';
 import { fallbackError, graphqlError } from '@/utils';
+
+import { initialReschedule, rescheduleFlow } from './reschedule/flow';
 
 const QR_DELAY_MS = 1000;
 
@@ -19,46 +20,31 @@ export function configurationSaysTrue(value: string | null | undefined): boolean
   }
 }
 
-/** The booking opened last, its GeNose card setting and whether it may still be rescheduled. */
+/**
+ * The booking opened last, its GeNose card setting, whether it may still be rescheduled, and the
+ * reschedule's steps and dialogs.
+ */
 export function useTestDetail() {
-  const client = useApolloClient();
   const booking = useAppSelector((state) => state.test_detail) as Partial<BookingRecord>;
+  const [flow, dispatch] = useReducer(rescheduleFlow, initialReschedule);
   const [externalTest, setExternalTest] = useState(false);
   const [qrReady, setQrReady] = useState(false);
-  const [rescheduleAllowed, setRescheduleAllowed] = useState(true);
-  const [showGenoseCard, setShowGenoseCard] = useState(false);
-  const [rescheduling, setRescheduling] = useState(false);
-  const [questionOpen, setQuestionOpen] = useState(false);
-  const [verifiedInfoOpen, setVerifiedInfoOpen] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [checking, setChecking] = useState(false);
+  const configuration = useConfiguration('SHOW_GENOSE_CARD');
+  const [checkBooking, check] = useBookingById();
   const checkingRef = useRef(false);
 
+  const setting = configuration.data?.getConfiguration;
+  const showGenoseCard =
+    setting?.__typename === 'Configuration' && configurationSaysTrue(setting.value);
   const isExternal = booking.test?.pcmiTest?.isExternal === true;
   const verified =
-    booking.verifiedType === 'MANUAL' || booking.status === 'VERIFIED' || !rescheduleAllowed;
+    booking.verifiedType === 'MANUAL' || booking.status === 'VERIFIED' || flow.verified;
 
   useEffect(() => {
-    let alive = true;
-    client
-      .query({
-        query: Queries.getConfiguration,
-        fetchPolicy: 'no-cache',
-        variables: { key: 'SHOW_GENOSE_CARD' },
-      })
-      .then(
-        ({ data }) => {
-          const result = data?.getConfiguration;
-          if (alive && result?.__typename === 'Configuration') {
-            setShowGenoseCard(configurationSaysTrue(result.value));
-          }
-        },
-        (error: unknown) => console.warn('GeNose card setting failed to load', error),
-      );
-    return () => {
-      alive = false;
-    };
-  }, [client]);
+    if (configuration.error) {
+      console.warn('GeNose card setting failed to load', configuration.error);
+    }
+  }, [configuration.error]);
 
   // Each focus (and a new GeNose bag while in view) draws the QR codes after a short pause.
   useFocusEffect(
@@ -76,52 +62,42 @@ export function useTestDetail() {
   );
 
   /** "Reschedule": asks the server whether the booking is still waiting before offering it. */
-  const askReschedule = async () => {
+  const askReschedule = () => {
     if (checkingRef.current || verified || booking.id == null) return;
     checkingRef.current = true;
-    setChecking(true);
-    try {
-      const { data } = await client.query({
-        query: Queries.getBookingById,
-        fetchPolicy: 'no-cache',
-        variables: { bookingId: Number(booking.id) },
+    checkBooking({ variables: { bookingId: Number(booking.id) } })
+      .then(
+        ({ data }) => {
+          const result = data?.getBookingById;
+          if (result?.__typename === 'Booking') {
+            dispatch({ type: 'checked', paid: result.status === 'PAID' });
+          } else {
+            dispatch({ type: 'checkFailed', message: result?.message || fallbackError() });
+          }
+        },
+        (error: unknown) => dispatch({ type: 'checkFailed', message: graphqlError(error) }),
+      )
+      .finally(() => {
+        checkingRef.current = false;
       });
-      const result = data?.getBookingById;
-      if (result?.__typename === 'Booking') {
-        if (result.status === 'PAID') {
-          setQuestionOpen(true);
-        } else {
-          setRescheduleAllowed(false);
-          setVerifiedInfoOpen(true);
-        }
-      } else {
-        setErrorMessage(result?.message || fallbackError());
-      }
-    } catch (error) {
-      setErrorMessage(graphqlError(error));
-    } finally {
-      checkingRef.current = false;
-      setChecking(false);
-    }
   };
 
   return {
     booking,
+    flow,
+    dispatch,
     externalTest,
     qrReady,
     setExternalTest,
     setQrReady,
     showGenoseCard,
     verified,
-    rescheduling,
-    setRescheduling,
-    questionOpen,
-    setQuestionOpen,
-    verifiedInfoOpen,
-    closeVerifiedInfo: () => setVerifiedInfoOpen(false),
-    errorMessage,
-    closeError: () => setErrorMessage(null),
-    checking,
+    rescheduling: flow.step === 'rescheduling',
+    questionOpen: flow.dialog.kind === 'question',
+    verifiedInfoOpen: flow.dialog.kind === 'verified',
+    errorMessage: flow.dialog.kind === 'checkError' ? flow.dialog.message : null,
+    closeDialog: () => dispatch({ type: 'dialogClosed' }),
+    checking: check.loading,
     askReschedule,
   };
 }

@@ -13,6 +13,7 @@ import type { MainScreenProps } from '@/navigation/routes';
 import { TEST_DETAIL_ACTION } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { Colors, Fonts } from '@/themes';
+import { PageFooter } from '@/screens/StatusPersons/PageFooter';
 import { shortName } from '@/utils';
 
 import { BookingCard } from './BookingCard';
@@ -71,6 +72,11 @@ export default function WaitingForTestScreen({
         data={model.bookings}
         keyExtractor={(booking) => String(booking.id)}
         renderItem={({ item }) => <BookingCard booking={item} onOpen={open} />}
+        onEndReached={model.onEndReached}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={
+          <PageFooter state={model.pageState} onRetry={() => void model.loadMore()} />
+        }
         contentContainerStyle={styles.list}
         loadedAt={model.loadedAt}
         refreshing={model.loading}

@@ -166,6 +166,39 @@ describe('the result list', () => {
   });
 });
 
+describe('a long result list', () => {
+  it('asks for the next page past what it holds near its end, with a retry when it fails', async () => {
+    expectConsole('warn', /^Result list failed to load more/);
+    let failNext = true;
+    const { calls } = await open(
+      byOperation({
+        allBooking: (request) => {
+          const skip = request.json?.variables?.skip;
+          if (skip === 2 && failNext) {
+            failNext = false;
+            return { status: 500, body: { errors: [{ message: 'down' }] } };
+          }
+          const data = skip
+            ? [resultBooking(3, { testName: 'Third' })]
+            : [resultBooking(1, { testName: 'First' }), resultBooking(2, { testName: 'Second' })];
+          // The server holds three results and sent the first two.
+          return { body: { data: { allBooking: { __typename: 'BookingList', total: 3, data } } } };
+        },
+      }),
+    );
+    await screen.findByText('Second');
+    const nearEnd = () =>
+      fireEvent(screen.getByTestId('history_result_list'), 'onEndReached', { distanceFromEnd: 10 });
+    nearEnd();
+    fireEvent.press(await screen.findByTestId('list_load_more_retry'));
+    await screen.findByText('Third');
+    expect(screen.queryByTestId('list_load_more_retry')).toBeNull();
+    nearEnd();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(calls('allBooking').map((call) => call.json?.variables?.skip)).toEqual([0, 2, 2]);
+  });
+});
+
 describe('See Detail', () => {
   it('opens one card at a time with its code, password hint, QR and disclaimer', async () => {
     await open(

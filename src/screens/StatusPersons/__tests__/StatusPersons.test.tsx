@@ -83,6 +83,7 @@ describe('requests', () => {
     const { stub: s } = await draw('VERIFIED', () => ({ body: allBookingAnswer([]) }));
     await screen.findByText('No Data Found');
     fireEvent.changeText(screen.getByPlaceholderText('Search by Name'), 's');
+    await waitFor(() => expect(listCalls(s)).toHaveLength(2));
     fireEvent.changeText(screen.getByPlaceholderText('Search by Name'), 'si');
     await waitFor(() => expect(listCalls(s)).toHaveLength(3));
     expect(listCalls(s).map((r) => r.json?.variables?.searchProfile)).toEqual(['', 's', 'si']);
@@ -128,6 +129,8 @@ describe('requests', () => {
     });
     await screen.findByText('Budi Santoso');
     fireEvent.changeText(screen.getByPlaceholderText('Search by Name'), 's');
+    // The slow answer to "s" is on its way when the search changes again.
+    await waitFor(() => expect(listCalls(s)).toHaveLength(2));
     fireEvent.changeText(screen.getByPlaceholderText('Search by Name'), 'sit');
     await screen.findByText('Siti Rahmawati');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));

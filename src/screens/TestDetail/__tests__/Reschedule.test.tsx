@@ -305,7 +305,7 @@ describe('submitting', () => {
       id: 5,
       bookingCode: 'NEWCODE',
       bookingDate: dayAfter(1),
-      bookingTime: '11.30',
+      bookingTime: '11:30',
       testName: 'RT-PCR',
     });
     expect(screen.getByTestId('test_detail_booking_code')).toHaveTextContent('NEWCODE');

@@ -1,214 +1,146 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useLingui } from '@lingui/react/macro';
-import { useCallback, useState } from 'react';
+import { useRef, type Dispatch } from 'react';
 
 import { useBusyAction } from '@/components/useBusyAction';
-import { Mutation, Queries } from '@/graphql';
 import type { BookingRecord } from '@/graphql/bookingRecord';
+import {
+  useAvailableDates,
+  useAvailableTimes,
+  useRescheduleBooking,
+} from '@/graphql/queries/bookings';
 import { systemAlert } from '@/platform/systemAlert';
 import { TEST_DETAIL_ACTION } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { fallbackError, graphqlError } from '@/utils';
-import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
-import { offeredDates, toChoiceDate, toServerDateOfChoice, toServerTime } from './rules';
+import { canSubmit, type RescheduleAction, type RescheduleState } from './flow';
+import { offeredDates, toServerDateOfChoice, toServerTime } from './rules';
 
-export type RescheduleChoice = { date: string | null; time: string | null; slot: string | null };
-export type DateEntry = { id: number; date: string; selected: boolean };
-export type TimeEntry = { id: number; slotId: string; slotTime: string; selected: boolean };
+export type { DateEntry, RescheduleChoice, TimeEntry } from './flow';
 
-const NO_CHOICE: RescheduleChoice = { date: null, time: null, slot: null };
-
-/** The reschedule section's choice, its two pickers, the confirmation and the request. */
-export function useReschedule(booking: BookingRecord, onEnd: () => void) {
+/** The reschedule section's pickers, its confirmation and the request, over Test Detail's flow. */
+export function useReschedule(
+  booking: Partial<BookingRecord>,
+  flow: RescheduleState,
+  dispatch: Dispatch<RescheduleAction>,
+) {
   const { t } = useLingui();
-  const client = useApolloClient();
-  const dispatch = useAppDispatch();
-  const latestDates = useLatestAnswer();
-  const latestTimes = useLatestAnswer();
+  const store = useAppDispatch();
+  const [askDates] = useAvailableDates();
+  const [askTimes] = useAvailableTimes();
+  const [reschedule] = useRescheduleBooking();
   const { busy, run } = useBusyAction();
+  // Each picker takes the answer of the last time it was opened only.
+  const datesAsked = useRef(0);
+  const timesAsked = useRef(0);
 
-  const [choice, setChoice] = useState<RescheduleChoice>(NO_CHOICE);
-  const [dates, setDates] = useState<DateEntry[]>([]);
-  const [times, setTimes] = useState<TimeEntry[]>([]);
-  const [dateOpen, setDateOpen] = useState(false);
-  const [timeOpen, setTimeOpen] = useState(false);
-  const [pickerLoading, setPickerLoading] = useState(false);
-  const [confirmOpen, setConfirmOpen] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-
-  const reset = useCallback(() => {
-    setConfirmOpen(false);
-    setDates((list) => list.map((entry) => ({ ...entry, selected: false })));
-    setTimes((list) => list.map((entry) => ({ ...entry, selected: false })));
-    setChoice(NO_CHOICE);
-    onEnd();
-  }, [onEnd]);
-
-  const openDates = async () => {
-    setDateOpen(true);
-    setPickerLoading(true);
-    const failed = (reason: unknown, message: string) => {
-      console.warn('Reschedule dates failed to load', reason);
-      systemAlert(message, t`something wrong`);
-      setPickerLoading(false);
-      setDateOpen(false);
-    };
-    try {
-      const answer = await latestDates(() =>
-        client.query({
-          query: Queries.getAvaiableDate,
-          fetchPolicy: 'no-cache',
-          variables: { medicalFacilityId: Number(booking.medicalFacilityId) },
-        }),
-      );
-      if (!answer.latest) return;
-      const result = answer.value.data?.getAvailableDate;
-      if (result?.__typename !== 'GetAvailableDateOK') {
-        failed(result, result?.message || fallbackError());
-        return;
-      }
-      const offered = offeredDates(result.dates, booking.test?.serviceMethod?.id);
-      setDates(
-        offered.map((date, id) => ({ id, date, selected: toChoiceDate(date) === choice.date })),
-      );
-      setPickerLoading(false);
-    } catch (error) {
-      failed(error, graphqlError(error));
-    }
+  const failed = (what: string, reason: unknown, message: string, action: RescheduleAction) => {
+    console.warn(`Reschedule ${what} failed to load`, reason);
+    systemAlert(message, t`something wrong`);
+    dispatch(action);
   };
 
-  const pickDate = (id: number) =>
-    setDates((list) => list.map((entry) => ({ ...entry, selected: entry.id === id })));
-
-  const confirmDate = () => {
-    const selected = dates.find((entry) => entry.selected);
-    if (!selected) return;
-    const date = toChoiceDate(selected.date);
-    // Slots belong to one date: another date drops the time and slot chosen for the old one.
-    if (date !== choice.date) {
-      setChoice({ date, time: null, slot: null });
-      setTimes([]);
-    }
-    setDateOpen(false);
+  const openDates = () => {
+    const asked = ++datesAsked.current;
+    dispatch({ type: 'datesAsked' });
+    askDates({ variables: { medicalFacilityId: Number(booking.medicalFacilityId) } }).then(
+      ({ data }) => {
+        if (asked !== datesAsked.current) return;
+        const result = data?.getAvailableDate;
+        if (result?.__typename !== 'GetAvailableDateOK') {
+          failed('dates', result, result?.message || fallbackError(), { type: 'datesFailed' });
+          return;
+        }
+        const dates = offeredDates(result.dates, booking.test?.serviceMethod?.id);
+        dispatch({ type: 'datesLoaded', dates });
+      },
+      (error: unknown) => {
+        if (asked !== datesAsked.current) return;
+        failed('dates', error, graphqlError(error), { type: 'datesFailed' });
+      },
+    );
   };
 
-  const openTimes = async () => {
-    if (!choice.date) return;
-    setTimeOpen(true);
-    setPickerLoading(true);
-    const failed = (reason: unknown, message: string) => {
-      console.warn('Reschedule times failed to load', reason);
-      systemAlert(message, t`something wrong`);
-      setTimes([]);
-      setPickerLoading(false);
-      setTimeOpen(false);
-    };
-    try {
-      const answer = await latestTimes(() =>
-        client.query({
-          query: Queries.getAvailableTime,
-          fetchPolicy: 'no-cache',
-          variables: {
-            medicalFacilityId: Number(booking.medicalFacilityId),
-            serviceId: Number(booking.testId),
-            date: toServerDateOfChoice(choice.date ?? ''),
-          },
-        }),
-      );
-      if (!answer.latest) return;
-      const result = answer.value.data?.getAvailableTime;
-      if (result?.__typename !== 'GetAvailableTimeOK') {
-        failed(result, result?.message || fallbackError());
-        return;
-      }
-      setTimes(
-        result.times.map((slot, id) => ({
-          id,
-          slotId: slot.slotId,
-          slotTime: slot.slotTime,
-          selected: slot.slotTime === choice.time,
-        })),
-      );
-      setPickerLoading(false);
-    } catch (error) {
-      failed(error, graphqlError(error));
-    }
+  const openTimes = () => {
+    const { date } = flow.choice;
+    if (!date) return;
+    const asked = ++timesAsked.current;
+    dispatch({ type: 'timesAsked' });
+    askTimes({
+      variables: {
+        medicalFacilityId: Number(booking.medicalFacilityId),
+        serviceId: Number(booking.testId),
+        date: toServerDateOfChoice(date),
+      },
+    }).then(
+      ({ data }) => {
+        if (asked !== timesAsked.current) return;
+        const result = data?.getAvailableTime;
+        if (result?.__typename !== 'GetAvailableTimeOK') {
+          failed('times', result, result?.message || fallbackError(), { type: 'timesFailed' });
+          return;
+        }
+        dispatch({ type: 'timesLoaded', times: result.times });
+      },
+      (error: unknown) => {
+        if (asked !== timesAsked.current) return;
+        failed('times', error, graphqlError(error), { type: 'timesFailed' });
+      },
+    );
   };
-
-  const pickTime = (id: number) =>
-    setTimes((list) => list.map((entry) => ({ ...entry, selected: entry.id === id })));
-
-  const confirmTime = () => {
-    const selected = times.find((entry) => entry.selected);
-    if (!selected) return;
-    setChoice((current) => ({ ...current, time: selected.slotTime, slot: selected.slotId }));
-    setTimeOpen(false);
-  };
-
-  const canSubmit = Boolean(choice.date && choice.time && choice.slot);
 
   const submit = () =>
     run(async () => {
-      const { date, time, slot } = choice;
+      const { date, time, slot } = flow.choice;
       const bookingTime = time ? toServerTime(time) : null;
-      if (!date || !time || !slot || !bookingTime) return;
+      if (!date || !time || !slot || !bookingTime || booking.id == null) return;
       const bookingDate = toServerDateOfChoice(date);
       try {
-        const { data } = await client.mutate({
-          mutation: Mutation.rescheduleBooking,
-          fetchPolicy: 'no-cache',
+        const { data } = await reschedule({
           variables: { id: Number(booking.id), bookingDate, bookingTime, slotEntryId: slot },
         });
         const result = data?.rescheduleBooking;
         if (result?.__typename === 'RescheduleBookingSuccess') {
-          dispatch({
+          store({
             type: TEST_DETAIL_ACTION.SET_TEST,
-            payload: {
-              ...booking,
-              bookingDate,
-              bookingTime: time,
-              bookingCode: result.bookingCode,
-            },
+            // The time as the server now keeps it ("HH:mm"), which the date line can read.
+            payload: { ...booking, bookingDate, bookingTime, bookingCode: result.bookingCode },
           });
-          reset();
+          dispatch({ type: 'rescheduled' });
           return;
         }
-        reset();
-        setErrorMessage(result?.message || fallbackError());
+        dispatch({ type: 'rescheduleFailed', message: result?.message || fallbackError() });
       } catch (error) {
-        reset();
-        setErrorMessage(graphqlError(error));
+        dispatch({ type: 'rescheduleFailed', message: graphqlError(error) });
       }
     });
 
-  /** The cancel question answered "Yes". */
-  const cancel = reset;
-
+  const { dialog } = flow;
+  const close = () => dispatch({ type: 'dialogClosed' });
   return {
-    choice,
-    dates,
-    times,
-    dateOpen,
-    timeOpen,
-    pickerLoading,
-    confirmOpen,
+    choice: flow.choice,
+    dates: flow.dates,
+    times: flow.times,
+    dateOpen: dialog.kind === 'dates',
+    timeOpen: dialog.kind === 'times',
+    pickerLoading: (dialog.kind === 'dates' || dialog.kind === 'times') && dialog.loading,
+    confirmOpen: dialog.kind === 'confirm',
     busy,
-    canSubmit,
-    errorMessage,
+    canSubmit: canSubmit(flow),
+    errorMessage: dialog.kind === 'rescheduleError' ? dialog.message : null,
     openDates,
-    pickDate,
-    confirmDate,
-    closeDates: () => setDateOpen(false),
+    pickDate: (id: number) => dispatch({ type: 'datePicked', id }),
+    confirmDate: () => dispatch({ type: 'dateChosen' }),
+    closeDates: close,
     openTimes,
-    pickTime,
-    confirmTime,
-    closeTimes: () => setTimeOpen(false),
-    openConfirm: () => canSubmit && setConfirmOpen(true),
-    closeConfirm: () => !busy && setConfirmOpen(false),
+    pickTime: (id: number) => dispatch({ type: 'timePicked', id }),
+    confirmTime: () => dispatch({ type: 'timeChosen' }),
+    closeTimes: close,
+    openConfirm: () => dispatch({ type: 'confirmAsked' }),
+    closeConfirm: () => !busy && close(),
     submit,
-    cancel,
-    closeError: () => setErrorMessage(null),
+    askCancel: () => dispatch({ type: 'cancelAsked' }),
+    closeError: close,
   };
 }
 

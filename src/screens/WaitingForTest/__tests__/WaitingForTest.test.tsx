@@ -106,6 +106,7 @@ it('asks again for each sort and typed test name, and shows the latest answer on
   expect(calls(s)[1].json?.variables?.order).toBe('ASC');
 
   fireEvent.changeText(screen.getByPlaceholderText('Search by Test Name'), 'p');
+  await waitFor(() => expect(calls(s)).toHaveLength(3));
   fireEvent.changeText(screen.getByPlaceholderText('Search by Test Name'), 'pc');
   await waitFor(() => expect(cards()).toEqual(['waiting_booking_6']));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
