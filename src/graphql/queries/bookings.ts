@@ -20,14 +20,6 @@ export function useBookingById() {
   return useLazyQuery(Queries.getBookingById, { fetchPolicy: 'network-only' });
 }
 
-/** One configuration value, asked for each time the screen opens. */
-export function useConfiguration(key: string) {
-  return useQuery(Queries.getConfiguration, {
-    variables: { key },
-    fetchPolicy: 'network-only',
-  });
-}
-
 /** The dates a facility offers. */
 export function useAvailableDates() {
   return useLazyQuery(Queries.getAvaiableDate, { fetchPolicy: 'network-only' });

@@ -6,7 +6,7 @@ import { useBusyAction } from '@/components/useBusyAction';
 import type { GetAvailableTimeQuery, GetMedicalFacilityByIdQuery } from '@/graphql';
 import { useAvailableTimes, useMedicalFacilityById } from '@/graphql/queries/bookings';
 import { systemAlert } from '@/platform/systemAlert';
-import { BOOKING_ACTION } from '@/store';
+import { bookingActions } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { fallbackError, graphqlError } from '@/utils';
 
@@ -95,35 +95,46 @@ export function useRetest() {
         setRetestError(answer.error);
         return;
       }
-      const price = booking.test?.retakePrice ?? 0;
-      dispatch({ type: BOOKING_ACTION.SET_MEDICAL_FACILITY, payload: answer.facility });
-      dispatch({
-        type: BOOKING_ACTION.SET_TEST_LIST_MULTIPLE_MEMBER,
-        payload: {
+      const { test, profile } = booking;
+      if (!test || !profile) {
+        setPickerVisible(false);
+        setRetestError(fallbackError());
+        return;
+      }
+      // Names may be null on the server: the order holds text, as the saved order is read back.
+      const price = test.retakePrice ?? 0;
+      dispatch(
+        bookingActions.setMedicalFacility({
+          ...answer.facility,
+          name: answer.facility.name ?? '',
+        }),
+      );
+      dispatch(
+        bookingActions.setOrder({
           testListMultipleMember: [
             {
-              name: booking.testName,
-              id: booking.test?.id,
+              name: booking.testName ?? '',
+              id: test.id,
               vehicleNo: '',
               prevBookingId: booking.id,
-              price: booking.test?.retakePrice,
-              groupName: booking.test?.groupName,
-              serviceMethod: booking.test?.serviceMethod,
-              pcmiTest: booking.test?.pcmiTest,
+              price,
+              groupName: test.groupName,
+              serviceMethod: test.serviceMethod,
+              pcmiTest: test.pcmiTest,
               testMembers: [
                 {
-                  name: booking.profile?.name,
+                  name: profile.name ?? '',
                   selectedTime: slot.slotTime,
                   slotId: slot.slotId,
-                  id: booking.profile?.id,
+                  id: profile.id,
                 },
               ],
             },
           ],
           totalPrice: price,
           selectedDate: { date: booking.bookingDate, locationId: booking.extMedicalFacilityId },
-        },
-      });
+        }),
+      );
       setPickerVisible(false);
       navigation.navigate('Checkout', { from: 'active' });
     });

@@ -8,7 +8,7 @@ import {
   useAvailableTimes,
   useMedicalServices,
   type TimesRequest,
-} from '@/graphql/queries/booking';
+} from '@/graphql/queries/order';
 import { useBookableProfiles } from '@/graphql/queries/members';
 import { fallbackError, graphqlError } from '@/utils';
 

@@ -3,7 +3,7 @@ import { msg } from '@lingui/core/macro';
 import { useMemo } from 'react';
 
 import type { UserPaymentMethodIdEnum } from '@/graphql';
-import { useAdminFee, usePaymentTerms } from '@/graphql/queries/booking';
+import { useAdminFee, usePaymentTerms } from '@/graphql/queries/order';
 import { usePaymentMethods } from '@/graphql/queries/tickets';
 import { useConfiguration, useSymptoms } from '@/graphql/queries/reference';
 import { graphqlError } from '@/utils';

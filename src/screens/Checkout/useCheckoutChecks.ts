@@ -1,7 +1,7 @@
 import { msg } from '@lingui/core/macro';
 import { useRef } from 'react';
 
-import { useDuplicateBookingCheck, useVoucherCheck } from '@/graphql/queries/booking';
+import { useDuplicateBookingCheck, useVoucherCheck } from '@/graphql/queries/order';
 import { fallbackError, graphqlError } from '@/utils';
 
 import type { CheckoutTest } from './checkoutModel';

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useBusyAction } from '@/components/useBusyAction';
 import type { UserPaymentMethodIdEnum } from '@/graphql';
 import { isUnanswered } from '@/graphql/links/transportFailure';
-import { useCreateTicket, useUnpaidTicketsLookup } from '@/graphql/queries/booking';
+import { useCreateTicket, useUnpaidTicketsLookup } from '@/graphql/queries/order';
 import type { MainStackParamList } from '@/navigation/routes';
 import { HISTORY_ACTION } from '@/store';
 import { bookingActions } from '@/store/actions';

@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { BookingRecord } from '@/graphql/bookingRecord';
-import { useBookingById, useConfiguration } from '@/graphql/queries/bookings';
+import { useBookingById } from '@/graphql/queries/bookings';
+import { useConfiguration } from '@/graphql/queries/reference';
 import { useAppSelector } from '@/store/hooks';
 import { fallbackError, graphqlError } from '@/utils';
 

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { canOpenAddress, openAddress } from '@/platform/openAddress';
 import { saveResultLetter } from '@/platform/resultLetter';
 import { systemAlert } from '@/platform/systemAlert';
+import { isSavedBookingReadable } from '@/store/slices/booking';
 import { expectConsole } from '@/test/consoleGuard';
 import type { RecordedRequest, StubAnswer } from '@/test/httpStub';
 import { TIMEOUT_ERROR_MESSAGE } from '@/utils';
@@ -354,6 +355,31 @@ describe('Book Retest', () => {
     const listed = calls('allBooking').length;
     fireEvent.press(screen.getByTestId('back_from_Checkout'));
     await waitFor(() => expect(calls('allBooking')).toHaveLength(listed + 1));
+  });
+
+  it('fills an order the saved store reads back when the server left the names out', async () => {
+    const named = resultBooking(1);
+    const booking = resultBooking(1, {
+      testName: null,
+      profile: { ...named.profile!, name: null },
+    });
+    const { store } = await open(
+      byOperation({
+        allBooking: () => listAnswer([booking]),
+        getMedicalFacilityById: () => facilityAnswer(501, 150),
+        getAvailableTime: () => timesAnswer(['09:00']),
+      }),
+    );
+    fireEvent.press(await screen.findByTestId('History_Button_book-retest'));
+    fireEvent.press((await screen.findAllByTestId('detail_list_time'))[0]);
+    fireEvent.press(screen.getByTestId('detail_ok_time'));
+    await waitFor(() => expect(routeShown('Checkout')).toBeOnTheScreen());
+    const order = store.getState().booking;
+    expect(order.testListMultipleMember[0]).toMatchObject({
+      name: '',
+      testMembers: [{ name: '', id: named.profile!.id }],
+    });
+    expect(isSavedBookingReadable(order)).toBe(true);
   });
 
   it('never sends an earlier retest’s facility: a refused one shows the error sheet and stays', async () => {
