@@ -7,10 +7,10 @@ import { useFacilities } from '@/graphql/queries/facilities';
 import { useServiceMethods, useTransportations } from '@/graphql/queries/reference';
 import { BOOKING_ACTION } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { fallbackError, graphqlError } from '@/utils';
 
 import { useOutstandingCheck } from './useOutstandingCheck';
 import { usePositionReading } from './usePositionReading';
+import { categories, failureOf, flip } from './filterAnswers';
 import {
   facilityQueryVariables,
   searchFacilities,
@@ -38,23 +38,7 @@ type Asked = {
 type Dialog =
   { kind: 'filter'; tests: Category[]; transports: Category[] } | { kind: 'outstanding' } | null;
 
-const flip = (list: readonly Category[], id: string) =>
-  list.map((entry) => (entry.id === id ? { ...entry, selected: !entry.selected } : entry));
 const ignore = () => undefined;
-
-const categories = (
-  list: readonly { id: string; name: string }[] | undefined,
-  selected: (id: string) => boolean,
-): Category[] => (list ?? []).map(({ id, name }) => ({ id, name, selected: selected(id) }));
-
-/** A query's failure, or its Error answer's message; null when neither. */
-function failureOf(
-  error: unknown,
-  answer: { __typename: string; message?: string } | undefined,
-): string | null {
-  if (error) return graphqlError(error);
-  return answer?.__typename === 'Error' ? answer.message || fallbackError() : null;
-}
 
 export function useNonTravelerPage(navigation: FacilityNavigation) {
   const { t } = useLingui();
