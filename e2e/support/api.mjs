@@ -24,3 +24,27 @@ export async function demoToken(url, imei) {
   );
   return login.token;
 }
+
+/** The free slots (`{ slotId, slotTime }`) of a facility's service on a date. */
+export async function freeSlots(url, token, { facilityId, serviceId, date }) {
+  const { getAvailableTime } = await gql(
+    url,
+    `query t($id: Int!, $service: Int!, $date: ISODate!) {
+      getAvailableTime(medicalFacilityId: $id, serviceId: $service, date: $date) {
+        ... on GetAvailableTimeOK { times { slotId slotTime } } } }`,
+    { id: facilityId, service: serviceId, date },
+    token,
+  );
+  return getAvailableTime.times ?? [];
+}
+
+/** The profile ids of the account's people, by name. */
+export async function profileIdsByName(url, token) {
+  const { getAllProfile } = await gql(
+    url,
+    'query p { getAllProfile { ... on ProfileList { profiles { id name } } } }',
+    {},
+    token,
+  );
+  return Object.fromEntries(getAllProfile.profiles.map((p) => [p.name, p.id]));
+}

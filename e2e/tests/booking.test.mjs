@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { checkA11y } from '../support/a11y.mjs';
 import { checkReflowNarrow } from '../support/reflow.mjs';
-import { demoToken, gql } from '../support/api.mjs';
+import { demoToken, freeSlots, gql } from '../support/api.mjs';
 import { runAdmin } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
 import { DEMO, newVerifiedAccount, signIn } from '../support/journeys.mjs';
@@ -60,13 +60,7 @@ async function unpaidDemoTicket(url) {
   );
   const date = dates.getAvailableDate.dates.at(-1).date;
   const serviceId = facility.tests[0].id;
-  const times = await gql(
-    url,
-    'query t($medicalFacilityId: Int!, $date: ISODate!, $serviceId: Int!) { getAvailableTime(medicalFacilityId: $medicalFacilityId, serviceId: $serviceId, date: $date) { ... on GetAvailableTimeOK { times { slotId slotTime } } } }',
-    { medicalFacilityId: facility.id, date, serviceId },
-    token,
-  );
-  const slot = times.getAvailableTime.times[0];
+  const [slot] = await freeSlots(url, token, { facilityId: facility.id, serviceId, date });
   const profiles = await gql(
     url,
     'query p { getAllProfile { ... on ProfileList { profiles { id isOwner } } } }',

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { demoToken, gql } from '../support/api.mjs';
+import { demoToken, freeSlots, gql, profileIdsByName } from '../support/api.mjs';
 import { runAdmin } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
 import { DEMO, signIn } from '../support/journeys.mjs';
@@ -19,7 +19,7 @@ const TIMEOUT = 20_000;
 const PER_ORDER = 100;
 
 /** Free walk-in slots of the facility, every test and offered date, up to `count`. */
-async function freeSlots(url, token, count) {
+async function walkInSlots(url, token, count) {
   const { getAllServiceForEnduser } = await gql(
     url,
     `query s($id: Int!) { getAllServiceForEnduser(medicalFacilityId: $id) {
@@ -38,15 +38,12 @@ async function freeSlots(url, token, count) {
   for (const service of getAllServiceForEnduser.services) {
     if (service.serviceMethod?.id !== 'WLK') continue;
     for (const { date } of getAvailableDate.dates) {
-      const { getAvailableTime } = await gql(
-        url,
-        `query t($id: Int!, $service: Int!, $date: ISODate!) {
-          getAvailableTime(medicalFacilityId: $id, serviceId: $service, date: $date) {
-            ... on GetAvailableTimeOK { times { slotId slotTime } } } }`,
-        { id: FACILITY, service: service.id, date },
-        token,
-      );
-      for (const time of getAvailableTime.times ?? []) {
+      const times = await freeSlots(url, token, {
+        facilityId: FACILITY,
+        serviceId: service.id,
+        date,
+      });
+      for (const time of times) {
         slots.push({ testId: service.id, bookingDate: date, ...time });
         if (slots.length === count) return slots;
       }
@@ -57,7 +54,7 @@ async function freeSlots(url, token, count) {
 
 /** Books `count` tests for one person, in orders of at most a hundred, each paid at once. */
 async function bookPaidMany(url, dataDir, token, profileById, count) {
-  const slots = await freeSlots(url, token, count);
+  const slots = await walkInSlots(url, token, count);
   for (let start = 0; start < slots.length; start += PER_ORDER) {
     const { createTicket } = await gql(
       url,
@@ -116,13 +113,7 @@ describe('long booking lists', () => {
     ({ dataDir, web, backend, stop: stopServers } = await startServers({ clock: MORNING }));
     session = await launchSession({ clock: backend.now().toISOString() });
     token = await demoToken(backend.url, 'e2e-pages');
-    const { getAllProfile } = await gql(
-      backend.url,
-      'query p { getAllProfile { ... on ProfileList { profiles { id name } } } }',
-      {},
-      token,
-    );
-    for (const p of getAllProfile.profiles) people[p.name] = p.id;
+    Object.assign(people, await profileIdsByName(backend.url, token));
     // Budi's booking is the oldest, so the newest-first list shows it after all of Siti's.
     await bookPaidMany(backend.url, dataDir, token, people['Budi Santoso'], 1);
     await bookPaidMany(backend.url, dataDir, token, people['Siti Rahmawati'], MANY);

@@ -8,7 +8,7 @@ import jsQR from 'jsqr';
 
 import { checkA11y, checkTargetSizes } from '../support/a11y.mjs';
 import { checkReflowDoubleText, checkReflowNarrow } from '../support/reflow.mjs';
-import { demoToken, gql } from '../support/api.mjs';
+import { demoToken, freeSlots, gql } from '../support/api.mjs';
 import { repoRoot, runAdmin } from '../support/backend.mjs';
 import { launchSession, NEAR_FACILITIES } from '../support/browser.mjs';
 import {
@@ -63,15 +63,12 @@ async function checkoutWorld(url) {
     token,
   );
   const date = getAvailableDate.dates[0].date;
-  const { getAvailableTime } = await gql(
-    url,
-    `query times($id: Int!, $serviceId: Int!, $date: ISODate!) {
-      getAvailableTime(medicalFacilityId: $id, serviceId: $serviceId, date: $date) {
-        ... on GetAvailableTimeOK { times { slotId slotTime } } } }`,
-    { id: facility.id, serviceId: service.id, date },
-    token,
-  );
-  return { token, owner, facility, service, date, times: getAvailableTime.times };
+  const times = await freeSlots(url, token, {
+    facilityId: facility.id,
+    serviceId: service.id,
+    date,
+  });
+  return { token, owner, facility, service, date, times };
 }
 
 /** An unpaid ticket of one booking at the `slot`-th free time; returns the server's ticket. */

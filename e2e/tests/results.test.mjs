@@ -15,7 +15,7 @@ import { PNG } from 'pngjs';
 
 import { checkA11y, checkTargetSizes } from '../support/a11y.mjs';
 import { checkReflowNarrow } from '../support/reflow.mjs';
-import { gql, demoToken } from '../support/api.mjs';
+import { demoToken, freeSlots, gql } from '../support/api.mjs';
 import { runAdmin } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
 import { DEMO, signIn } from '../support/journeys.mjs';
@@ -44,15 +44,9 @@ async function bookGenoseToday(url, dataDir, token, profileId, count) {
   const service = getAllServiceForEnduser.services.find((s) => s.name === 'GeNose C19');
   assert.ok(service, 'the seeded facility offers GeNose');
   const date = '2026-06-02';
-  const { getAvailableTime } = await gql(
-    url,
-    `query t($id: Int!, $service: Int!, $date: ISODate!) {
-      getAvailableTime(medicalFacilityId: $id, serviceId: $service, date: $date) {
-        ... on GetAvailableTimeOK { times { slotId slotTime } } } }`,
-    { id: FACILITY, service: service.id, date },
-    token,
-  );
-  const slots = getAvailableTime.times.slice(0, count);
+  const slots = (
+    await freeSlots(url, token, { facilityId: FACILITY, serviceId: service.id, date })
+  ).slice(0, count);
   const { createTicket } = await gql(
     url,
     `mutation c($bookings: [TicketBookingInput]!, $id: Int!) {

@@ -7,7 +7,7 @@ import jsQR from 'jsqr';
 
 import { checkA11y, checkTargetSizes } from '../support/a11y.mjs';
 import { checkReflowDoubleText, checkReflowNarrow } from '../support/reflow.mjs';
-import { demoToken, gql } from '../support/api.mjs';
+import { demoToken, freeSlots, gql, profileIdsByName } from '../support/api.mjs';
 import { runAdmin } from '../support/backend.mjs';
 import { launchSession } from '../support/browser.mjs';
 import { DEMO, signIn } from '../support/journeys.mjs';
@@ -38,15 +38,7 @@ async function bookPaid(url, dataDir, token, { serviceName, profileIds, dateInde
     token,
   );
   const date = dates.getAvailableDate.dates[dateIndex].date;
-  const times = await gql(
-    url,
-    `query t($id: Int!, $service: Int!, $date: ISODate!) {
-      getAvailableTime(medicalFacilityId: $id, serviceId: $service, date: $date) {
-        ... on GetAvailableTimeOK { times { slotId slotTime } } } }`,
-    { id: FACILITY, service: service.id, date },
-    token,
-  );
-  const slots = times.getAvailableTime.times;
+  const slots = await freeSlots(url, token, { facilityId: FACILITY, serviceId: service.id, date });
   const created = await gql(
     url,
     `mutation c($bookings: [TicketBookingInput]!, $id: Int!) {
@@ -135,13 +127,7 @@ describe('status lists, test detail and reschedule', () => {
     ({ dataDir, web, backend, stop: stopServers } = await startServers({ clock: MORNING }));
     session = await launchSession({ clock: backend.now().toISOString() });
     token = await demoToken(backend.url, 'e2e-status');
-    const { getAllProfile } = await gql(
-      backend.url,
-      'query p { getAllProfile { ... on ProfileList { profiles { id name } } } }',
-      {},
-      token,
-    );
-    for (const p of getAllProfile.profiles) people[p.name] = p.id;
+    Object.assign(people, await profileIdsByName(backend.url, token));
     waitingIds = await bookPaid(backend.url, dataDir, token, {
       serviceName: 'RT-PCR',
       profileIds: [people['Budi Santoso'], people['Siti Rahmawati']],
