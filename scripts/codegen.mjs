@@ -5,7 +5,7 @@ import { addTypenameToDocument } from '@apollo/client/utilities';
 import { codegen } from '@graphql-codegen/core';
 import * as operationsPlugin from '@graphql-codegen/typescript-operations';
 import { buildSchema, Kind, parse, print, stripIgnoredCharacters, validate, visit } from 'graphql';
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import prettier from 'prettier';
@@ -93,29 +93,34 @@ async function generateTypes(schemaAst, entries) {
   });
 }
 
-function catalogue(entries) {
-  const lines = [
+/**
+ * One module per document, so a screen's chunk carries only the documents it sends (a table of
+ * them all would put every text on the start's path). The texts are kept without the whitespace
+ * GraphQL ignores: the app ships them, and what goes over the wire is printed from the parsed
+ * document anyway. A module runs (and parses its text) on its first use, as Metro inlines requires.
+ */
+function documentModule({ key, table, typeName, document }) {
+  const typeArgs = `${typeName}${table.suffix}, ${typeName}${table.suffix}Variables`;
+  return [
     "import { gql, type TypedDocumentNode } from '@apollo/client';",
     '',
-    `import type {\n${entries
-      .flatMap(({ typeName, table }) => [
-        `  ${typeName}${table.suffix},`,
-        `  ${typeName}${table.suffix}Variables,`,
-      ])
-      .join('\n')}\n} from './types';`,
+    `import type { ${typeArgs} } from '../types';`,
+    '',
+    `export const ${key}Document = gql\`${stripIgnoredCharacters(print(document))}\` as TypedDocumentNode<${typeArgs}>;`,
+    '',
+  ].join('\n');
+}
+
+/** The `Queries` and `Mutation` tables over the document modules, for code that names them. */
+function catalogue(entries) {
+  const lines = [
+    ...entries.map(({ key }) => `import { ${key}Document } from './documents/${key}';`),
     '',
   ];
-  // Getters: a document is parsed the first time it is used, not when the app starts (gql keeps
-  // one parsed document per text, so every read returns the same object). The texts are kept
-  // without the whitespace GraphQL ignores: the app ships them, and what goes over the wire is
-  // printed from the parsed document anyway.
   for (const table of tables) {
     lines.push(`export const ${table.name} = {`);
     for (const entry of entries.filter((e) => e.table === table)) {
-      const typeArgs = `${entry.typeName}${table.suffix}, ${entry.typeName}${table.suffix}Variables`;
-      lines.push(
-        `  get ${entry.key}() {\n    return gql\`${stripIgnoredCharacters(print(entry.document))}\` as TypedDocumentNode<${typeArgs}>;\n  },`,
-      );
+      lines.push(`  get ${entry.key}() {\n    return ${entry.key}Document;\n  },`);
     }
     lines.push('} as const;', '');
   }
@@ -166,7 +171,12 @@ async function main() {
     'types.ts': header + uploadFileType + (await generateTypes(schemaAst, entries)),
     'catalogue.ts': header + catalogue(entries),
     'printed.ts': header + printedQueries(entries),
+    ...Object.fromEntries(
+      entries.map((entry) => [`documents/${entry.key}.ts`, header + documentModule(entry)]),
+    ),
   };
+  const keys = entries.map((entry) => entry.key);
+  if (new Set(keys).size !== keys.length) throw new Error('Two documents share one file name');
 
   const stale = [];
   for (const [name, text] of Object.entries(outputs)) {
@@ -176,9 +186,16 @@ async function main() {
     if (current === formatted) continue;
     stale.push(relative(root, file));
     if (!check) {
-      await mkdir(outDir, { recursive: true });
+      await mkdir(dirname(file), { recursive: true });
       await writeFile(file, formatted);
     }
+  }
+  // A document removed from the app leaves no module behind.
+  const documentModules = join(outDir, 'documents');
+  for (const name of await readdir(documentModules).catch(() => [])) {
+    if (`documents/${name}` in outputs) continue;
+    stale.push(relative(root, join(documentModules, name)));
+    if (!check) await rm(join(documentModules, name));
   }
   if (check && stale.length > 0) {
     console.error(`Generated GraphQL code is stale (run npm run codegen): ${stale.join(', ')}`);

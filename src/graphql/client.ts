@@ -6,7 +6,7 @@ import { USER_ACTION, type AppStore } from '@/store';
 
 import { graphqlEndpoint } from './endpoint';
 import { bookingListFields } from './policies/allBooking';
-import { Queries } from './index';
+import { getNewTokenDocument } from './generated/documents/getNewToken';
 import possibleTypes from './possibleTypes.json';
 import { credentialsLink } from './links/credentials';
 import { errorStage } from './links/errorStage';
@@ -84,7 +84,7 @@ export function Client(
     if (!renewal) {
       renewal = refreshClient
         // A renewed token is never kept in the cache: it lives in the store's secure part only.
-        .query({ query: Queries.getNewToken, variables: { oldToken }, fetchPolicy: 'no-cache' })
+        .query({ query: getNewTokenDocument, variables: { oldToken }, fetchPolicy: 'no-cache' })
         .then(({ data }) => {
           const answer = (data as RefreshAnswer | undefined)?.getRefreshedToken;
           const newToken = answer && answer.__typename !== 'Error' ? (answer.token ?? null) : null;

@@ -1,6 +1,12 @@
 import { useLazyQuery, useMutation, useQuery } from '@apollo/client/react';
 
-import { Mutation, Queries, type AllBookingQueryVariables } from '@/graphql';
+import type { AllBookingQueryVariables } from '@/graphql';
+import { allBookingDocument } from '@/graphql/generated/documents/allBooking';
+import { getAvaiableDateDocument } from '@/graphql/generated/documents/getAvaiableDate';
+import { getAvailableTimeDocument } from '@/graphql/generated/documents/getAvailableTime';
+import { getBookingByIdDocument } from '@/graphql/generated/documents/getBookingById';
+import { getMedicalFacilityByIdDocument } from '@/graphql/generated/documents/getMedicalFacilityById';
+import { rescheduleBookingDocument } from '@/graphql/generated/documents/rescheduleBooking';
 
 /**
  * One page of a booking list. Every mount and every change of the variables asks the server;
@@ -8,7 +14,7 @@ import { Mutation, Queries, type AllBookingQueryVariables } from '@/graphql';
  * `allBooking` field policy).
  */
 export function useAllBooking(variables: AllBookingQueryVariables) {
-  return useQuery(Queries.allBooking, {
+  return useQuery(allBookingDocument, {
     variables,
     fetchPolicy: 'network-only',
     notifyOnNetworkStatusChange: true,
@@ -17,22 +23,22 @@ export function useAllBooking(variables: AllBookingQueryVariables) {
 
 /** The status of one booking, asked for right before it may be rescheduled. */
 export function useBookingById() {
-  return useLazyQuery(Queries.getBookingById, { fetchPolicy: 'network-only' });
+  return useLazyQuery(getBookingByIdDocument, { fetchPolicy: 'network-only' });
 }
 
 /** The dates a facility offers. */
 export function useAvailableDates() {
-  return useLazyQuery(Queries.getAvaiableDate, { fetchPolicy: 'network-only' });
+  return useLazyQuery(getAvaiableDateDocument, { fetchPolicy: 'network-only' });
 }
 
 /** The free slots of a facility's service on one date. */
 export function useAvailableTimes() {
-  return useLazyQuery(Queries.getAvailableTime, { fetchPolicy: 'network-only' });
+  return useLazyQuery(getAvailableTimeDocument, { fetchPolicy: 'network-only' });
 }
 
 /** A facility by its id. */
 export function useMedicalFacilityById() {
-  return useLazyQuery(Queries.getMedicalFacilityById, { fetchPolicy: 'network-only' });
+  return useLazyQuery(getMedicalFacilityByIdDocument, { fetchPolicy: 'network-only' });
 }
 
 /**
@@ -41,7 +47,7 @@ export function useMedicalFacilityById() {
  * detail showing it follows without asking again.
  */
 export function useRescheduleBooking() {
-  return useMutation(Mutation.rescheduleBooking, {
+  return useMutation(rescheduleBookingDocument, {
     update(cache, { data }, { variables }) {
       const result = data?.rescheduleBooking;
       if (result?.__typename !== 'RescheduleBookingSuccess' || !variables) return;

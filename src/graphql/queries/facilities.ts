@@ -2,14 +2,20 @@ import type { ApolloClient, DocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { Mutation, Queries, type GetMedicalFacilityQueryVariables } from '@/graphql';
+import type { GetMedicalFacilityQueryVariables } from '@/graphql';
+import { agreeTCDocument } from '@/graphql/generated/documents/agreeTC';
+import { getActiveTCDocument } from '@/graphql/generated/documents/getActiveTC';
+import { getAllMethodDocument } from '@/graphql/generated/documents/getAllMethod';
+import { getAllTransportationDocument } from '@/graphql/generated/documents/getAllTransportation';
+import { getMedicalFacilityDocument } from '@/graphql/generated/documents/getMedicalFacility';
+import { getTicketByUserDocument } from '@/graphql/generated/documents/getTicketByUser';
 
 import { OUTSTANDING_TICKETS, type EarlyAnswer } from './startRequests';
 
 export { OUTSTANDING_TICKETS, type EarlyAnswer } from './startRequests';
 
 /** The active terms; the tab asks again (`refetch`) at each focus until one answer has come. */
-export const useActiveTerms = () => useQuery(Queries.getActiveTC, { fetchPolicy: 'network-only' });
+export const useActiveTerms = () => useQuery(getActiveTCDocument, { fetchPolicy: 'network-only' });
 
 /**
  * Agrees to the terms of `tcVersion`. Sent through the client rather than `useMutation`, whose
@@ -20,7 +26,7 @@ export function useAgreeTerms() {
   return useCallback(
     (tcVersion: string) =>
       client.mutate({
-        mutation: Mutation.agreeTC,
+        mutation: agreeTCDocument,
         variables: { tcVersion },
         fetchPolicy: 'no-cache',
       }),
@@ -33,7 +39,7 @@ export function useAgreeTerms() {
  * check never joins one already on its way: that one's answer may be older than asked for.
  */
 export const useOutstandingTickets = () =>
-  useQuery(Queries.getTicketByUser, {
+  useQuery(getTicketByUserDocument, {
     variables: OUTSTANDING_TICKETS,
     fetchPolicy: 'network-only',
     context: { queryDeduplication: false },
@@ -44,12 +50,18 @@ export const useOutstandingTickets = () =>
  * same request is shown at once while the server is asked again.
  */
 export const useFacilities = (variables: GetMedicalFacilityQueryVariables, skip: boolean) =>
-  useQuery(Queries.getMedicalFacility, { variables, skip, fetchPolicy: 'cache-and-network' });
+  useQuery(getMedicalFacilityDocument, { variables, skip, fetchPolicy: 'cache-and-network' });
 
 /**
  * Puts answers a start asked for ahead into the cache, as if the client had asked for them, once
  * they have come whole; `stillValid` is asked at that time (the session they were asked with).
  */
+const EARLY_DOCUMENTS: Record<EarlyAnswer['query'], DocumentNode> = {
+  getAllMethod: getAllMethodDocument,
+  getAllTransportation: getAllTransportationDocument,
+  getMedicalFacility: getMedicalFacilityDocument,
+};
+
 export function writeEarlyAnswers(
   client: ApolloClient,
   answers: readonly EarlyAnswer[],
@@ -60,7 +72,7 @@ export function writeEarlyAnswers(
       if (typeof value !== 'object' || value === null || !stillValid()) return;
       client.writeQuery({
         // The data is the server's answer to this very document, as the client prints it.
-        query: Queries[query] as DocumentNode,
+        query: EARLY_DOCUMENTS[query],
         variables,
         data: value as Record<string, unknown>,
       });

@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { Queries } from '@/graphql';
+import { identityOCRDocument } from '@/graphql/generated/documents/identityOCR';
 import type { LocalFile } from '@/graphql/files';
 
 /**
@@ -12,7 +12,7 @@ export function useIdentityReading() {
   const client = useApolloClient();
   return useCallback(
     (image: LocalFile) =>
-      client.query({ query: Queries.identityOCR, variables: { image }, fetchPolicy: 'no-cache' }),
+      client.query({ query: identityOCRDocument, variables: { image }, fetchPolicy: 'no-cache' }),
     [client],
   );
 }

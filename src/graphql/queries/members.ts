@@ -1,7 +1,10 @@
 import { useLazyQuery, useMutation, useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { Mutation, Queries } from '@/graphql';
+import { addProfileDocument } from '@/graphql/generated/documents/addProfile';
+import { getAllProfileDocument } from '@/graphql/generated/documents/getAllProfile';
+import { updateProfileDocument } from '@/graphql/generated/documents/updateProfile';
+import { updateUserDocument } from '@/graphql/generated/documents/updateUser';
 
 import { ASK_AGAIN } from './askAgain';
 
@@ -11,7 +14,7 @@ import { ASK_AGAIN } from './askAgain';
 
 /** The account holder and their members, who can be booked: asked each time the screen mounts. */
 export function useBookableProfiles() {
-  return useQuery(Queries.getAllProfile, { ...ASK_AGAIN });
+  return useQuery(getAllProfileDocument, { ...ASK_AGAIN });
 }
 
 /**
@@ -20,7 +23,7 @@ export function useBookableProfiles() {
  * replaces a newer one, in the hook's result or in the cache.
  */
 export function useAllProfilesLazyQuery() {
-  const [execute, result] = useLazyQuery(Queries.getAllProfile, {
+  const [execute, result] = useLazyQuery(getAllProfileDocument, {
     fetchPolicy: ASK_AGAIN.fetchPolicy,
     notifyOnNetworkStatusChange: true,
   });
@@ -30,14 +33,14 @@ export function useAllProfilesLazyQuery() {
 }
 
 export function useAddProfileMutation() {
-  return useMutation(Mutation.addProfile);
+  return useMutation(addProfileDocument);
 }
 
 export function useUpdateProfileMutation() {
-  return useMutation(Mutation.updateProfile);
+  return useMutation(updateProfileDocument);
 }
 
 /** The holder's own data. */
 export function useUpdateUserMutation() {
-  return useMutation(Mutation.updateUser);
+  return useMutation(updateUserDocument);
 }

@@ -7,13 +7,20 @@ import {
 } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import {
-  Mutation,
-  Queries,
-  type GetMedicalServiceQueryVariables,
-  type HasDuplicateBookingQueryVariables,
-  type UserPaymentMethodIdEnum,
+import type {
+  GetMedicalServiceQueryVariables,
+  HasDuplicateBookingQueryVariables,
+  UserPaymentMethodIdEnum,
 } from '@/graphql';
+import { createTicketDocument } from '@/graphql/generated/documents/createTicket';
+import { getAvaiableDateDocument } from '@/graphql/generated/documents/getAvaiableDate';
+import { getAvailableTimeDocument } from '@/graphql/generated/documents/getAvailableTime';
+import { getMedicalServiceDocument } from '@/graphql/generated/documents/getMedicalService';
+import { getTNCPaymentDocument } from '@/graphql/generated/documents/getTNCPayment';
+import { getTicketByUserDocument } from '@/graphql/generated/documents/getTicketByUser';
+import { getUnpaidAdminFeeDocument } from '@/graphql/generated/documents/getUnpaidAdminFee';
+import { getVoucherDocument } from '@/graphql/generated/documents/getVoucher';
+import { hasDuplicateBookingDocument } from '@/graphql/generated/documents/hasDuplicateBooking';
 
 import { ASK_AGAIN } from './askAgain';
 
@@ -22,13 +29,13 @@ import { ASK_AGAIN } from './askAgain';
 
 /** The services a facility offers for the searched tests and service methods. */
 export function useMedicalServices(variables: GetMedicalServiceQueryVariables | null) {
-  return useQuery(Queries.getMedicalService, variables ? { variables, ...ASK_AGAIN } : skipToken);
+  return useQuery(getMedicalServiceDocument, variables ? { variables, ...ASK_AGAIN } : skipToken);
 }
 
 /** The dates a facility takes bookings on; asked only while `facilityId` is given. */
 export function useAvailableDates(facilityId: number | null) {
   return useQuery(
-    Queries.getAvaiableDate,
+    getAvaiableDateDocument,
     facilityId === null
       ? skipToken
       : { variables: { medicalFacilityId: facilityId }, ...ASK_AGAIN },
@@ -40,27 +47,27 @@ export type TimesRequest = { medicalFacilityId: number; date: string; serviceId:
 /** The free slots of one service on one date; asked only while a request is given. */
 export function useAvailableTimes(request: TimesRequest | null) {
   return useQuery(
-    Queries.getAvailableTime,
+    getAvailableTimeDocument,
     request ? { variables: request, ...ASK_AGAIN } : skipToken,
   );
 }
 
 /** The terms of payment in force. */
 export function usePaymentTerms() {
-  return useQuery(Queries.getTNCPayment, { ...ASK_AGAIN });
+  return useQuery(getTNCPaymentDocument, { ...ASK_AGAIN });
 }
 
 /** The fee of a payment method for so many bookings; asked only once a method is chosen. */
 export function useAdminFee(method: UserPaymentMethodIdEnum | '', numOfBooking: number) {
   return useQuery(
-    Queries.getUnpaidAdminFee,
+    getUnpaidAdminFeeDocument,
     method ? { variables: { userPaymentMethodId: method, numOfBooking }, ...ASK_AGAIN } : skipToken,
   );
 }
 
 /** Whether a voucher code can be used; asked when the person presses "Use". */
 export function useVoucherCheck() {
-  const [check] = useLazyQuery(Queries.getVoucher, { fetchPolicy: ASK_AGAIN.fetchPolicy });
+  const [check] = useLazyQuery(getVoucherDocument, { fetchPolicy: ASK_AGAIN.fetchPolicy });
   return useCallback(
     (voucherCode: string) => check({ variables: { voucherCode }, context: ASK_AGAIN.context }),
     [check],
@@ -78,7 +85,7 @@ export function useDuplicateBookingCheck() {
       Promise.all(
         bookings.map(async (variables) => {
           const { data } = await client.query({
-            query: Queries.hasDuplicateBooking,
+            query: hasDuplicateBookingDocument,
             variables,
             ...ASK_AGAIN,
           });
@@ -91,7 +98,7 @@ export function useDuplicateBookingCheck() {
 
 /** The user's newest unpaid tickets. */
 export function useUnpaidTicketsLookup() {
-  const [lookup] = useLazyQuery(Queries.getTicketByUser, { fetchPolicy: ASK_AGAIN.fetchPolicy });
+  const [lookup] = useLazyQuery(getTicketByUserDocument, { fetchPolicy: ASK_AGAIN.fetchPolicy });
   return useCallback(
     (limit: number) => lookup({ variables: { skip: 0, limit }, context: ASK_AGAIN.context }),
     [lookup],
@@ -100,6 +107,6 @@ export function useUnpaidTicketsLookup() {
 
 /** Makes the ticket of an order. A ticket is never kept in the cache. */
 export function useCreateTicket() {
-  const [create] = useMutation(Mutation.createTicket, { fetchPolicy: 'no-cache' });
+  const [create] = useMutation(createTicketDocument, { fetchPolicy: 'no-cache' });
   return create;
 }

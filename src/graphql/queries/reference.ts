@@ -1,6 +1,10 @@
 import { useQuery } from '@apollo/client/react';
 
-import { Queries } from '@/graphql';
+import { getAllCountryDocument } from '@/graphql/generated/documents/getAllCountry';
+import { getAllMethodDocument } from '@/graphql/generated/documents/getAllMethod';
+import { getAllSymptomDocument } from '@/graphql/generated/documents/getAllSymptom';
+import { getAllTransportationDocument } from '@/graphql/generated/documents/getAllTransportation';
+import { getConfigurationDocument } from '@/graphql/generated/documents/getConfiguration';
 
 /**
  * Reference data: the same for every person and changing rarely, so it is asked once per session
@@ -9,13 +13,13 @@ import { Queries } from '@/graphql';
  */
 const ONCE_PER_SESSION = { fetchPolicy: 'cache-first' } as const;
 
-export const useServiceMethods = () => useQuery(Queries.getAllMethod, ONCE_PER_SESSION);
+export const useServiceMethods = () => useQuery(getAllMethodDocument, ONCE_PER_SESSION);
 
-export const useTransportations = () => useQuery(Queries.getAllTransportation, ONCE_PER_SESSION);
+export const useTransportations = () => useQuery(getAllTransportationDocument, ONCE_PER_SESSION);
 
-export const useSymptoms = () => useQuery(Queries.getAllSymptom, ONCE_PER_SESSION);
+export const useSymptoms = () => useQuery(getAllSymptomDocument, ONCE_PER_SESSION);
 
-export const useCountries = () => useQuery(Queries.getAllCountry, ONCE_PER_SESSION);
+export const useCountries = () => useQuery(getAllCountryDocument, ONCE_PER_SESSION);
 
 export const useConfiguration = (key: string) =>
-  useQuery(Queries.getConfiguration, { ...ONCE_PER_SESSION, variables: { key } });
+  useQuery(getConfigurationDocument, { ...ONCE_PER_SESSION, variables: { key } });

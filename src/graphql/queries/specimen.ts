@@ -1,8 +1,8 @@
 import { useMutation } from '@apollo/client/react';
 
-import { Mutation } from '@/graphql';
+import { putSpecimenDocument } from '@/graphql/generated/documents/putSpecimen';
 
 /** Links a GeNose bag code to a booking; the answer only says whether it was linked. */
 export function usePutSpecimen() {
-  return useMutation(Mutation.putSpecimen, { fetchPolicy: 'no-cache' });
+  return useMutation(putSpecimenDocument, { fetchPolicy: 'no-cache' });
 }

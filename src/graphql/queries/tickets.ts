@@ -1,7 +1,13 @@
 import { useLazyQuery, useMutation, useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { Mutation, Queries, type UserPaymentMethodIdEnum } from '@/graphql';
+import type { UserPaymentMethodIdEnum } from '@/graphql';
+import { cancelBookingDocument } from '@/graphql/generated/documents/cancelBooking';
+import { getAllUserPaymentMethodDocument } from '@/graphql/generated/documents/getAllUserPaymentMethod';
+import { getQRISTemplateDocument } from '@/graphql/generated/documents/getQRISTemplate';
+import { getTicketByIdDocument } from '@/graphql/generated/documents/getTicketById';
+import { getTicketByUserDocument } from '@/graphql/generated/documents/getTicketByUser';
+import { getUnpaidAdminFeeDocument } from '@/graphql/generated/documents/getUnpaidAdminFee';
 
 import { ASK_AGAIN } from './askAgain';
 
@@ -14,7 +20,7 @@ export const TICKET_POLL_MS = 5000;
  * replaces a newer one, in the hook's result or in the cache.
  */
 export function useUnpaidTicketsLazyQuery() {
-  const [execute, result] = useLazyQuery(Queries.getTicketByUser, {
+  const [execute, result] = useLazyQuery(getTicketByUserDocument, {
     fetchPolicy: ASK_AGAIN.fetchPolicy,
     notifyOnNetworkStatusChange: true,
   });
@@ -28,7 +34,7 @@ export function useUnpaidTicketsLazyQuery() {
 
 /** One of the user's tickets with its status; the caller polls it (every `TICKET_POLL_MS`). */
 export function useTicketStatus(id: number | null | undefined) {
-  return useQuery(Queries.getTicketById, {
+  return useQuery(getTicketByIdDocument, {
     variables: { id: id ?? 0 },
     skip: !id,
     fetchPolicy: 'network-only',
@@ -37,7 +43,7 @@ export function useTicketStatus(id: number | null | undefined) {
 
 /** The picture the server draws for a ticket's QRIS text; nothing is asked for without a text. */
 export function useQrisTemplate(qrisString: string | null | undefined) {
-  return useQuery(Queries.getQRISTemplate, {
+  return useQuery(getQRISTemplateDocument, {
     variables: { qrisString: qrisString ?? '' },
     // The server refuses an empty text.
     skip: !qrisString,
@@ -50,7 +56,7 @@ export function useQrisTemplate(qrisString: string | null | undefined) {
  * of the returned function; a new call cancels the one still on its way.
  */
 export function useUnpaidAdminFeeLazyQuery() {
-  const [execute, result] = useLazyQuery(Queries.getUnpaidAdminFee, {
+  const [execute, result] = useLazyQuery(getUnpaidAdminFeeDocument, {
     fetchPolicy: ASK_AGAIN.fetchPolicy,
     notifyOnNetworkStatusChange: true,
   });
@@ -67,10 +73,10 @@ export function useUnpaidAdminFeeLazyQuery() {
 
 /** The payment methods with their names and instructions, asked each time a screen opens. */
 export function usePaymentMethods() {
-  return useQuery(Queries.getAllUserPaymentMethod, { ...ASK_AGAIN });
+  return useQuery(getAllUserPaymentMethodDocument, { ...ASK_AGAIN });
 }
 
 /** Cancels an unpaid ticket (the server frees its seats). */
 export function useCancelTicket() {
-  return useMutation(Mutation.cancelBooking, { fetchPolicy: 'no-cache' });
+  return useMutation(cancelBookingDocument, { fetchPolicy: 'no-cache' });
 }

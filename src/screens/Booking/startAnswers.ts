@@ -1,6 +1,9 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { Queries } from '@/graphql';
+import { getActiveTCDocument } from '@/graphql/generated/documents/getActiveTC';
+import { getAllMethodDocument } from '@/graphql/generated/documents/getAllMethod';
+import { getAllTransportationDocument } from '@/graphql/generated/documents/getAllTransportation';
+import { getMedicalFacilityDocument } from '@/graphql/generated/documents/getMedicalFacility';
 import { writeEarlyAnswers, type EarlyAnswer } from '@/graphql/queries/facilities';
 import type { AppStore } from '@/store';
 
@@ -17,21 +20,21 @@ const JOINABLE = { context: { queryDeduplication: true } };
  * tickets are left to the tab: its check never joins one on its way.
  */
 export function prefetchFirstAnswers(client: ApolloClient, store: AppStore): Promise<void> {
-  const facilities = client.query({ query: Queries.getAllMethod, ...JOINABLE }).then(({ data }) => {
+  const facilities = client.query({ query: getAllMethodDocument, ...JOINABLE }).then(({ data }) => {
     const methods = data?.getAllServiceMethod;
     if (methods?.__typename !== 'GetAllServiceMethodOK') return;
     const position = store.getState().user.position ?? NO_POSITION;
     const ids = methods.serviceMethods.map(({ id }) => id);
     return client.query({
-      query: Queries.getMedicalFacility,
+      query: getMedicalFacilityDocument,
       variables: facilityQueryVariables(position, ids, [], ''),
       fetchPolicy: 'network-only',
       ...JOINABLE,
     });
   });
   const asked = [
-    client.query({ query: Queries.getActiveTC, fetchPolicy: 'network-only', ...JOINABLE }),
-    client.query({ query: Queries.getAllTransportation, ...JOINABLE }),
+    client.query({ query: getActiveTCDocument, fetchPolicy: 'network-only', ...JOINABLE }),
+    client.query({ query: getAllTransportationDocument, ...JOINABLE }),
     facilities,
   ];
   // A failure is the tab's to see, when it asks.
