@@ -34,11 +34,11 @@ function parseModule(line) {
     try {
       const deps = JSON.parse(body.slice(match.index + match[0].length - 1, -1));
       const lazy = new Set(Object.keys(deps.paths ?? {}).map(Number));
-      const ids = Object.entries(deps)
-        .filter(([key]) => key !== 'paths')
-        .map(([, id]) => id)
-        .filter((id) => typeof id === 'number' && !lazy.has(id));
-      return { id: Number(match[1]), deps: ids };
+      // Each dependency with its index in the module's map (`d[index]` in its code).
+      const refs = Object.entries(deps)
+        .filter(([key, id]) => key !== 'paths' && typeof id === 'number' && !lazy.has(id))
+        .map(([key, id]) => [Number(key), id]);
+      return { id: Number(match[1]), deps: refs.map(([, id]) => id), refs };
     } catch {
       // Not the module's last argument: try an earlier one.
     }
@@ -58,7 +58,7 @@ function moduleBlocks(lines) {
     for (let end = start + 1; end <= lines.length; end += 1) {
       const module = parseModule(text);
       if (module) {
-        blocks.push({ ...module, start, end });
+        blocks.push({ ...module, start, end, text });
         start = end - 1;
         break;
       }
@@ -70,6 +70,91 @@ function moduleBlocks(lines) {
 }
 
 const modulesOf = (artifact) => moduleBlocks(artifact.source.split('\n'));
+
+const FACTORY = /^__d\(function\((\w+),(\w+),\w+,\w+,\w+,(\w+),(\w+)\)\{/;
+
+/**
+ * For a module that only passes other modules' exports on (a package's index:
+ * `__x(e,{a:()=>r(d[0]).a,...})` and nothing else), the index in its map of the module behind each
+ * export; null for any other module.
+ */
+function reExportsOf(text) {
+  const factory = FACTORY.exec(text);
+  if (!factory) return null;
+  const [head, , req, exp, map] = factory;
+  const body = new RegExp(
+    `^"use strict";__x\\(${exp},\\{(.*)\\}\\)\\},\\d+,\\[[\\d,]*\\]\\);?$`,
+  ).exec(text.slice(head.length));
+  if (!body) return null;
+  const entry = new RegExp(`^(\\w+):\\(\\)=>${req}\\(${map}\\[(\\d+)\\]\\)\\.\\w+$`);
+  const exports = new Map();
+  for (const part of body[1].split(',')) {
+    const match = entry.exec(part);
+    if (!match) return null;
+    exports.set(match[1], Number(match[2]));
+  }
+  return exports;
+}
+
+/**
+ * The names `module` reads from its dependency at `index`, when every use is a plain
+ * `r(d[index]).name`; null (all of them) for any other use.
+ */
+function namesRead(module, index) {
+  const factory = FACTORY.exec(module.text);
+  if (!factory) return null;
+  const [, , req, , map] = factory;
+  const uses = module.text.split(`${map}[${index}]`).length - 1;
+  const reads = [
+    ...module.text.matchAll(new RegExp(`\\b${req}\\(${map}\\[${index}\\]\\)\\.(\\w+)`, 'g')),
+  ];
+  return reads.length === uses ? new Set(reads.map((read) => read[1])) : null;
+}
+
+/**
+ * The common modules that `from` may run, following their dependencies. Through a package's
+ * index only the exports read lead on: requires are inlined, so an index asks for the module
+ * behind an export only when that export is read.
+ */
+function reachCommon(from, commonModules) {
+  const reached = new Set();
+  const taken = new Map();
+  const todo = [];
+  const follow = (module) => {
+    for (const [index, id] of module.refs) {
+      const target = commonModules.get(id);
+      if (!target) continue;
+      if (!target.exports) {
+        todo.push(id);
+        continue;
+      }
+      reached.add(id);
+      const names = namesRead(module, index);
+      const read = names && [...names].every((name) => target.exports.has(name)) ? names : null;
+      const before = taken.get(id);
+      if (before === null) continue;
+      const fresh = read ? [...read].filter((name) => !before?.has(name)) : null;
+      taken.set(id, read ? new Set([...(before ?? []), ...read]) : null);
+      const indexes = fresh
+        ? fresh.map((name) => target.exports.get(name))
+        : [...target.exports.values()];
+      const byIndex = new Map(target.refs);
+      for (const at of indexes) if (byIndex.has(at)) todo.push(byIndex.get(at));
+    }
+  };
+  from.forEach(follow);
+  while (todo.length) {
+    const id = todo.pop();
+    const module = commonModules.get(id);
+    if (!module || reached.has(id)) continue;
+    reached.add(id);
+    follow(module);
+  }
+  return reached;
+}
+
+const withExports = (modules) =>
+  new Map(modules.map((module) => [module.id, { ...module, exports: reExportsOf(module.text) }]));
 
 const renamed = (filename, source) =>
   filename.replace(
@@ -110,20 +195,11 @@ function shiftMap(artifact, artifacts, lines) {
  * both keep the common chunk's source map. Returns the rest, or null when nothing is left for it.
  */
 function splitCommon(common, entry, first, artifacts) {
-  const commonModules = new Map(modulesOf(common).map((module) => [module.id, module]));
-  const firstPart = new Set();
-  const reach = (ids) => {
-    const todo = [...ids];
-    while (todo.length) {
-      const id = todo.pop();
-      const module = commonModules.get(id);
-      if (!module || firstPart.has(id)) continue;
-      firstPart.add(id);
-      todo.push(...module.deps);
-    }
-  };
-  reach(modulesOf(entry).flatMap((module) => module.deps));
-  for (const chunk of first) reach(modulesOf(chunk).flatMap((module) => module.deps));
+  const commonModules = withExports(modulesOf(common));
+  const firstPart = reachCommon(
+    [entry, ...first].flatMap((chunk) => modulesOf(chunk)),
+    commonModules,
+  );
   if (firstPart.size === commonModules.size) return null;
 
   const lines = common.source.split('\n');
@@ -153,17 +229,8 @@ function splitCommon(common, entry, first, artifacts) {
 function needsOnlyFirstPart(chunk, common, rest) {
   const restIds = new Set(modulesOf(rest).map((module) => module.id));
   if (!restIds.size) return true;
-  const seen = new Set();
-  const todo = modulesOf(chunk).flatMap((module) => module.deps);
-  const restModules = new Map(modulesOf(rest).map((module) => [module.id, module]));
-  while (todo.length) {
-    const id = todo.pop();
-    if (seen.has(id)) continue;
-    seen.add(id);
-    if (restIds.has(id)) return false;
-    todo.push(...(restModules.get(id)?.deps ?? []));
-  }
-  return true;
+  const commonModules = withExports([...modulesOf(common), ...modulesOf(rest)]);
+  return [...reachCommon(modulesOf(chunk), commonModules)].every((id) => !restIds.has(id));
 }
 
 /**

@@ -77,11 +77,22 @@ function installLoader(entry, load) {
 
 describe('parseModule', () => {
   it.each([
-    ['a list of ids', module(7, [1, 2]), { id: 7, deps: [1, 2] }],
+    [
+      'a list of ids',
+      module(7, [1, 2]),
+      {
+        id: 7,
+        deps: [1, 2],
+        refs: [
+          [0, 1],
+          [1, 2],
+        ],
+      },
+    ],
     [
       'ids with lazily imported ones left out',
       '__d(function(g,r,i,a,m,e,d){x({a:1},2,[3])},8,{"0":3,"1":9,"paths":{"9":"/c.js"}});',
-      { id: 8, deps: [3] },
+      { id: 8, deps: [3], refs: [[0, 3]] },
     ],
     ['a line that is no module', '__r(1);', null],
   ])('reads %s', (_, line, expected) => {
@@ -133,6 +144,41 @@ describe('deferCommonChunk', () => {
     expect(first).not.toContain('},13,');
     expect(rest).toContain(spanning(13, []));
     expect(rest).not.toMatch(/},1[0145],|q11/);
+  });
+
+  describe('a package index that only passes exports on', () => {
+    // 16 passes on `a` from 17 and `b` from 18; the first chunk (20) reads it as `read`.
+    const index =
+      '__d(function(g,r,i,a,m,e,d){"use strict";__x(e,{a:()=>r(d[0]).a,b:()=>r(d[1]).b})},16,[17,18]);';
+    const cut = (read) => {
+      const output = exportOf();
+      const chunk = (pattern) => output.artifacts.find((a) => pattern.test(a.filename));
+      chunk(/__common-/).source = [
+        module(10, [11]),
+        module(11, []),
+        index,
+        module(17, []),
+        module(18, []),
+      ].join('\n');
+      chunk(/Booking-/).source = `__d(function(g,r,i,a,m,e,d){${read}},20,[16]);`;
+      chunk(/History-/).source = '__d(function(g,r,i,a,m,e,d){r(d[0]).b()},30,[16]);';
+      const { artifacts } = deferCommonChunk(output, { firstChunkIds: [20] });
+      const entry = find(artifacts, /index-/).source;
+      const needs = JSON.parse(/"__loadBundleAsync",(\{.*?\}),\[/.exec(entry)[1]);
+      const first = find(artifacts, /Booking-/);
+      return {
+        firstPart: idsIn(find(artifacts, /__common-/)),
+        firstWaitsForRest: needs[url(first.filename)].some((name) => /__common_rest-/.test(name)),
+      };
+    };
+
+    it.each([
+      ['one export, by name: only the module behind it', '(0,r(d[0]).a)()', [16, 17], false],
+      ['the whole index (a namespace)', '__xn(r(d[0])).a()', [16, 17, 18], false],
+      ['an export it does not pass on', 'r(d[0]).c()', [16, 17, 18], false],
+    ])('%s', (_, read, firstPart, waits) => {
+      expect(cut(read)).toEqual({ firstPart, firstWaitsForRest: waits });
+    });
   });
 
   it('loads each chunk with the common parts it needs, and a part that failed again', async () => {
