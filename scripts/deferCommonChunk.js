@@ -75,8 +75,8 @@ const FACTORY = /^__d\(function\((\w+),(\w+),\w+,\w+,\w+,(\w+),(\w+)\)\{/;
 
 /**
  * For a module that only passes other modules' exports on (a package's index:
- * `__x(e,{a:()=>r(d[0]).a,...})` and nothing else), the index in its map of the module behind each
- * export; null for any other module.
+ * `__x(e,{a:()=>r(d[0]).a,...})` and nothing else), where each export comes from: the index in its
+ * map of the module behind it and the name it has there; null for any other module.
  */
 function reExportsOf(text) {
   const factory = FACTORY.exec(text);
@@ -86,12 +86,12 @@ function reExportsOf(text) {
     `^"use strict";__x\\(${exp},\\{(.*)\\}\\)\\},\\d+,\\[[\\d,]*\\]\\);?$`,
   ).exec(text.slice(head.length));
   if (!body) return null;
-  const entry = new RegExp(`^(\\w+):\\(\\)=>${req}\\(${map}\\[(\\d+)\\]\\)\\.\\w+$`);
+  const entry = new RegExp(`^(\\w+):\\(\\)=>${req}\\(${map}\\[(\\d+)\\]\\)\\.(\\w+)$`);
   const exports = new Map();
   for (const part of body[1].split(',')) {
     const match = entry.exec(part);
     if (!match) return null;
-    exports.set(match[1], Number(match[2]));
+    exports.set(match[1], { index: Number(match[2]), inner: match[3] });
   }
   return exports;
 }
@@ -113,33 +113,38 @@ function namesRead(module, index) {
 
 /**
  * The common modules that `from` may run, following their dependencies. Through a package's
- * index only the exports read lead on: requires are inlined, so an index asks for the module
- * behind an export only when that export is read.
+ * index only the exports read lead on (and through an index behind an index, the same export of
+ * it): requires are inlined, so an index asks for the module behind an export only when that
+ * export is read.
  */
 function reachCommon(from, commonModules) {
   const reached = new Set();
   const taken = new Map();
   const todo = [];
+  const take = (id, names) => {
+    const index = commonModules.get(id);
+    reached.add(id);
+    const before = taken.get(id);
+    if (before === null) return;
+    const all = names === null || [...names].some((name) => !index.exports.has(name));
+    const wanted = all ? [...index.exports.keys()] : [...names];
+    const fresh = wanted.filter((name) => !before?.has(name));
+    taken.set(id, all ? null : new Set([...(before ?? []), ...wanted]));
+    const byIndex = new Map(index.refs);
+    for (const name of fresh) {
+      const { index: at, inner } = index.exports.get(name);
+      const target = byIndex.get(at);
+      if (target === undefined) continue;
+      if (commonModules.get(target)?.exports) take(target, new Set([inner]));
+      else todo.push(target);
+    }
+  };
   const follow = (module) => {
     for (const [index, id] of module.refs) {
       const target = commonModules.get(id);
       if (!target) continue;
-      if (!target.exports) {
-        todo.push(id);
-        continue;
-      }
-      reached.add(id);
-      const names = namesRead(module, index);
-      const read = names && [...names].every((name) => target.exports.has(name)) ? names : null;
-      const before = taken.get(id);
-      if (before === null) continue;
-      const fresh = read ? [...read].filter((name) => !before?.has(name)) : null;
-      taken.set(id, read ? new Set([...(before ?? []), ...read]) : null);
-      const indexes = fresh
-        ? fresh.map((name) => target.exports.get(name))
-        : [...target.exports.values()];
-      const byIndex = new Map(target.refs);
-      for (const at of indexes) if (byIndex.has(at)) todo.push(byIndex.get(at));
+      if (target.exports) take(id, namesRead(module, index));
+      else todo.push(id);
     }
   };
   from.forEach(follow);

@@ -179,6 +179,18 @@ describe('deferCommonChunk', () => {
     ])('%s', (_, read, firstPart, waits) => {
       expect(cut(read)).toEqual({ firstPart, firstWaitsForRest: waits });
     });
+
+    it('follows an index behind an index by the export read, even when read there directly', () => {
+      // 19 passes `a` on from 16; the first chunk reads `b` of 16 and `a` of 19.
+      const output = exportOf();
+      const chunk = (pattern) => output.artifacts.find((a) => pattern.test(a.filename));
+      const outer = '__d(function(g,r,i,a,m,e,d){"use strict";__x(e,{a:()=>r(d[0]).a})},19,[16]);';
+      chunk(/__common-/).source = [index, outer, module(17, []), module(18, [])].join('\n');
+      chunk(/Booking-/).source =
+        '__d(function(g,r,i,a,m,e,d){r(d[0]).b(),r(d[1]).a()},20,[16,19]);';
+      const { artifacts } = deferCommonChunk(output, { firstChunkIds: [20] });
+      expect(idsIn(find(artifacts, /__common-/))).toEqual([16, 19, 17, 18]);
+    });
   });
 
   it('loads each chunk with the common parts it needs, and a part that failed again', async () => {
