@@ -61,6 +61,7 @@ export function useBookingList(
   const [failedAt, setFailedAt] = useState<string | null>(null);
   const [endedAt, setEndedAt] = useState<string | null>(null);
   const fetching = useRef<string | null>(null);
+  const [pagesAnswered, setPagesAnswered] = useState(0);
   const hasMore = data !== undefined && bookings.length < total && endedAt !== at;
 
   const loadMore = useCallback(() => {
@@ -78,6 +79,7 @@ export function useBookingList(
       )
       .finally(() => {
         if (fetching.current === at) fetching.current = null;
+        setPagesAnswered((count) => count + 1);
       });
   }, [hasMore, at, fetchMore, bookings.length, what]);
 
@@ -122,9 +124,22 @@ export function useBookingList(
     focused.current = true;
   });
 
+  // The list tells that its end was reached once per length of its content. Where that call could
+  // not ask (the list was not ready) or its page did not make the list longer, it is asked once
+  // more as soon as nothing is on its way; else a person at the end would wait for ever.
+  const endReachedAt = useRef<string | null>(null);
+  useEffect(() => {
+    const settled = networkStatus === NetworkStatus.ready && fetching.current === null;
+    if (endReachedAt.current !== at || !settled || !hasMore || failedAt === at) return;
+    endReachedAt.current = null;
+    void loadMore();
+  }, [at, networkStatus, hasMore, failedAt, loadMore, pagesAnswered]);
+
   /** The list neared its end: the next page, unless the last try failed (that waits for retry). */
   const onEndReached = () => {
-    if (failedAt !== at) void loadMore();
+    if (failedAt === at) return;
+    endReachedAt.current = at;
+    void loadMore();
   };
 
   return {
