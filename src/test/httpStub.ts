@@ -53,3 +53,18 @@ export async function listenOnLoopback(server: http.Server) {
       }),
   };
 }
+
+export type HttpStub = Awaited<ReturnType<typeof startHttpStub>>;
+
+/** Opens a stub for the test that calls it, closed after that test. */
+export function httpStubPerTest() {
+  let stub: HttpStub | undefined;
+  afterEach(async () => {
+    await stub?.close();
+    stub = undefined;
+  });
+  return async (answer: (request: RecordedRequest) => StubAnswer) => {
+    stub = await startHttpStub(answer);
+    return stub;
+  };
+}

@@ -5,7 +5,12 @@ import type { BookingRecord } from '@/graphql/bookingRecord';
 import { USER_ACTION } from '@/store';
 import { bookingRecord } from '@/test/bookingFixtures';
 import { expectConsole } from '@/test/consoleGuard';
-import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/httpStub';
+import {
+  httpStubPerTest,
+  type HttpStub,
+  type RecordedRequest,
+  type StubAnswer,
+} from '@/test/httpStub';
 import { nodeFetch } from '@/test/nodeFetch';
 import { renderInStack } from '@/test/renderInStack';
 
@@ -15,12 +20,8 @@ jest.mock('@/platform/mediaPermission', () => ({
   requestPhotoPermission: jest.fn(async () => true),
 }));
 
-type Stub = Awaited<ReturnType<typeof startHttpStub>>;
-let stub: Stub | undefined;
-afterEach(async () => {
-  await stub?.close();
-  stub = undefined;
-});
+type Stub = HttpStub;
+const startStub = httpStubPerTest();
 
 const siti = { id: 11, name: 'Siti Rahmawati' };
 const budi = { id: 10, name: 'Budi Santoso' };
@@ -43,7 +44,7 @@ function List() {
 }
 
 async function draw(answer: (r: RecordedRequest) => StubAnswer) {
-  stub = await startHttpStub(answer);
+  const stub = await startStub(answer);
   await renderInStack(
     { List },
     {

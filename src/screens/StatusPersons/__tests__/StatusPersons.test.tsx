@@ -4,7 +4,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { USER_ACTION } from '@/store';
 import { allBookingAnswer, bookingRecord } from '@/test/bookingFixtures';
 import { expectConsole } from '@/test/consoleGuard';
-import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/httpStub';
+import {
+  httpStubPerTest,
+  type HttpStub,
+  type RecordedRequest,
+  type StubAnswer,
+} from '@/test/httpStub';
 import { renderInStack } from '@/test/renderInStack';
 
 import { StatusPersons } from '..';
@@ -13,12 +18,8 @@ jest.mock('@/platform/mediaPermission', () => ({
   requestPhotoPermission: jest.fn(async () => true),
 }));
 
-type Stub = Awaited<ReturnType<typeof startHttpStub>>;
-let stub: Stub | undefined;
-afterEach(async () => {
-  await stub?.close();
-  stub = undefined;
-});
+type Stub = HttpStub;
+const startStub = httpStubPerTest();
 
 const signedIn = [{ type: USER_ACTION.SET_TOKEN, payload: 'token-1' }];
 
@@ -30,7 +31,7 @@ async function draw(
   type: 'VERIFIED' | 'DONE' | 'RESULT_EXPIRED',
   answer: (r: RecordedRequest) => StubAnswer,
 ) {
-  stub = await startHttpStub(answer);
+  const stub = await startStub(answer);
   const rendered = await renderInStack(
     { List },
     {
@@ -214,7 +215,7 @@ describe('what the list shows', () => {
         </Tabs.Navigator>
       );
     }
-    stub = await startHttpStub(() => ({ body: allBookingAnswer([bookingRecord(1, siti)]) }));
+    const stub = await startStub(() => ({ body: allBookingAnswer([bookingRecord(1, siti)]) }));
     await renderInStack(
       { Home },
       { host: stub.host, actions: signedIn, initial: 'Home', probes: ['WaitingForTest'] },

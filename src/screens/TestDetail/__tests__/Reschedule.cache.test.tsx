@@ -3,18 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import WaitingForTestScreen from '@/screens/WaitingForTest';
 import { USER_ACTION } from '@/store';
 import { allBookingAnswer, bookingRecord } from '@/test/bookingFixtures';
-import { startHttpStub } from '@/test/httpStub';
+import { httpStubPerTest } from '@/test/httpStub';
 import { renderInStack } from '@/test/renderInStack';
 
 import TestDetailScreen from '..';
 import { configuration, fieldOf, type Handlers } from './harness';
 
-type Stub = Awaited<ReturnType<typeof startHttpStub>>;
-let stub: Stub | undefined;
-afterEach(async () => {
-  await stub?.close();
-  stub = undefined;
-});
+const startStub = httpStubPerTest();
 
 const siti = { id: 11, name: 'Siti Rahmawati' };
 const ok = (field: string, value: object) => ({ body: { data: { [field]: value } } });
@@ -48,7 +43,7 @@ const handlers: Handlers = {
 };
 
 it('a reschedule shows in Test Detail and in the waiting list beneath without asking for them again', async () => {
-  stub = await startHttpStub((request) => {
+  const stub = await startStub((request) => {
     const handler = handlers[fieldOf(request)];
     return handler ? handler(request) : { status: 500, body: { errors: [{ message: 'no' }] } };
   });

@@ -3,18 +3,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { USER_ACTION } from '@/store';
 import { bookingRecord } from '@/test/bookingFixtures';
 import { expectConsole } from '@/test/consoleGuard';
-import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/httpStub';
+import {
+  httpStubPerTest,
+  type HttpStub,
+  type RecordedRequest,
+  type StubAnswer,
+} from '@/test/httpStub';
 import { nodeFetch } from '@/test/nodeFetch';
 import { renderInStack } from '@/test/renderInStack';
 
 import WaitingForTestScreen from '..';
 
-type Stub = Awaited<ReturnType<typeof startHttpStub>>;
-let stub: Stub | undefined;
-afterEach(async () => {
-  await stub?.close();
-  stub = undefined;
-});
+type Stub = HttpStub;
+const startStub = httpStubPerTest();
 
 const siti = { id: 11, name: 'Siti Rahmawati' };
 const ALL = Array.from({ length: 230 }, (_, i) => bookingRecord(i + 1, siti));
@@ -36,7 +37,7 @@ function page(request: RecordedRequest, all = ALL): StubAnswer {
 }
 
 async function draw(answer: (r: RecordedRequest) => StubAnswer) {
-  stub = await startHttpStub(answer);
+  const stub = await startStub(answer);
   await renderInStack(
     { WaitingForTest: WaitingForTestScreen },
     {

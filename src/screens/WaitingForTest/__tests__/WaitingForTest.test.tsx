@@ -3,22 +3,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { USER_ACTION } from '@/store';
 import { expectConsole } from '@/test/consoleGuard';
 import { allBookingAnswer, bookingRecord } from '@/test/bookingFixtures';
-import { startHttpStub, type RecordedRequest, type StubAnswer } from '@/test/httpStub';
+import {
+  httpStubPerTest,
+  type HttpStub,
+  type RecordedRequest,
+  type StubAnswer,
+} from '@/test/httpStub';
 import { renderInStack } from '@/test/renderInStack';
 
 import WaitingForTestScreen from '..';
 
-type Stub = Awaited<ReturnType<typeof startHttpStub>>;
-let stub: Stub | undefined;
-afterEach(async () => {
-  await stub?.close();
-  stub = undefined;
-});
+type Stub = HttpStub;
+const startStub = httpStubPerTest();
 
 const siti = { id: 11, name: 'Siti Rahmawati' };
 
 async function draw(answer: (r: RecordedRequest) => StubAnswer, params: object = {}) {
-  stub = await startHttpStub(answer);
+  const stub = await startStub(answer);
   const rendered = await renderInStack(
     { WaitingForTest: WaitingForTestScreen },
     {
