@@ -26,5 +26,4 @@ export {
   type DateInput,
 } from './dates';
 export { displayValue } from './display';
-export { useLatestAnswer, type LatestAnswer } from './useLatestAnswer';
 export { SEARCH_MAX_LENGTH } from './limits';
